@@ -1,0 +1,49 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** Every page error and every console line of a page, kept for the checks of a test. */
+export interface PageLog {
+  errors: string[];
+  lines: string[];
+}
+
+export const test = base.extend<{ log: PageLog }>({
+  log: async ({ page }, use) => {
+    const log: PageLog = { errors: [], lines: [] };
+    page.on('pageerror', (error) => log.errors.push(String(error)));
+    page.on('console', (message) => {
+      log.lines.push(message.text());
+      if (message.type() === 'error') log.errors.push(message.text());
+    });
+    await use(log);
+    expect(log.errors, 'no uncaught error on the page').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** The app's stored values, decoded, keyed without the "civora:" prefix. */
+export async function storedValues(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const values: Record<string, unknown> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key?.startsWith('civora:')) values[key.slice('civora:'.length)] = JSON.parse(localStorage.getItem(key) ?? 'null');
+    }
+    return values;
+  });
+}
+
+/** Seeds the store before the app starts. */
+export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries: [string, string][]) => {
+    if (sessionStorage.getItem('civora-seeded')) return;
+    sessionStorage.setItem('civora-seeded', '1');
+    for (const [key, value] of entries) localStorage.setItem(`civora:${key}`, value);
+  }, Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]));
+}
+
+/** Opens the app and waits for the shell's Tests tab. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Tests' })).toBeVisible();
+}

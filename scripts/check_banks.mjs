@@ -1,0 +1,42 @@
+// Checks the shipped question banks; exits non-zero with one line per fault.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { runnerImport } from 'vite';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+/** @type {{ module: typeof import('./bank_check.ts') }} */
+const { module: check } = await runnerImport(`${root}scripts/bank_check.ts`, { configFile: false, root });
+
+const banks = [
+  { file: 'public/json/questions_base.json', rules: { minQuestions: 40, minChapterShare: 0.1, requireChapter: true } },
+  { file: 'public/json/numberdate_base.json', rules: { minQuestions: 30, minChapterShare: 0, requireChapter: true } },
+  { file: 'public/json/questions_base_flash.json', rules: { minQuestions: 24, minChapterShare: 0, requireChapter: false } },
+];
+
+const errors = [];
+const loaded = [];
+for (const { file, rules } of banks) {
+  let text;
+  try {
+    text = readFileSync(`${root}${file}`, 'utf8');
+  } catch (error) {
+    errors.push(`${file}: cannot be read (${String(error)})`);
+    continue;
+  }
+  const result = check.checkBank(file, text, rules);
+  errors.push(...result.errors);
+  loaded.push({ file, questions: result.questions });
+}
+const [practice, numberDate] = loaded;
+if (practice && numberDate && practice.file.includes('questions_base.json') && numberDate.file.includes('numberdate')) {
+  for (const text of check.sharedTexts(practice.questions, numberDate.questions)) {
+    errors.push(`${numberDate.file}: question "${text}" is also in ${practice.file}`);
+  }
+}
+
+if (errors.length > 0) {
+  for (const e of errors) console.error(e);
+  console.error(`bank check: ${errors.length} problem(s)`);
+  process.exit(1);
+}
+console.log(`bank check: ${loaded.map((b) => `${b.file} ${b.questions.length}`).join(', ')}: ok`);

@@ -1,0 +1,21 @@
+import { PageController } from '../platform/page_controller';
+
+/** Holds the one question pager that every study screen drives. */
+export class GlobalData {
+  private static single: GlobalData | undefined;
+  readonly pageController = new PageController(0);
+
+  private constructor() {}
+
+  static get instance(): GlobalData {
+    return (GlobalData.single ??= new GlobalData());
+  }
+
+  /** The page a counter shows: a fraction above one half goes up, one half or less goes down. */
+  seenPosition(page: number): number {
+    const whole = Math.trunc(page);
+    return page - whole > 0.5 ? whole + 1 : whole;
+  }
+}
+
+export const globalData = GlobalData.instance;

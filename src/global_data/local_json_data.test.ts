@@ -1,0 +1,129 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { OptionStatus, TestStatus } from '../models/option_status';
+import { element, practice, settle, setUpDomain } from '../testing/fixtures';
+import { localJsonData, NO_DATA_SAVED } from './local_json_data';
+import { sharedPreferencesPoint } from './shared_preferences_point';
+
+const store = () => sharedPreferencesPoint.store;
+
+describe('LocalJsonData.getData', () => {
+  it('loads both banks in file order and finds texts numbers-and-dates first', async () => {
+    await setUpDomain({
+      practice: [element({ question: 'Shared?' }), element({ question: 'Only practice?' })],
+      numberDate: [element({ question: 'Shared?', options: ['1', '2'] })],
+    });
+    expect(localJsonData.practiceQuestions.map((q) => q.question)).toEqual(['Shared?', 'Only practice?']);
+    expect(localJsonData.getQuestionByTitle('Shared?')).toBe(localJsonData.numberDateQuestions[0]);
+    expect(localJsonData.getQuestionByTitle('Only practice?')).toBe(practice(1));
+    expect(localJsonData.getQuestionByTitle('Only practice? ')).toBeNull();
+  });
+
+  it('accepts an empty bank', async () => {
+    await setUpDomain({ practice: [], numberDate: [] });
+    expect(localJsonData.practiceQuestions).toEqual([]);
+  });
+
+  it('a broken practice file leaves the new numbers-and-dates bank and the old practice bank', async () => {
+    await setUpDomain();
+    const oldPractice = localJsonData.practiceQuestions;
+    localJsonData.readAsset = (path) =>
+      Promise.resolve(path.includes('numberdate') ? JSON.stringify([element({ question: 'New?' })]) : '{"not": "a list"}');
+    await expect(localJsonData.getData()).rejects.toThrow('JSON array');
+    expect(localJsonData.numberDateQuestions.map((q) => q.question)).toEqual(['New?']);
+    expect(localJsonData.practiceQuestions).toBe(oldPractice);
+    expect(localJsonData.getQuestionByTitle('New?')).not.toBeNull();
+  });
+
+  it('fails on a missing file or text that is not JSON', async () => {
+    await setUpDomain();
+    localJsonData.readAsset = () => Promise.reject(new Error('Unable to load asset'));
+    await expect(localJsonData.getData()).rejects.toThrow('Unable to load asset');
+    localJsonData.readAsset = () => Promise.resolve('[{');
+    await expect(localJsonData.getData()).rejects.toThrow(SyntaxError);
+  });
+});
+
+describe('saved tests', () => {
+  beforeEach(async () => {
+    await setUpDomain();
+  });
+
+  it('writes every answer key and the list of texts, visible at once', () => {
+    const questions = [practice(0), practice(1)];
+    localJsonData.saveQuestionsTest('Practice Test 1Test 1', questions);
+    expect(store().getStringList('Practice Test 1Test 1')).toEqual(['Practice 1?', 'Practice 2?']);
+    expect(store().getStringList('Practice 1?')).toEqual([]);
+    expect(store().getStringList('Practice 2?')).toEqual([]);
+    expect(localJsonData.getSavedQuestionsTest('Practice Test 1Test 1')).toEqual(questions);
+  });
+
+  it('saves a chosen wrong option together with the revealed right one, in option order', () => {
+    const q = practice(0);
+    q.options[2]!.status = OptionStatus.incorrect;
+    q.options[0]!.status = OptionStatus.correct;
+    localJsonData.saveQuestionsTest('k', [q]);
+    expect(store().getStringList(q.question)).toEqual(['A', 'C']);
+  });
+
+  it('treats a test never opened, or one naming a question no longer in the bank, as not saved', async () => {
+    expect(() => localJsonData.getSavedQuestionsTest('Practice Test 2Test 3')).toThrow(NO_DATA_SAVED);
+    await store().setStringList('Practice Test 2Test 3', ['Practice 1?', 'Gone from the bank?']);
+    expect(() => localJsonData.getSavedQuestionsTest('Practice Test 2Test 3')).toThrow(NO_DATA_SAVED);
+  });
+
+  it('persists what it writes', async () => {
+    const backend = await setUpDomain();
+    localJsonData.saveQuestionsTest('k', [practice(0)]);
+    await settle();
+    expect(backend.data.get('k')).toEqual(['Practice 1?']);
+  });
+});
+
+describe('scores', () => {
+  beforeEach(async () => {
+    await setUpDomain();
+  });
+
+  it.each([
+    [18 / 24, '75.00'],
+    [17 / 24, '70.83'],
+    [1, '100.00'],
+    [0, '0.00'],
+  ])('stores a score of %d as "%s" under resultTest + the test key', (fraction, text) => {
+    localJsonData.saveScoreTest('Practice Test 3Test 7', fraction * 100);
+    expect(store().getString('resultTestPractice Test 3Test 7')).toBe(text);
+  });
+
+  it.each([
+    [-1, TestStatus.undefined],
+    [75, TestStatus.succeeded],
+    [75.01, TestStatus.succeeded],
+    [74.99, TestStatus.unSucceeded],
+    [70.83, TestStatus.unSucceeded],
+  ])('testStatus(%d) is %s', (score, status) => {
+    expect(localJsonData.testStatus(score)).toBe(status);
+  });
+
+  it('reads -1 for a test not taken, and the later of two scores', () => {
+    expect(localJsonData.getScoreTest('Practice Test 1Test 1')).toBe(-1);
+    localJsonData.saveScoreTest('Practice Test 1Test 1', 50);
+    localJsonData.saveScoreTest('Practice Test 1Test 1', 75);
+    expect(localJsonData.getScoreTest('Practice Test 1Test 1')).toBe(75);
+  });
+
+  it.each([
+    [[], 0],
+    [['100.00'], 24],
+    [['70.83', '75.00'], 18],
+    [['0.00', '4.17'], 1],
+  ])('averages %j to %d correct answers, rounded up', async (scores, average) => {
+    for (const [i, score] of scores.entries()) await store().setString(`resultTestPractice Test 1Test ${i + 1}`, score);
+    expect(localJsonData.getScoreAverage()).toBe(average);
+  });
+
+  it('raises "Invalid double" on a stored score that is no number', async () => {
+    await store().setString('resultTestPractice Test 1Test 1', 'abc');
+    expect(() => localJsonData.getScoreTest('Practice Test 1Test 1')).toThrow('Invalid double');
+    expect(() => localJsonData.getScoreAverage()).toThrow('Invalid double');
+  });
+});

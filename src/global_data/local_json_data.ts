@@ -1,0 +1,127 @@
+import { loadAssetString } from '../platform/assets';
+import { debugPrint } from '../platform/debug_log';
+import { Question } from '../models/question';
+import { OptionStatus, TestStatus } from '../models/option_status';
+import { sharedPreferencesPoint } from './shared_preferences_point';
+
+export const RESULT_TEST_PREFIX = 'resultTest';
+export const NO_DATA_SAVED = 'no data saved for this test';
+
+type AssetReader = (path: string) => Promise<string>;
+
+/** Holds both question banks, and reads and writes saved tests and scores. */
+export class LocalJsonData {
+  private static single: LocalJsonData | undefined;
+  practiceQuestions: Question[] = [];
+  numberDateQuestions: Question[] = [];
+  // First match per text, in the order the lookup searches; rebuilt whenever a bank is replaced.
+  private index = new Map<string, Question>();
+  readAsset: AssetReader = loadAssetString;
+
+  private constructor() {}
+
+  static get instance(): LocalJsonData {
+    return (LocalJsonData.single ??= new LocalJsonData());
+  }
+
+  async getData(): Promise<void> {
+    const numberDate = parseBank(await this.readAsset('json/numberdate_base.json'));
+    this.numberDateQuestions = numberDate;
+    this.reindex();
+    const practice = parseBank(await this.readAsset('json/questions_base.json'));
+    this.practiceQuestions = practice;
+    this.reindex();
+  }
+
+  /** The first question with exactly this text, numbers-and-dates bank first. */
+  getQuestionByTitle(text: string): Question | null {
+    return this.index.get(text) ?? null;
+  }
+
+  get banksEmpty(): boolean {
+    return this.numberDateQuestions.length === 0 && this.practiceQuestions.length === 0;
+  }
+
+  saveQuestionsTest(testKey: string, questions: readonly Question[]): void {
+    for (const question of questions) void this.saveQuestionAnswer(question);
+    void sharedPreferencesPoint.store.setStringList(testKey, questions.map((q) => q.question));
+  }
+
+  saveQuestionAnswer(question: Question): Promise<boolean> {
+    const chosen = question.options.filter((o) => o.status !== OptionStatus.notSelected).map((o) => o.text);
+    return sharedPreferencesPoint.store.setStringList(question.question, chosen);
+  }
+
+  getSavedQuestionsTest(testKey: string): Question[] {
+    const texts = sharedPreferencesPoint.store.getStringList(testKey);
+    if (texts === null) throw new Error(NO_DATA_SAVED);
+    return texts.map((text) => {
+      const question = this.getQuestionByTitle(text);
+      if (!question) throw new Error(NO_DATA_SAVED);
+      return question;
+    });
+  }
+
+  saveScoreTest(testKey: string, score: number): void {
+    void sharedPreferencesPoint.store.setString(RESULT_TEST_PREFIX + testKey, score.toFixed(2));
+  }
+
+  /** The stored score, or -1 when none; a stored text that is no number raises "Invalid double". */
+  getScoreTest(testKey: string): number {
+    const value = sharedPreferencesPoint.store.get(RESULT_TEST_PREFIX + testKey);
+    if (value === null) return -1;
+    return parseDouble(value);
+  }
+
+  testStatus(score: number): TestStatus {
+    if (score === -1) return TestStatus.undefined;
+    return score >= 75 ? TestStatus.succeeded : TestStatus.unSucceeded;
+  }
+
+  get scoreTestKeys(): string[] {
+    return sharedPreferencesPoint.store.getKeys().filter((key) => key.includes(RESULT_TEST_PREFIX));
+  }
+
+  getScoreAverage(): number {
+    const keys = this.scoreTestKeys;
+    let sum = 0;
+    for (const key of keys) {
+      const value = sharedPreferencesPoint.store.get(key);
+      const correct = Math.round((parseDouble(value) / 100) * 24);
+      debugPrint(`numberOfCorrectlyAnsweredQuestion ${correct}`);
+      sum += correct;
+    }
+    if (keys.length === 0) return 0;
+    return Math.ceil(sum / keys.length);
+  }
+
+  private reindex(): void {
+    const index = new Map<string, Question>();
+    for (const bank of [this.numberDateQuestions, this.practiceQuestions]) {
+      for (const question of bank) if (!index.has(question.question)) index.set(question.question, question);
+    }
+    this.index = index;
+  }
+}
+
+/** Decodes one bank file; the whole file fails on any element that breaks the format. */
+export function parseBank(text: string): Question[] {
+  const json: unknown = JSON.parse(text);
+  if (!Array.isArray(json)) throw new TypeError('a question bank must be a JSON array');
+  return json.map((element) => Question.fromJson(element));
+}
+
+/** A standard decimal parse of a stored score; anything else is a format error. */
+export function parseDouble(value: unknown): number {
+  const text = typeof value === 'string' ? value.trim() : '';
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) {
+    throw new FormatError('Invalid double');
+  }
+  return Number.parseFloat(text);
+}
+
+export class FormatError extends Error {
+  override name = 'FormatException';
+}
+
+export const localJsonData = LocalJsonData.instance;

@@ -1,0 +1,123 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { element, practice, settle, setUpDomain } from '../testing/fixtures';
+import { localJsonData } from './local_json_data';
+import { sharedPreferencesPoint } from './shared_preferences_point';
+import { falseQuestions } from './false_questions';
+import { starredQuestions } from './starred_questions';
+import { flaggedQuestions } from './flagged_questions';
+import { globalData } from './global_data';
+
+const store = () => sharedPreferencesPoint.store;
+
+describe('first start', () => {
+  it('creates the three list keys as empty lists', async () => {
+    const backend = await setUpDomain();
+    await starredQuestions.getSavedQuestions();
+    await falseQuestions.getSavedQuestions();
+    await settle();
+    expect(Object.fromEntries(backend.data)).toEqual({
+      starredQuestionList: [],
+      flashStarredQuestionList: [],
+      falseQuestionList: [],
+    });
+    expect(falseQuestions.questions).toEqual([]);
+    expect(starredQuestions.questions.size).toBe(0);
+  });
+});
+
+describe('loading and lookups', () => {
+  beforeEach(async () => {
+    await setUpDomain({
+      practice: [element({ question: 'Both?' }), element({ question: 'P?' })],
+      numberDate: [element({ question: 'Both?' }), element({ question: 'N?' })],
+    });
+  });
+
+  it('each list searches the banks in its own order', () => {
+    expect(falseQuestions.getQuestionByTitle('Both?')).toBe(localJsonData.numberDateQuestions[0]);
+    expect(starredQuestions.getQuestionByTitle('Both?')).toBe(localJsonData.practiceQuestions[0]);
+    expect(starredQuestions.getQuestionByTitle('missing')).toBeNull();
+  });
+
+  it('skips stored texts that match no question, and rewrites the list without them on save', async () => {
+    await store().setStringList('falseQuestionList', ['N?', 'Removed?', 'P?']);
+    await falseQuestions.getSavedQuestions();
+    expect(falseQuestions.questions.map((q) => q.question)).toEqual(['N?', 'P?']);
+    await falseQuestions.saveQuestions();
+    expect(store().getStringList('falseQuestionList')).toEqual(['N?', 'P?']);
+  });
+
+  it('the starred set is loaded once: a second load does not touch it', async () => {
+    await store().setStringList('starredQuestionList', ['P?']);
+    await starredQuestions.getSavedQuestions();
+    await store().setStringList('starredQuestionList', ['N?', 'Both?']);
+    await starredQuestions.getSavedQuestions();
+    expect([...starredQuestions.questions].map((q) => q.question)).toEqual(['P?']);
+  });
+
+  it('a save is issued before it first waits, so a read right after sees it', () => {
+    falseQuestions.add(practice(1));
+    void falseQuestions.saveQuestions();
+    expect(store().getStringList('falseQuestionList')).toEqual(['P?']);
+  });
+});
+
+describe('lists', () => {
+  beforeEach(async () => {
+    await setUpDomain();
+  });
+
+  it('starring A, B, C, unstarring B and starring it again stores A, C, B', async () => {
+    const [a, b, c] = [practice(0), practice(1), practice(2)];
+    for (const q of [a, b, c, b, b]) starredQuestions.toggle(q);
+    await starredQuestions.saveQuestions();
+    expect(store().getStringList('starredQuestionList')).toEqual([a.question, c.question, b.question]);
+  });
+
+  it('the wrong-answers list appends once per question object', () => {
+    expect(falseQuestions.add(practice(0))).toBe(true);
+    expect(falseQuestions.add(practice(0))).toBe(false);
+    expect(falseQuestions.questions).toEqual([practice(0)]);
+  });
+
+  it('removing every flag leaves no flagged key in the store', async () => {
+    flaggedQuestions.toggle(practice(0));
+    await flaggedQuestions.saveQuestions();
+    expect(store().getStringList('flaggedQuestionList')).toEqual([practice(0).question]);
+    await flaggedQuestions.removeAllFlaggedQuestions();
+    expect(flaggedQuestions.questions.size).toBe(0);
+    expect(store().containsKey('flaggedQuestionList')).toBe(false);
+  });
+
+  it('loads the bank first when both banks are empty, keeping the same objects after', async () => {
+    localJsonData.practiceQuestions = [];
+    localJsonData.numberDateQuestions = [];
+    await store().setStringList('falseQuestionList', ['Practice 2?']);
+    await falseQuestions.getSavedQuestions();
+    expect(falseQuestions.questions).toEqual([practice(1)]);
+    const loaded = practice(1);
+    await falseQuestions.getSavedQuestions();
+    expect(falseQuestions.questions[0]).toBe(loaded);
+  });
+
+  it('raises a new error carrying the message when the wrong-answers list cannot be read', async () => {
+    localJsonData.practiceQuestions = [];
+    localJsonData.numberDateQuestions = [];
+    localJsonData.readAsset = () => Promise.reject(new Error('Unable to load asset'));
+    await expect(falseQuestions.getSavedQuestions()).rejects.toThrow('Unable to load asset');
+  });
+});
+
+describe('GlobalData.seenPosition', () => {
+  it.each([
+    [0, 0],
+    [0.0000001, 0],
+    [2.49, 2],
+    [2.5, 2],
+    [2.51, 3],
+    [3.5, 3],
+    [3.9999, 4],
+  ])('%d shows as page %d', (page, seen) => {
+    expect(globalData.seenPosition(page)).toBe(seen);
+  });
+});

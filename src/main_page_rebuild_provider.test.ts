@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { isNumbersAndDates, MainPageRebuildProvider, nextTestName, testKey } from './main_page_rebuild_provider';
+
+describe('the catalogue', () => {
+  const provider = new MainPageRebuildProvider();
+  const groups = provider.groups;
+
+  it('has 20 groups of the same ten tests, 140 practice and 60 numbers-and-dates tests', () => {
+    expect(groups).toHaveLength(20);
+    expect(groups[0]?.[0]).toBe('Practice Test 1');
+    expect(groups[13]?.[0]).toBe('Practice Test 14');
+    expect(groups[14]?.[0]).toBe('Numbers & dates 1');
+    expect(groups[19]?.[0]).toBe('Numbers & dates 6');
+    const practice = groups.filter(([title]) => !isNumbersAndDates(title));
+    expect(practice.flatMap(([, tests]) => tests)).toHaveLength(140);
+    expect(groups.flatMap(([, tests]) => tests)).toHaveLength(200);
+    expect(groups[5]?.[1]).toEqual(provider.getWeeks());
+    expect(groups[5]?.[1]).not.toBe(groups[6]?.[1]);
+  });
+
+  it('keys a test by its group title and name with no separator', () => {
+    expect(testKey('Practice Test 11', 'Test 1')).toBe('Practice Test 11Test 1');
+    expect(testKey('Practice Test 1', 'Test 1')).toBe('Practice Test 1Test 1');
+    expect(isNumbersAndDates('Numbers & dates 3')).toBe(true);
+    expect(isNumbersAndDates('Practice Test 12')).toBe(false);
+  });
+
+  it('offers the next test of the group, and none after Test 10', () => {
+    const tests = provider.getWeeks();
+    expect(nextTestName(tests, 'Test 3')).toBe('Test 4');
+    expect(nextTestName(tests, 'Test 10')).toBeNull();
+  });
+});

@@ -1,0 +1,73 @@
+import { ChangeNotifier } from './platform/change_notifier';
+import { debugPrint } from './platform/debug_log';
+import { localJsonData } from './global_data/local_json_data';
+
+export type TestGroup = Map<string, string[]>;
+
+export const PRACTICE_GROUPS = 14;
+export const NUMBER_DATE_GROUPS = 6;
+
+/** The catalogue of 200 tests, and the progress figures and redraw signal of the Tests tab. */
+export class MainPageRebuildProvider extends ChangeNotifier {
+  testGroups: TestGroup[] = [];
+
+  constructor() {
+    super();
+    this.init();
+  }
+
+  init(): void {
+    this.testGroups = [];
+    for (let position = 1; position <= PRACTICE_GROUPS + NUMBER_DATE_GROUPS; position++) {
+      const title =
+        position <= PRACTICE_GROUPS ? `Practice Test ${position}` : `Numbers & dates ${position - PRACTICE_GROUPS}`;
+      this.testGroups.push(new Map([[title, this.getWeeks()]]));
+    }
+  }
+
+  getWeeks(): string[] {
+    return Array.from({ length: 10 }, (_, i) => `Test ${i + 1}`);
+  }
+
+  /** Every (group title, test names) pair in catalogue order. */
+  get groups(): [string, string[]][] {
+    return this.testGroups.flatMap((group) => [...group.entries()]);
+  }
+
+  totalProgress(): number {
+    let total = 0;
+    let completed = 0;
+    for (const [title, tests] of this.groups) {
+      for (const test of tests) {
+        total++;
+        if (localJsonData.getScoreTest(testKey(title, test)) !== -1) completed++;
+      }
+    }
+    debugPrint(`totalTest ${total}`);
+    debugPrint(`completedTest ${completed}`);
+    return total === 0 ? 0 : (completed / total) * 100;
+  }
+
+  averageScore(): number {
+    return localJsonData.getScoreAverage();
+  }
+
+  rebuild(): void {
+    debugPrint('rebuild home');
+    this.notifyListeners();
+  }
+}
+
+export function isNumbersAndDates(groupTitle: string): boolean {
+  return groupTitle.toLowerCase().includes('numbers & dates');
+}
+
+export function testKey(groupTitle: string, testName: string): string {
+  return groupTitle + testName;
+}
+
+/** The test after `testName` in its group, or null after the last. */
+export function nextTestName(tests: readonly string[], testName: string): string | null {
+  const at = tests.indexOf(testName);
+  return at >= 0 && at + 1 < tests.length ? (tests[at + 1] ?? null) : null;
+}

@@ -1,0 +1,24 @@
+export enum OptionStatus {
+  notSelected = 'notSelected',
+  correct = 'correct',
+  incorrect = 'incorrect',
+}
+
+export enum QuestionStatus {
+  notAttempted = 'notAttempted',
+  attempted = 'attempted',
+  correct = 'correct',
+  incorrect = 'incorrect',
+  incomplete = 'incomplete',
+}
+
+export enum TestStatus {
+  undefined = 'undefined',
+  succeeded = 'succeeded',
+  unSucceeded = 'unSucceeded',
+}
+
+/** The text form used in debug lines, for example "QuestionStatus.correct". */
+export function describeQuestionStatus(status: QuestionStatus): string {
+  return `QuestionStatus.${status}`;
+}

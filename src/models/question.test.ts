@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { Question } from './question';
+import { OptionStatus, QuestionStatus } from './option_status';
+
+describe('Question.fromJson', () => {
+  it.each([
+    [['1', 3], [1, 3]],
+    [[2, 2], [2]],
+    [[' 0'], [0]],
+  ])('reads answers %j as the index set %j', (answers, expected) => {
+    const q = Question.fromJson({ question: 'Q', options: ['a', 'b', 'c', 'd'], answers, tip: 't' });
+    expect(q.answers).toEqual(expected);
+    expect(q.status).toBe(QuestionStatus.notAttempted);
+    expect(q.origin).toBeNull();
+    expect(q.options.map((o) => o.status)).toEqual(Array(4).fill(OptionStatus.notSelected));
+  });
+
+  it.each([
+    ['an element that is not an object', 'text'],
+    ['missing options', { question: 'Q', answers: [0], tip: 't' }],
+    ['missing answers', { question: 'Q', options: ['a'], tip: 't' }],
+    ['an option that is not text', { question: 'Q', options: ['a', 1], answers: [0], tip: 't' }],
+    ['an answer that is not a whole number', { question: 'Q', options: ['a', 'b'], answers: ['1.5'], tip: 't' }],
+    ['an answer of another type', { question: 'Q', options: ['a', 'b'], answers: [true], tip: 't' }],
+  ])('rejects %s', (_, json) => {
+    expect(() => Question.fromJson(json)).toThrow(TypeError);
+  });
+});
+
+describe('Question.resetStatus', () => {
+  it('clears every status and keeps the origin', () => {
+    const q = Question.fromJson({ question: 'Q', options: ['a', 'b', 'c'], answers: [1], tip: 't' });
+    q.origin = 'flash';
+    q.status = QuestionStatus.incorrect;
+    q.options[0]!.status = OptionStatus.incorrect;
+    q.options[1]!.status = OptionStatus.correct;
+    q.resetStatus();
+    expect(q.status).toBe(QuestionStatus.notAttempted);
+    expect(q.options.every((o) => o.status === OptionStatus.notSelected)).toBe(true);
+    expect(q.origin).toBe('flash');
+  });
+});

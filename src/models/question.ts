@@ -1,0 +1,55 @@
+import { Option } from './option';
+import { OptionStatus, QuestionStatus } from './option_status';
+
+/** A bank question. Compared by identity: the bank owns one object per question for the whole run. */
+export class Question {
+  origin: string | null = null;
+  status: QuestionStatus = QuestionStatus.notAttempted;
+
+  constructor(
+    public question: string,
+    public tip: string,
+    public options: Option[],
+    /** Indices of the correct options, in file order, without repeats. */
+    public answers: number[],
+  ) {}
+
+  /** Builds a question from one decoded bank element; throws on an element that breaks the format. */
+  static fromJson(json: unknown): Question {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new TypeError(`a question must be an object, got ${JSON.stringify(json)}`);
+    }
+    const element = json as Record<string, unknown>;
+    const options = element.options;
+    if (!Array.isArray(options)) throw new TypeError(`"options" must be a list in ${describe(element)}`);
+    const answers = element.answers;
+    if (!Array.isArray(answers)) throw new TypeError(`"answers" must be a list in ${describe(element)}`);
+    return new Question(
+      element.question as string,
+      element.tip as string,
+      options.map((text) => {
+        if (typeof text !== 'string') throw new TypeError(`an option must be text in ${describe(element)}`);
+        return new Option(text);
+      }),
+      [...new Set(answers.map((answer) => parseWholeNumber(answer, element)))],
+    );
+  }
+
+  /** Back to untouched; `origin` stays. */
+  resetStatus(): void {
+    this.status = QuestionStatus.notAttempted;
+    for (const option of this.options) option.status = OptionStatus.notSelected;
+  }
+}
+
+function parseWholeNumber(value: unknown, element: Record<string, unknown>): number {
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+  if (!/^[+-]?\d+$/.test(text.trim())) {
+    throw new TypeError(`answer ${JSON.stringify(value)} is not a whole number in ${describe(element)}`);
+  }
+  return Number.parseInt(text, 10);
+}
+
+function describe(element: Record<string, unknown>): string {
+  return typeof element.question === 'string' ? `"${element.question}"` : 'a question';
+}

@@ -1,0 +1,6 @@
+/** Reads one of the app's own files (for example json/questions_base.json) as UTF-8 text. */
+export async function loadAssetString(path: string): Promise<string> {
+  const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
+  if (!response.ok) throw new Error(`Unable to load asset: "${path}" (${response.status})`);
+  return new TextDecoder('utf-8').decode(await response.arrayBuffer());
+}

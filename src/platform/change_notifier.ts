@@ -1,0 +1,49 @@
+export type Listener = () => void;
+
+/** Something screens can watch: announces a change to every listener. */
+export interface Listenable {
+  addListener(listener: Listener): void;
+  removeListener(listener: Listener): void;
+}
+
+/** The observable base of every view model and process-wide list. */
+export class ChangeNotifier implements Listenable {
+  private listeners: Listener[] = [];
+  private disposed = false;
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.length > 0;
+  }
+
+  addListener(listener: Listener): void {
+    if (this.disposed) return;
+    this.listeners.push(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    const at = this.listeners.indexOf(listener);
+    if (at >= 0) this.listeners.splice(at, 1);
+  }
+
+  /** Calls every listener registered now; one that throws does not stop the others. */
+  notifyListeners(): void {
+    if (this.disposed) return;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.error(error);
+      }
+    }
+  }
+
+  /** Drops every listener; later notifications reach no one. */
+  dispose(): void {
+    this.disposed = true;
+    this.listeners = [];
+  }
+}

@@ -1,0 +1,71 @@
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import type { NavigatorState } from './navigator';
+import './dialogs.css';
+
+export interface DialogOptions {
+  /** Whether a tap outside the dialog (or Escape) closes it. */
+  barrierDismissible: boolean;
+  /** The accessible name of the dialog. */
+  label: string;
+  build: (close: (result?: unknown) => void) => ComponentChildren;
+  class?: string;
+}
+
+/**
+ * Shows a modal dialog as a route of its own, so the system back action closes it. Resolves with
+ * the result it was closed with, or undefined when dismissed.
+ */
+export function showDialog<T = unknown>(navigator: NavigatorState, options: DialogOptions): Promise<T | undefined> {
+  let closed = false;
+  const holder: { close: (result?: unknown) => void } = { close: () => undefined };
+  const promise = navigator.push<T>({
+    opaque: false,
+    build: () => <ModalDialog options={options} close={(result) => { holder.close(result); }} />,
+    onRemoved: () => {
+      closed = true;
+    },
+  });
+  const route = navigator.top;
+  holder.close = (result) => {
+    if (!closed && route) navigator.popRoute(route, result);
+  };
+  return promise;
+}
+
+function ModalDialog({ options, close }: { options: DialogOptions; close: (result?: unknown) => void }) {
+  const dialog = useRef<HTMLDialogElement>(null);
+
+  useLayoutEffect(() => {
+    const el = dialog.current;
+    if (!el) return;
+    const opener = document.activeElement;
+    el.showModal();
+    return () => {
+      el.close();
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, []);
+
+  const onCancel = (event: Event) => {
+    event.preventDefault();
+    if (options.barrierDismissible) close();
+  };
+
+  // A click whose target is the dialog element itself landed on the backdrop.
+  const onClick = (event: MouseEvent) => {
+    if (event.target === dialog.current && options.barrierDismissible) close();
+  };
+
+  return (
+    <dialog
+      ref={dialog}
+      class={`modal${options.class ? ` ${options.class}` : ''}`}
+      aria-label={options.label}
+      onCancel={onCancel}
+      onClick={onClick}
+    >
+      <div class="modal__body">{options.build(close)}</div>
+    </dialog>
+  );
+}

@@ -1,0 +1,84 @@
+import { createContext } from 'preact';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { NavigatorState, Route } from './navigator';
+import { useListenable } from './use_listenable';
+import './navigator_view.css';
+
+export const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('No navigator above this component.');
+  return navigator;
+}
+
+/** The route the calling component was built in. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+/** Draws the stack: every route stays built; those under the top page are hidden and inert. */
+export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+  useListenable(navigator);
+  const routes = navigator.stack;
+  let topPage = routes.length - 1;
+  while (topPage > 0 && routes[topPage]?.opaque === false) topPage--;
+
+  useEffect(() => {
+    const onPopState = (event: PopStateEvent) => {
+      navigator.handlePopState(event.state);
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => { window.removeEventListener('popstate', onPopState); };
+  }, [navigator]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {routes.map((route, i) => (
+        <RouteLayer key={route.id} route={route} hidden={i < topPage} covered={i < routes.length - 1} enter={i > 0} />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteLayerProps {
+  route: Route;
+  hidden: boolean;
+  covered: boolean;
+  enter: boolean;
+}
+
+function RouteLayer({ route, hidden, covered, enter }: RouteLayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  // Decided once, so that a page uncovered by a pop does not slide in again.
+  const [entering] = useState(enter);
+
+  // A new page takes focus so that keyboard and screen-reader users start on it; when it
+  // leaves, focus goes back to where it was.
+  useLayoutEffect(() => {
+    if (!route.opaque) return;
+    const el = layer.current;
+    const target = el?.querySelector<HTMLElement>('[data-autofocus], h1, [role="heading"]') ?? el;
+    if (route.returnFocus) target?.focus({ preventScroll: true });
+    return () => {
+      const back = route.returnFocus;
+      if (back instanceof HTMLElement && back.isConnected) requestAnimationFrame(() => { back.focus({ preventScroll: true }); });
+    };
+  }, [route]);
+
+  if (!route.opaque) {
+    return <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>;
+  }
+  return (
+    <div
+      ref={layer}
+      class={`route${entering ? ' route--enter' : ''}${hidden ? ' route--hidden' : ''}`}
+      inert={covered}
+      aria-hidden={hidden}
+      tabIndex={-1}
+    >
+      <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+    </div>
+  );
+}

@@ -1,0 +1,119 @@
+import { describe, expect, it, vi } from 'vitest';
+import { PageController, truncatedPage, type FrameScheduler } from './page_controller';
+import { fastOutSlowIn } from './curves';
+
+/** Frames advanced by hand, 16 ms apart. */
+function manualFrames() {
+  let queue: ((now: number) => void)[] = [];
+  let now = 0;
+  const frames: FrameScheduler = (callback) => {
+    queue.push(callback);
+    return () => {
+      queue = queue.filter((c) => c !== callback);
+    };
+  };
+  const runFrames = (count: number) => {
+    for (let i = 0; i < count; i++) {
+      const due = queue;
+      queue = [];
+      for (const callback of due) callback(now);
+      now += 16;
+    }
+  };
+  return { frames, runFrames };
+}
+
+function attached(pageCount = 5, width = 400) {
+  const controller = new PageController();
+  const reported: number[] = [];
+  const { frames, runFrames } = manualFrames();
+  const position = controller.createPosition(pageCount, (page) => reported.push(page), frames);
+  controller.attach(position);
+  position.setViewport(width, pageCount);
+  return { controller, position, reported, runFrames };
+}
+
+describe('PageController', () => {
+  it('fails to give its page with no view or with several views attached', () => {
+    const controller = new PageController();
+    expect(() => controller.page).toThrow('not attached');
+    expect(truncatedPage(controller)).toBe(0);
+    const a = controller.createPosition(3, vi.fn());
+    const b = controller.createPosition(3, vi.fn());
+    controller.attach(a);
+    a.setViewport(100, 3);
+    expect(controller.page).toBe(0);
+    controller.attach(b);
+    expect(() => controller.page).toThrow('more than one');
+    controller.detach(a);
+    controller.detach(b);
+    expect(controller.hasClients).toBe(false);
+  });
+
+  it('reports a new page only when the position crosses the midpoint between pages', () => {
+    const { controller, position, reported } = attached();
+    position.dragBy(199);
+    expect(controller.page).toBeCloseTo(0.4975);
+    expect(reported).toEqual([]);
+    position.dragBy(2);
+    expect(reported).toEqual([1]);
+    position.dragBy(300);
+    expect(truncatedPage(controller)).toBe(1);
+    expect(reported).toEqual([1]);
+    position.dragBy(-400);
+    expect(reported).toEqual([1, 0]);
+  });
+
+  it('stops hard at the first and the last page', () => {
+    const { controller, position } = attached(3);
+    position.dragBy(-250);
+    expect(controller.page).toBe(0);
+    position.dragBy(5000);
+    expect(controller.page).toBe(2);
+  });
+
+  it('animates to a page along the curve over the given time and lands exactly', async () => {
+    const { controller, position, reported, runFrames } = attached();
+    const listener = vi.fn();
+    controller.addListener(listener);
+    const done = controller.animateToPage(2, { duration: 160, curve: fastOutSlowIn });
+    runFrames(6); // t = 0, 16, ... 80 ms: half the time
+    expect(controller.page).toBeCloseTo(2 * fastOutSlowIn(80 / 160), 5);
+    expect(position.isAnimating).toBe(true);
+    runFrames(10);
+    await done;
+    expect(controller.page).toBe(2);
+    expect(reported).toEqual([1, 2]);
+    expect(listener.mock.calls.length).toBeGreaterThan(5);
+  });
+
+  it('next and previous move one page from the nearest page', async () => {
+    const { controller, runFrames } = attached();
+    const next = controller.nextPage({ duration: 100 });
+    runFrames(10);
+    await next;
+    expect(controller.page).toBe(1);
+    const back = controller.previousPage({ duration: 300 });
+    runFrames(25);
+    await back;
+    expect(controller.page).toBe(0);
+  });
+
+  it('keeps the page it shows when the view changes width', () => {
+    const { controller, position } = attached();
+    controller.jumpToPage(3);
+    position.setViewport(320, 5);
+    expect(position.pixels).toBe(960);
+    expect(controller.page).toBe(3);
+  });
+
+  it('a drag stops an animation under way and settles its promise', async () => {
+    const { controller, position, runFrames } = attached();
+    const done = controller.animateToPage(4, { duration: 300 });
+    runFrames(3);
+    position.dragBy(10);
+    await done;
+    expect(position.isAnimating).toBe(false);
+    expect(controller.page).toBeLessThan(4);
+  });
+});

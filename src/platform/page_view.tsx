@@ -1,0 +1,180 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { PageController, PagePosition } from './page_controller';
+import { fastOutSlowIn } from './curves';
+import './page_view.css';
+
+interface PageViewProps {
+  controller: PageController;
+  pageCount: number;
+  renderPage: (index: number) => ComponentChildren;
+  onPageChanged?: (page: number) => void;
+  label: string;
+}
+
+const DRAG_SLOP = 8;
+const FLING_VELOCITY = 0.35; // px per ms
+
+interface Drag {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  lastX: number;
+  samples: { x: number; t: number }[];
+  horizontal: boolean | null;
+}
+
+/**
+ * A horizontal pager bound to a shared controller: one page per view width, swipeable by touch
+ * and mouse, stopping hard at both ends. Only the pages around the current one are built.
+ */
+export function PageView({ controller, pageCount, renderPage, onPageChanged, label }: PageViewProps) {
+  const viewportRef = useRef<HTMLDivElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
+  const positionRef = useRef<PagePosition | null>(null);
+  const onChangedRef = useRef(onPageChanged);
+  useLayoutEffect(() => {
+    onChangedRef.current = onPageChanged;
+  });
+  const [visible, setVisible] = useState({ from: 0, to: Math.min(pageCount - 1, 1), current: 0 });
+  const dragRef = useRef<Drag | null>(null);
+  const suppressClickRef = useRef(false);
+
+  useLayoutEffect(() => {
+    const el = viewportRef.current;
+    if (!el) return;
+    const pos = controller.createPosition(pageCount, (page) => onChangedRef.current?.(page));
+    positionRef.current = pos;
+    controller.attach(pos);
+    const paint = () => {
+      if (trackRef.current) trackRef.current.style.transform = `translate3d(${-pos.pixels}px,0,0)`;
+      const page = pos.page ?? 0;
+      const from = Math.max(0, Math.floor(page) - 1);
+      const to = Math.min(pos.pageCount - 1, Math.ceil(page) + 1);
+      const current = Math.round(page);
+      setVisible((w) => (w.from === from && w.to === to && w.current === current ? w : { from, to, current }));
+    };
+    controller.addListener(paint);
+    pos.setViewport(el.clientWidth, pageCount);
+    paint();
+    const resize = new ResizeObserver(() => {
+      pos.setViewport(el.clientWidth, pos.pageCount);
+    });
+    resize.observe(el);
+    return () => {
+      resize.disconnect();
+      controller.removeListener(paint);
+      controller.detach(pos);
+      positionRef.current = null;
+    };
+    // A new controller means a new attachment; the page count is handled below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  useEffect(() => {
+    const pos = positionRef.current;
+    const el = viewportRef.current;
+    if (pos && el && pos.pageCount !== pageCount) pos.setViewport(el.clientWidth, pageCount);
+  }, [pageCount]);
+
+  const onPointerDown = (event: PointerEvent) => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    dragRef.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      lastX: event.clientX,
+      samples: [{ x: event.clientX, t: event.timeStamp }],
+      horizontal: null,
+    };
+    suppressClickRef.current = false;
+  };
+
+  const onPointerMove = (event: PointerEvent) => {
+    const d = dragRef.current;
+    const pos = positionRef.current;
+    if (!d || !pos || d.pointerId !== event.pointerId) return;
+    if (d.horizontal === null) {
+      const dx = Math.abs(event.clientX - d.startX);
+      const dy = Math.abs(event.clientY - d.startY);
+      if (dx < DRAG_SLOP && dy < DRAG_SLOP) return;
+      d.horizontal = dx > dy;
+      if (!d.horizontal) {
+        dragRef.current = null;
+        return;
+      }
+      viewportRef.current?.setPointerCapture(event.pointerId);
+      viewportRef.current?.classList.add('page-view--dragging');
+    }
+    pos.dragBy(d.lastX - event.clientX);
+    d.lastX = event.clientX;
+    d.samples.push({ x: event.clientX, t: event.timeStamp });
+    if (d.samples.length > 5) d.samples.shift();
+  };
+
+  const endDrag = (event: PointerEvent) => {
+    const d = dragRef.current;
+    const pos = positionRef.current;
+    dragRef.current = null;
+    if (!d || !pos || d.pointerId !== event.pointerId || d.horizontal !== true) return;
+    viewportRef.current?.classList.remove('page-view--dragging');
+    suppressClickRef.current = true;
+    const first = d.samples[0];
+    const last = d.samples[d.samples.length - 1];
+    const velocity = first && last && last.t > first.t ? (last.x - first.x) / (last.t - first.t) : 0;
+    const page = pos.page ?? 0;
+    let target = Math.round(page);
+    if (event.type !== 'pointercancel') {
+      if (velocity < -FLING_VELOCITY) target = Math.floor(page) + 1;
+      else if (velocity > FLING_VELOCITY) target = Math.ceil(page) - 1;
+    }
+    const distance = Math.abs(target - page);
+    void pos.animateToPage(target, { duration: 120 + 280 * Math.min(1, distance), curve: fastOutSlowIn });
+  };
+
+  // A drag that ends over a button must not press it.
+  const onClickCapture = (event: MouseEvent) => {
+    if (suppressClickRef.current) {
+      suppressClickRef.current = false;
+      event.stopPropagation();
+      event.preventDefault();
+    }
+  };
+
+  const pages = [];
+  for (let i = visible.from; i <= visible.to && i < pageCount; i++) {
+    const offscreen = i !== visible.current;
+    pages.push(
+      <div
+        key={i}
+        class="page-view__page"
+        style={{ left: `${i * 100}%` }}
+        inert={offscreen}
+        aria-hidden={offscreen}
+        role="group"
+        aria-roledescription="page"
+        aria-label={`${i + 1} of ${pageCount}`}
+      >
+        {renderPage(i)}
+      </div>,
+    );
+  }
+
+  return (
+    <div
+      ref={viewportRef}
+      class="page-view"
+      role="region"
+      aria-label={label}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={endDrag}
+      onPointerCancel={endDrag}
+      onClickCapture={onClickCapture}
+    >
+      <div ref={trackRef} class="page-view__track">
+        {pages}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,7 @@
+export function MorePage() {
+  return (
+    <section class="placeholder-tab">
+      <h1>More</h1>
+    </section>
+  );
+}

@@ -1,0 +1,68 @@
+import { useState } from 'preact/hooks';
+import type { RouteSpec } from '../platform/navigator';
+import { Icon } from '../components/icon';
+import { MainScreen } from './main_page';
+import { FlashCard } from './flash_cards';
+import { HandBook } from './hand_book';
+import { MorePage } from './more_page';
+import './selected_page.css';
+
+interface TabItem {
+  label: string;
+  selectedIcon: string;
+  icon: string;
+  page: () => preact.ComponentChildren;
+}
+
+const tabs: TabItem[] = [
+  { label: 'Tests', selectedIcon: 'icon_test.svg', icon: 'icon_test_unselected.svg', page: () => <MainScreen /> },
+  {
+    label: 'Flashcards',
+    selectedIcon: 'icon_flashcard.svg',
+    icon: 'icon_flashcard_unselected.svg',
+    page: () => <FlashCard />,
+  },
+  {
+    label: 'Handbook',
+    selectedIcon: 'icon_guide_book_selected.svg',
+    icon: 'icon_guide_book.svg',
+    page: () => <HandBook />,
+  },
+  { label: 'More', selectedIcon: 'icon_menu_selected.svg', icon: 'icon_menu.svg', page: () => <MorePage /> },
+];
+
+export function selectedPageRoute(): RouteSpec {
+  return { name: 'SelectedPage', build: () => <SelectedPage /> };
+}
+
+/** The four-tab shell. A tab's page is built anew each time it is selected. */
+export function SelectedPage() {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const tab = tabs[selectedIndex] ?? tabs[0];
+  return (
+    <div class="shell">
+      <main class="shell__page" key={selectedIndex}>
+        {tab?.page()}
+      </main>
+      <nav class="shell__bar" aria-label="Sections">
+        {tabs.map((item, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <button
+              key={item.label}
+              type="button"
+              class={`shell__item${selected ? ' shell__item--selected' : ''}`}
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => {
+                if (!selected) setSelectedIndex(index);
+              }}
+            >
+              <Icon name={selected ? item.selectedIcon : item.icon} size={24} />
+              <span>{item.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

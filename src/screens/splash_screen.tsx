@@ -1,0 +1,50 @@
+import { useEffect } from 'preact/hooks';
+import { debugPrint, debugPrintError } from '../platform/debug_log';
+import { useNavigator } from '../platform/navigator_view';
+import { sharedPreferencesPoint } from '../global_data/shared_preferences_point';
+import { localJsonData } from '../global_data/local_json_data';
+import { starredQuestions } from '../global_data/starred_questions';
+import { falseQuestions } from '../global_data/false_questions';
+import { selectedPageRoute } from './selected_page';
+import './splash_screen.css';
+
+/** Opens the store, loads the banks and the lists, then gives way to the shell. */
+export async function initApp(): Promise<void> {
+  await sharedPreferencesPoint.init();
+  await localJsonData.getData();
+  debugPrint(`we have ${localJsonData.practiceQuestions.length} + ${localJsonData.numberDateQuestions.length} questions`);
+  const starred = starredQuestions.getSavedQuestions();
+  await falseQuestions.getSavedQuestions();
+  await starred;
+}
+
+export function SplashScreen({ init = initApp }: { init?: () => Promise<void> }) {
+  const navigator = useNavigator();
+  useEffect(() => {
+    let gone = false;
+    init().then(
+      () => {
+        if (!gone) navigator.replace(selectedPageRoute());
+      },
+      (error: unknown) => {
+        // The splash stays: nothing below it can work without the store and the banks.
+        debugPrint('start-up failed');
+        debugPrintError(error);
+      },
+    );
+    return () => {
+      gone = true;
+    };
+  }, [init, navigator]);
+
+  return (
+    <div class="splash">
+      <img class="splash__picture" src={`${import.meta.env.BASE_URL}images/bg_image_home2.svg`} alt="" />
+      <div class="splash__title">
+        <p class="splash__year">2023</p>
+        <h1 class="splash__name">Civora</h1>
+      </div>
+      <p class="splash__maker">By Korvent</p>
+    </div>
+  );
+}

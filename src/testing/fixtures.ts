@@ -1,0 +1,63 @@
+import { MemoryBackend, type StoreValue } from '../platform/key_value_store';
+import { Question } from '../models/question';
+import { localJsonData } from '../global_data/local_json_data';
+import { sharedPreferencesPoint } from '../global_data/shared_preferences_point';
+import { falseQuestions } from '../global_data/false_questions';
+import { starredQuestions } from '../global_data/starred_questions';
+import { flaggedQuestions } from '../global_data/flagged_questions';
+
+export interface BankEntry {
+  question: string;
+  options?: string[];
+  answers?: (number | string)[];
+  tip?: string;
+}
+
+/** A bank element in file form: four options, the first one right unless told. */
+export function element({ question, options = ['A', 'B', 'C', 'D'], answers = [0], tip = `Tip for ${question}` }: BankEntry) {
+  return { question, options, answers, tip };
+}
+
+export function bankOf(count: number, prefix: string): ReturnType<typeof element>[] {
+  return Array.from({ length: count }, (_, i) => element({ question: `${prefix} ${i + 1}?` }));
+}
+
+/**
+ * Puts the process-wide objects in a known state: an open in-memory store with the given values,
+ * the two banks loaded from the given elements, and empty lists.
+ */
+export async function setUpDomain(options: {
+  practice?: unknown[];
+  numberDate?: unknown[];
+  stored?: Record<string, StoreValue>;
+} = {}): Promise<MemoryBackend> {
+  const backend = new MemoryBackend(options.stored);
+  await sharedPreferencesPoint.init(backend);
+  const files: Record<string, string> = {
+    'json/questions_base.json': JSON.stringify(options.practice ?? bankOf(30, 'Practice')),
+    'json/numberdate_base.json': JSON.stringify(options.numberDate ?? bankOf(30, 'Date')),
+  };
+  localJsonData.readAsset = (path) => {
+    const text = files[path];
+    return text === undefined ? Promise.reject(new Error(`missing ${path}`)) : Promise.resolve(text);
+  };
+  localJsonData.practiceQuestions = [];
+  localJsonData.numberDateQuestions = [];
+  await localJsonData.getData();
+  falseQuestions.questions = [];
+  starredQuestions.questions = new Set();
+  starredQuestions.flashQuestions = new Set();
+  flaggedQuestions.questions = new Set();
+  return backend;
+}
+
+/** Lets queued microtasks (the store's write-behind) run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export function practice(index: number): Question {
+  const question = localJsonData.practiceQuestions[index];
+  if (!question) throw new Error(`no practice question ${index}`);
+  return question;
+}
