@@ -1,6 +1,7 @@
 import { ChangeNotifier } from './platform/change_notifier';
 import { debugPrint } from './platform/debug_log';
-import { localJsonData } from './global_data/local_json_data';
+import { FormatError, localJsonData, parseDouble } from './global_data/local_json_data';
+import { sharedPreferencesPoint } from './global_data/shared_preferences_point';
 
 export type TestGroup = Map<string, string[]>;
 
@@ -40,7 +41,7 @@ export class MainPageRebuildProvider extends ChangeNotifier {
     for (const [title, tests] of this.groups) {
       for (const test of tests) {
         total++;
-        if (localJsonData.getScoreTest(testKey(title, test)) !== -1) completed++;
+        if (this.scoreOf(testKey(title, test)) !== -1) completed++;
       }
     }
     debugPrint(`totalTest ${total}`);
@@ -48,8 +49,39 @@ export class MainPageRebuildProvider extends ChangeNotifier {
     return total === 0 ? 0 : (completed / total) * 100;
   }
 
+  /** A test's stored score, or -1; an unreadable score counts as none so the rest still shows. */
+  scoreOf(key: string): number {
+    try {
+      return localJsonData.getScoreTest(key);
+    } catch (error) {
+      if (!(error instanceof FormatError)) throw error;
+      debugPrint(`ignoring unreadable score of "${key}"`);
+      return -1;
+    }
+  }
+
+  /** The average of correct answers; unreadable scores are left out rather than breaking the tab. */
   averageScore(): number {
-    return localJsonData.getScoreAverage();
+    try {
+      return localJsonData.getScoreAverage();
+    } catch (error) {
+      if (!(error instanceof FormatError)) throw error;
+      const store = sharedPreferencesPoint.store;
+      const counts: number[] = [];
+      for (const key of localJsonData.scoreTestKeys) {
+        try {
+          counts.push(Math.round((parseDouble(store.get(key)) / 100) * 24));
+        } catch {
+          debugPrint(`ignoring unreadable score under "${key}"`);
+        }
+      }
+      return counts.length === 0 ? 0 : Math.ceil(counts.reduce((a, b) => a + b, 0) / counts.length);
+    }
+  }
+
+  /** True as soon as any test of the catalogue has a score. */
+  everTakenTest(): boolean {
+    return this.groups.some(([title, tests]) => tests.some((test) => this.scoreOf(testKey(title, test)) !== -1));
   }
 
   rebuild(): void {

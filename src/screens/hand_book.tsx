@@ -1,7 +1,87 @@
+import { useEffect, useRef } from 'preact/hooks';
+import { hasInternet } from '../platform/connectivity';
+import { showDialog } from '../platform/dialogs';
+import type { NavigatorState } from '../platform/navigator';
+import { useNavigator } from '../platform/navigator_view';
+import { handbookRows, sectionTitles } from './hand_book_sections';
+import { detailRoute, TopBar } from './hand_book_detail';
+import './hand_book.css';
+
+// A small file of our own: whether it answers tells whether the network is there.
+const PROBE_ADDRESS = `${import.meta.env.BASE_URL}p/handbook.css`;
+
+const NO_INTERNET = 'No internet connection. Make sure that Wi-Fi or mobile data is turned on, then try again.';
+
+/** The modal no-internet message; only its "Ok" closes it. */
+export function showCustomDialogInternetConnection(navigator: NavigatorState): Promise<unknown> {
+  return showDialog(navigator, {
+    barrierDismissible: false,
+    label: 'No internet connection',
+    class: 'no-internet',
+    build: (close) => (
+      <>
+        <p class="no-internet__text">{NO_INTERNET}</p>
+        <div class="no-internet__actions">
+          <button type="button" class="no-internet__ok" onClick={() => { close(); }}>
+            Ok
+          </button>
+        </div>
+      </>
+    ),
+  });
+}
+
+/** The chapters and sections of the handbook; a section opens its page when the device is online. */
 export function HandBook() {
+  const navigator = useNavigator();
+  const shownRef = useRef(true);
+  const checkingRef = useRef(false);
+  useEffect(() => {
+    shownRef.current = true;
+    return () => {
+      shownRef.current = false;
+    };
+  }, []);
+
+  const open = async (row: number) => {
+    // A second tap while the first is still asking would open the page twice.
+    if (checkingRef.current) return;
+    checkingRef.current = true;
+    const online = await hasInternet(PROBE_ADDRESS);
+    checkingRef.current = false;
+    if (!shownRef.current) return;
+    if (online) void navigator.push(detailRoute(row));
+    else void showCustomDialogInternetConnection(navigator);
+  };
+
   return (
-    <section class="placeholder-tab">
-      <h1>Civora HandBook</h1>
+    <section class="hand-book">
+      <TopBar title="Civora HandBook" />
+      <div class="hand-book__list">
+        {handbookRows.map((row, i) =>
+          row.kind === 'heading' ? (
+            <h2 key={i} class="hand-book__heading" title={row.text}>
+              {row.text}
+            </h2>
+          ) : (
+            <ChoiceCard key={i} title={sectionTitles[row.index]?.caption ?? ''} onTap={() => void open(row.index)} />
+          ),
+        )}
+      </div>
     </section>
+  );
+}
+
+interface ChoiceCardProps {
+  title: string;
+  onTap: () => void;
+}
+
+/** One section row of the handbook list. */
+export function ChoiceCard({ title, onTap }: ChoiceCardProps) {
+  return (
+    <button type="button" class="choice-card" onClick={onTap}>
+      <span class="choice-card__title">{title}</span>
+    </button>
   );
 }

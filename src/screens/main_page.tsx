@@ -1,7 +1,88 @@
+import { useState } from 'preact/hooks';
+import { useListenable } from '../platform/use_listenable';
+import { useNavigator } from '../platform/navigator_view';
+import { Icon } from '../components/icon';
+import { GreenReusableCard } from '../components/green_reusable_title';
+import { ReusableCard } from '../components/reusable_card';
+import { ReusableCardRectangle } from '../components/reusable_card_rectangle';
+import { ListItem } from '../list_item';
+import { useMainPageRebuildProvider } from './app_scope';
+import { reviewRoutes } from './review_routes';
+import { useRatePrompt } from './rate_prompt_hook';
+import './main_page.css';
+
+/** The Tests tab: progress, the two reviews and the 20 groups of tests. */
 export function MainScreen() {
+  const provider = useMainPageRebuildProvider();
+  const navigator = useNavigator();
+  useListenable(provider);
+  const [, redraw] = useState(0);
+  useRatePrompt();
+
+  const average = provider.averageScore();
+  const progress = provider.totalProgress();
+  const everTaken = provider.everTakenTest();
+
   return (
-    <section class="placeholder-tab">
-      <h1>Tests</h1>
-    </section>
+    <div class="tests-tab">
+      <header class="tests-tab__header">
+        <img class="tests-tab__picture" src={`${import.meta.env.BASE_URL}images/bg_image_home.svg`} alt="" />
+        <div class="tests-tab__pill">
+          <GreenReusableCard text="Your overall progress" />
+        </div>
+        <div class="tests-tab__progress">
+          <ReusableCardRectangle
+            label={`Average score ${average}/24, total progress completed ${Math.round(progress)}%. Refresh`}
+            onPress={() => {
+              redraw((n) => n + 1);
+            }}
+            cardChild={
+              <div class="progress-card">
+                <p class="progress-card__line">
+                  <span>Average score</span>
+                  <strong>{`${average}/24`}</strong>
+                </p>
+                <hr class="progress-card__divider" />
+                <p class="progress-card__line">
+                  <span>Total progress</span>
+                  <strong>{`Completed ${Math.round(progress)}%`}</strong>
+                </p>
+                <div class="progress-card__bar" aria-hidden="true">
+                  <div class="progress-card__fill" style={{ transform: `scaleX(${progress / 100})` }} />
+                </div>
+              </div>
+            }
+          />
+        </div>
+      </header>
+      <div class="tests-tab__reviews">
+        <ReusableCard
+          label="Starred questions"
+          onPress={() => void navigator.push(reviewRoutes.starred())}
+          cardChild={
+            <span class="review-card">
+              <Icon name="icon_star_blue.svg" size={40} />
+              <span>Starred questions</span>
+            </span>
+          }
+        />
+        <ReusableCard
+          label="Wrong answers"
+          onPress={() => void navigator.push(reviewRoutes.wrong())}
+          cardChild={
+            <span class="review-card">
+              <Icon name="icon_not_interested.svg" size={40} />
+              <span>Wrong answers</span>
+            </span>
+          }
+        />
+      </div>
+      <h2 class="tests-tab__heading">Practice tests</h2>
+      <ul class="tests-tab__groups">
+        {provider.groups.map(([title, tests], i) => (
+          <ListItem key={title} title={title} tests={tests} everTaken={i !== 0 || everTaken} provider={provider} />
+        ))}
+      </ul>
+    </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { PageStorageContext } from '../list_item';
 import type { RouteSpec } from '../platform/navigator';
 import { Icon } from '../components/icon';
 import { MainScreen } from './main_page';
@@ -38,11 +39,12 @@ export function selectedPageRoute(): RouteSpec {
 /** The four-tab shell. A tab's page is built anew each time it is selected. */
 export function SelectedPage() {
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const [pageStorage] = useState(() => new Map<string, boolean>());
   const tab = tabs[selectedIndex] ?? tabs[0];
   return (
     <div class="shell">
       <main class="shell__page" key={selectedIndex}>
-        {tab?.page()}
+        <PageStorageContext.Provider value={pageStorage}>{tab?.page()}</PageStorageContext.Provider>
       </main>
       <nav class="shell__bar" aria-label="Sections">
         {tabs.map((item, index) => {

@@ -20,6 +20,11 @@ export class QuestionViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Opens a closed explanation or closes an open one. */
+  toggleHint(): void {
+    this.showHint = !this.showHint;
+  }
+
   get numberOfOptions(): number {
     return this.question.options.length;
   }

@@ -1,0 +1,84 @@
+import type { RouteSpec } from '../platform/navigator';
+import { useNavigator } from '../platform/navigator_view';
+import { Icon } from '../components/icon';
+import { nextRow, previousRow, rowOfTitle, sectionPages, sectionTitles, type Choice, type DetailText } from './hand_book_sections';
+import './hand_book_detail.css';
+
+interface TopBarProps {
+  title: string;
+  /** Shows a close (X) button at the left that runs this. */
+  onClose?: () => void;
+}
+
+/** The blue bar over the handbook and About screens. */
+export function TopBar({ title, onClose }: TopBarProps) {
+  return (
+    <header class={`top-bar${onClose ? ' top-bar--closable' : ''}`}>
+      {onClose && (
+        <button type="button" class="top-bar__close" aria-label="Close" onClick={onClose}>
+          <Icon name="close_icon.svg" size={24} tinted />
+        </button>
+      )}
+      {/* Focusable so that a newly pushed screen can put the reader on its title. */}
+      <h1 class="top-bar__title" tabIndex={-1}>
+        {title}
+      </h1>
+    </header>
+  );
+}
+
+/** The section page of a row, by its index in the two tables. */
+export function detailRoute(row: number): RouteSpec {
+  const choice = sectionTitles[row];
+  const detail = sectionPages[row];
+  if (!choice || !detail) throw new Error(`no handbook section at row ${row}`);
+  return { name: 'Detail', build: () => <Detail choice={choice} detailText={detail} /> };
+}
+
+interface DetailProps {
+  choice: Choice;
+  detailText: DetailText;
+}
+
+/** One section's page from the handbook site, with steps to the sections around it. */
+export function Detail({ choice, detailText }: DetailProps) {
+  const navigator = useNavigator();
+  const row = rowOfTitle(choice.caption);
+  const previous = previousRow(row);
+  const next = nextRow(row);
+  // Stepping puts the new page in place of this one, so one close always returns to the list.
+  const step = (to: number) => {
+    navigator.replace(detailRoute(to));
+  };
+
+  return (
+    <div class="detail">
+      <TopBar title={choice.caption} onClose={() => navigator.pop()} />
+      <div class="detail__body">
+        <iframe
+          class="detail__frame"
+          src={detailText.address}
+          title={choice.caption}
+          // Scripts run, but the page stays in an opaque origin and cannot lift its own sandbox.
+          sandbox="allow-scripts"
+          allow="autoplay 'none'"
+          referrerpolicy="no-referrer"
+        />
+        <nav class="detail__steps" aria-label="Previous and next section">
+          {previous !== null && (
+            <button type="button" class="detail__step detail__step--back" onClick={() => { step(previous); }}>
+              <Icon name="arrow_back.svg" size={24} tinted />
+              Back
+            </button>
+          )}
+          {next !== null && (
+            <button type="button" class="detail__step detail__step--next" onClick={() => { step(next); }}>
+              Next
+              <Icon name="arrow_next.svg" size={24} tinted />
+            </button>
+          )}
+        </nav>
+      </div>
+    </div>
+  );
+}

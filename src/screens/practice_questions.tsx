@@ -1,0 +1,223 @@
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import type { NavigatorState, RouteSpec } from '../platform/navigator';
+import { useNavigator } from '../platform/navigator_view';
+import { useListenable } from '../platform/use_listenable';
+import { PageView } from '../platform/page_view';
+import { showDialog } from '../platform/dialogs';
+import { fastOutSlowIn } from '../platform/curves';
+import { delay } from '../platform/timers';
+import { Icon } from '../components/icon';
+import { QuestionStatus } from '../models/option_status';
+import { globalData } from '../global_data/global_data';
+import { localJsonData } from '../global_data/local_json_data';
+import { falseQuestions } from '../global_data/false_questions';
+import { flaggedQuestions } from '../global_data/flagged_questions';
+import { PracticeViewModel } from '../viewModel/practice_view_model';
+import type { QuestionViewModel } from '../viewModel/question_view_model';
+import { PracticeCard } from '../widgets/practice_card';
+import { ExplanationTile } from '../widgets/explanation_tile';
+import { NextBackButton } from '../widgets/next_back_button';
+import { showCustomDialog } from '../utilities/before_finish_test_popup';
+import { isNumbersAndDates, nextTestName } from '../main_page_rebuild_provider';
+import { ResultsPage } from './results_page';
+import { StudyAppBar } from './study_app_bar';
+import './practice_questions.css';
+
+export const FINISH_DELAY_MS = 300;
+export const TO_FIRST_MS = 50;
+
+interface TestIdentity {
+  groupTitle: string;
+  testName: string;
+  tests: readonly string[];
+}
+
+/** The route of a test screen, owning a new view model until it leaves the stack. */
+export function practiceQuestionsRoute({ groupTitle, testName, tests }: TestIdentity): RouteSpec {
+  const vm = new PracticeViewModel(isNumbersAndDates(groupTitle), groupTitle, testName);
+  return {
+    name: 'PracticeQuestions',
+    build: () => <PracticeQuestions vm={vm} groupTitle={groupTitle} testName={testName} tests={tests} />,
+    onRemoved: () => {
+      vm.dispose();
+    },
+  };
+}
+
+export function PracticeQuestions(props: TestIdentity & { vm: PracticeViewModel }) {
+  return <PracticePage {...props} />;
+}
+
+/** Marks a wrong or missing answer on the wrong-answers list and saves it. */
+function noteWrongAnswer(vm: QuestionViewModel): void {
+  falseQuestions.add(vm.question);
+  void falseQuestions.saveQuestions();
+}
+
+function PracticePage({ vm, groupTitle, testName, tests }: TestIdentity & { vm: PracticeViewModel }) {
+  const navigator = useNavigator();
+  useListenable(vm);
+  const firstDisplayRef = useRef(true);
+  const finishTimerRef = useRef<{ cancel(): void } | null>(null);
+  const pager = globalData.pageController;
+
+  useEffect(() => {
+    vm.startTimer();
+    return () => finishTimerRef.current?.cancel();
+  }, [vm]);
+
+  // Every opening starts unanswered, and the emptied choices are stored at once.
+  useLayoutEffect(() => {
+    if (firstDisplayRef.current && vm.questions.length > 0) {
+      firstDisplayRef.current = false;
+      vm.resetExam();
+      localJsonData.saveQuestionsTest(vm.testKey, vm.questions.map((q) => q.question));
+    }
+  });
+
+  if (vm.questions.length === 0) {
+    return (
+      <div class="busy" role="status" aria-label="Loading the test">
+        <span class="busy__spinner" />
+      </div>
+    );
+  }
+
+  const completeFinish = () => {
+    localJsonData.saveQuestionsTest(vm.testKey, vm.questions.map((q) => q.question));
+    localJsonData.saveScoreTest(vm.testKey, vm.score * 100);
+    finishTimerRef.current = delay(FINISH_DELAY_MS, () => {
+      vm.isFinished = true;
+    });
+  };
+
+  const finish = () => {
+    const last = vm.questions[vm.questions.length - 1];
+    if (last && !last.answeredCorrectly()) noteWrongAnswer(last);
+    if (vm.questionsUnAnsweredCount > 0 || flaggedQuestions.questions.size > 0) {
+      void showCustomDialog(navigator, vm.questionsUnAnsweredCount, flaggedQuestions.questions.size, {
+        onReview: () => void pager.animateToPage(0, { duration: TO_FIRST_MS, curve: fastOutSlowIn }),
+        onFinish: () => {
+          void flaggedQuestions.removeAllFlaggedQuestions();
+          completeFinish();
+        },
+      });
+      return;
+    }
+    completeFinish();
+  };
+
+  if (vm.isFinished) {
+    const next = nextTestName(tests, testName);
+    return (
+      <ResultsPage
+        vm={vm}
+        label={next ? 'Next Test' : 'Home'}
+        onForward={() => {
+          if (next) navigator.replace(practiceQuestionsRoute({ groupTitle, testName: next, tests }));
+          else navigator.pop();
+        }}
+      />
+    );
+  }
+
+  return (
+    <div class="practice-page">
+      <StudyAppBar
+        title={() => seenCounter(vm.totalQuestions)}
+        followPager
+        onClose={() => navigator.pop()}
+        trailing={
+          <>
+            <span class="study-bar__clock" role="timer" aria-label={`Time left ${vm.examDuration}`}>
+              {vm.examDuration}
+            </span>
+            <button type="button" class="study-bar__icon" aria-label="Restart" onClick={() => void askRestart(navigator, vm)}>
+              <Icon name="restart_alt_black_24_dp.svg" tinted size={24} />
+            </button>
+          </>
+        }
+      />
+      <div class="practice-page__pager">
+        <PageView
+          controller={pager}
+          pageCount={vm.totalQuestions}
+          label="Questions"
+          renderPage={(i) => {
+            const q = vm.questions[i];
+            if (!q) return null;
+            return (
+              <PracticeCard
+                vm={q}
+                progress={(i + 1) / vm.totalQuestions}
+                onOption={(option) => {
+                  const status = vm.updateCurrentQuestionWithSelection(option);
+                  if (status === QuestionStatus.incorrect) {
+                    const current = vm.getCurrentQuestion();
+                    if (current) {
+                      noteWrongAnswer(current);
+                      void falseQuestions.getSavedQuestions();
+                      current.showHint = true;
+                    }
+                  }
+                }}
+                footer={
+                  <ExplanationTile
+                    vm={q}
+                    bar={
+                      <NextBackButton
+                        pager={pager}
+                        isLast={() => vm.getCurrentQuestion() === vm.questions[vm.questions.length - 1]}
+                        lastLabel="Finish"
+                        onLast={finish}
+                      />
+                    }
+                  />
+                }
+              />
+            );
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** "{k} / {n}": k from the pager's position to the nearest page, 1 while no pager is attached. */
+export function seenCounter(total: number): string {
+  try {
+    return `${globalData.seenPosition(globalData.pageController.page) + 1} / ${total}`;
+  } catch {
+    return `1 / ${total}`;
+  }
+}
+
+function askRestart(navigator: NavigatorState, vm: PracticeViewModel): Promise<unknown> {
+  return showDialog(navigator, {
+    barrierDismissible: false,
+    label: 'Restart the test',
+    build: (close) => (
+      <div>
+        <h2 class="dialog-title">Are you sure you want to restart the test? </h2>
+        <div class="dialog-actions">
+          <button type="button" class="dialog-button" data-autofocus onClick={() => { close(); }}>
+            Cancel
+          </button>
+          <button
+            type="button"
+            class="dialog-button dialog-button--strong"
+            onClick={() => {
+              close();
+              vm.resetExam();
+              localJsonData.saveQuestionsTest(vm.testKey, vm.questions.map((q) => q.question));
+              vm.resetTimer();
+              void globalData.pageController.animateToPage(0, { duration: TO_FIRST_MS, curve: fastOutSlowIn });
+            }}
+          >
+            Restart
+          </button>
+        </div>
+      </div>
+    ),
+  });
+}

@@ -1,0 +1,162 @@
+import { useListenable } from '../platform/use_listenable';
+import { useNavigator } from '../platform/navigator_view';
+import { PercentRing } from '../platform/percent_ring';
+import { argb } from '../platform/colors';
+import { Icon } from '../components/icon';
+import { ReusableCard188 } from '../components/reusable_card_188';
+import { localJsonData } from '../global_data/local_json_data';
+import type { PracticeViewModel } from '../viewModel/practice_view_model';
+import type { QuestionViewModel } from '../viewModel/question_view_model';
+import { useMainPageRebuildProvider } from './app_scope';
+import { CloseCross } from './study_app_bar';
+import './results_page.css';
+
+export const PASS_RULE = 'The pass rate is 75%. You need to get at least 18 correct answers out of 24 questions.';
+export const AUTO_ADDED = 'All incorrectly answered questions have been automatically added to your wrong questions list.';
+
+const BLUE = 0xff2196f3;
+const RED = 0xfff44336;
+const GREY = 0xff9e9e9e;
+
+interface ResultsPageProps {
+  vm: PracticeViewModel;
+  label: string;
+  onForward: () => void;
+}
+
+/** The outcome of a finished test, shown by the test screen in place of its questions. */
+export function ResultsPage({ vm, label, onForward }: ResultsPageProps) {
+  useListenable(vm);
+  const navigator = useNavigator();
+  const provider = useMainPageRebuildProvider();
+  const total = vm.totalQuestions;
+  const correct = Math.round(vm.score * total);
+  return (
+    <div class="results">
+      <header class="results__bar">
+        <button
+          type="button"
+          class="results__close"
+          aria-label="Close"
+          onClick={() => {
+            navigator.pop();
+            provider.rebuild();
+          }}
+        >
+          <CloseCross />
+        </button>
+        <h1 class="results__title">Result</h1>
+      </header>
+      <ResultsHeader vm={vm} />
+      <section class="results__summary" aria-label="Summary">
+        <ReusableCard188
+          cardChild={
+            <div class="results__card">
+              <p class="results__line">
+                <span>Total score</span>
+                <strong>{`${correct}/${total}`}</strong>
+              </p>
+              <p class="results__line">
+                <span>Wrong answers</span>
+                <strong>{total - correct}</strong>
+              </p>
+              <hr class="results__divider" />
+              <p class="results__rule">
+                <Icon name="info_black_24_dp.svg" size={20} />
+                <span>{PASS_RULE}</span>
+              </p>
+              <p class="results__note">{AUTO_ADDED}</p>
+            </div>
+          }
+        />
+        <div class="results__buttons">
+          <button
+            type="button"
+            class="results__retake"
+            onClick={() => {
+              vm.resetExam();
+              localJsonData.saveQuestionsTest(vm.testKey, vm.questions.map((q) => q.question));
+              vm.resetTimer();
+            }}
+          >
+            <Icon name="restart_alt_black_24_dp.svg" tinted size={20} />
+            <span>Retake</span>
+          </button>
+          <button type="button" class="results__forward" onClick={onForward}>
+            <span>{label}</span>
+            <Icon name="arrow_next.svg" tinted size={20} />
+          </button>
+        </div>
+        <h2 class="results__heading">Incorrect answers</h2>
+      </section>
+      <ul class="results__list">
+        {vm.notCorrectQuestion.map((q, i) => (
+          <QuestionSheet key={i} vm={q} />
+        ))}
+      </ul>
+      <div class="results__end" />
+    </div>
+  );
+}
+
+export function ResultsHeader({ vm }: { vm: PracticeViewModel }) {
+  const percent = Math.round(vm.score * 100);
+  return (
+    <section class="results__header" aria-label="Score">
+      <PercentRing
+        percent={vm.score}
+        radius={110}
+        lineWidth={15}
+        color={argb(vm.resultPageColor())}
+        trackColor={argb(0x26efefef)}
+        animationMs={500}
+      >
+        <p class="results__percent">{`${percent} %`}</p>
+        <p class="results__decision">{vm.resultPageDecision()}</p>
+      </PercentRing>
+      <p class="results__explanation">{vm.resultExplanation()}</p>
+    </section>
+  );
+}
+
+/** One question not answered correctly: every option marked right or wrong, then the tip. */
+function QuestionSheet({ vm }: { vm: QuestionViewModel }) {
+  const { question } = vm;
+  return (
+    <li class="results__sheet">
+      <h3 class="results__question">{question.question}</h3>
+      <ul class="results__options">
+        {question.options.map((option, i) => {
+          const right = question.answers.includes(i);
+          const chosen = vm.selectedAnswers.has(i);
+          const color = right ? BLUE : chosen ? RED : GREY;
+          return (
+            <li key={i} class="results__option" style={{ color: argb(color) }}>
+              <Mark right={right} size={right ? 13 : 15} />
+              <span>{option.text}</span>
+              <span class="visually-hidden">
+                {right ? (chosen ? ', right answer, your choice' : ', right answer') : chosen ? ', your choice, wrong' : ''}
+              </span>
+            </li>
+          );
+        })}
+      </ul>
+      {question.tip && <p class="results__tip">{question.tip}</p>}
+    </li>
+  );
+}
+
+function Mark({ right, size }: { right: boolean; size: number }) {
+  return (
+    <svg class="results__mark" viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path
+        d={right ? 'M4 12.5l5 5L20 6.5' : 'M6 6l12 12M18 6L6 18'}
+        fill="none"
+        stroke="currentColor"
+        stroke-width="3"
+        stroke-linecap="round"
+        stroke-linejoin="round"
+      />
+    </svg>
+  );
+}

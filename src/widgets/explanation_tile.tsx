@@ -1,0 +1,55 @@
+import type { ComponentChildren } from 'preact';
+import { useId } from 'preact/hooks';
+import { useListenable } from '../platform/use_listenable';
+import { Icon } from '../components/icon';
+import type { QuestionViewModel } from '../viewModel/question_view_model';
+import './explanation_tile.css';
+
+export type ExplanationLook = 'pale' | 'white' | 'narrow';
+
+interface ExplanationTileProps {
+  vm: QuestionViewModel;
+  /** The Back/Next bar shown above the explanation. */
+  bar: ComponentChildren;
+  look?: ExplanationLook;
+}
+
+/** The Back/Next bar, then the question's explanation, closed or open by `showHint`. */
+export function ExplanationTile({ vm, bar, look = 'pale' }: ExplanationTileProps) {
+  useListenable(vm);
+  const id = useId();
+  const tip = vm.question.tip;
+  const open = vm.showHint;
+  const toggle = () => {
+    vm.toggleHint();
+  };
+  return (
+    <div class="explanation">
+      {bar}
+      {tip !== '' && (
+        // The whole tile toggles on a tap; the header button is the keyboard and screen-reader control.
+        <div class={`explanation__tile explanation__tile--${look}${open ? ' explanation__tile--open' : ''}`} onClick={toggle}>
+          <button
+            type="button"
+            class="explanation__head"
+            aria-expanded={open}
+            aria-controls={id}
+            onClick={(event) => {
+              event.stopPropagation();
+              toggle();
+            }}
+          >
+            <Icon name="info_blue_exp.svg" size={22} />
+            <span class="explanation__title">Explanation</span>
+            <Icon name={open ? 'close_icon.svg' : 'plus_button.svg'} size={22} />
+          </button>
+          {open && (
+            <p class="explanation__text" id={id} key="open">
+              {tip}
+            </p>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

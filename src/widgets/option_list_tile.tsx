@@ -1,0 +1,58 @@
+import { Icon } from '../components/icon';
+import { OptionStatus } from '../models/option_status';
+import './option_list_tile.css';
+
+interface OptionsListTileProps {
+  text: string;
+  status: OptionStatus;
+  /** True when as many options are chosen as the question has right ones, or it is settled. */
+  answered: boolean;
+  /** Whether a tap can still choose (the question is not settled). */
+  open: boolean;
+  onTap: () => void;
+}
+
+type Look = 'plain' | 'right' | 'chosen' | 'wrong';
+
+function lookOf(status: OptionStatus, answered: boolean): Look {
+  if (status === OptionStatus.incorrect) return 'wrong';
+  if (status === OptionStatus.correct) return answered ? 'right' : 'chosen';
+  return 'plain';
+}
+
+const icons: Record<Look, string> = {
+  plain: 'question_status_default.svg',
+  chosen: 'question_status_default.svg',
+  right: 'question_status_correct.svg',
+  wrong: 'question_status_incorrect.svg',
+};
+
+// Said after the option's text, so that right and wrong never rest on colour alone.
+const spoken: Record<Look, string> = { plain: '', chosen: ', chosen', right: ', correct answer', wrong: ', wrong answer' };
+
+/** One option row; its look follows the option's status and the question's answered flag. */
+export function OptionsListTile({ text, status, answered, open, onTap }: OptionsListTileProps) {
+  const look = lookOf(status, answered);
+  return (
+    <button
+      type="button"
+      class={`option-tile option-tile--${look}`}
+      aria-pressed={look !== 'plain'}
+      aria-disabled={!open}
+      onClick={onTap}
+    >
+      <span class="option-tile__text">
+        {text}
+        <span class="visually-hidden">{spoken[look]}</span>
+      </span>
+      <span class="option-tile__mark" key={icons[look]}>
+        <Icon name={icons[look]} size={22} />
+      </span>
+    </button>
+  );
+}
+
+/** Places a row in the list; adds no behaviour. */
+export function AlertWiggle({ children }: { children: preact.ComponentChildren }) {
+  return <li class="alert-wiggle">{children}</li>;
+}

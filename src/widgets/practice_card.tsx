@@ -1,0 +1,118 @@
+import type { ComponentChildren } from 'preact';
+import { useState } from 'preact/hooks';
+import { useListenable } from '../platform/use_listenable';
+import { snackBar } from '../platform/snack_bar';
+import { argb } from '../platform/colors';
+import { Icon } from '../components/icon';
+import type { Question } from '../models/question';
+import { starredQuestions } from '../global_data/starred_questions';
+import { flaggedQuestions } from '../global_data/flagged_questions';
+import type { QuestionViewModel } from '../viewModel/question_view_model';
+import { AlertWiggle, OptionsListTile } from './option_list_tile';
+import { PracticeQuestionHeader } from './practice_question_header';
+import './practice_card.css';
+
+export const STARRED_MESSAGE = 'Added to your starred questions';
+export const STARRED_MESSAGE_COLOR = 0xff00a499;
+
+/** Stars or unstars a question and saves the set; the test card and the flashcards say so when starring. */
+export function toggleStar(question: Question, announce: boolean, beforeAdd?: () => void): void {
+  if (starredQuestions.questions.has(question)) {
+    starredQuestions.questions.delete(question);
+  } else {
+    if (announce) snackBar.show({ text: STARRED_MESSAGE, background: argb(STARRED_MESSAGE_COLOR) });
+    beforeAdd?.();
+    starredQuestions.questions.add(question);
+  }
+  void starredQuestions.saveQuestions();
+}
+
+export function StarButton({ question, onToggle }: { question: Question; onToggle: () => void }) {
+  const starred = starredQuestions.questions.has(question);
+  return (
+    <button type="button" class="card-action" aria-pressed={starred} onClick={onToggle}>
+      <Icon name={starred ? 'star_black_24_dp_2.svg' : 'star_icon_save.svg'} size={22} />
+      <span>Save</span>
+    </button>
+  );
+}
+
+export interface QuestionCardProps {
+  vm: QuestionViewModel;
+  /** Runs for a tap on an option the question can still take. */
+  onOption: (index: number) => void;
+  /** The explanation tile (with its Back/Next bar) under the options. */
+  footer: ComponentChildren;
+  /** The test's progress bar, 0 to 1; none on the reviews. */
+  progress?: number;
+  withFlag?: boolean;
+  /** Whether starring shows the snack bar. */
+  announceStar?: boolean;
+}
+
+/** One question on one page: star (and flag), then a white panel with text, options and explanation. */
+export function QuestionCard({ vm, onOption, footer, progress, withFlag = false, announceStar = false }: QuestionCardProps) {
+  useListenable(vm);
+  const [, redraw] = useState(0);
+  const question = vm.question;
+  const flagged = flaggedQuestions.questions.has(question);
+  const open = vm.acceptsChoices;
+  const answered = vm.answered;
+  return (
+    <article class="question-card" aria-label="Question">
+      {progress !== undefined && (
+        <div class="question-card__progress" role="progressbar" aria-label="Progress" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)}>
+          <div class="question-card__progress-fill" style={{ transform: `scaleX(${progress})` }} />
+        </div>
+      )}
+      <div class="question-card__actions">
+        {withFlag && (
+          <button
+            type="button"
+            class="card-action"
+            aria-pressed={flagged}
+            onClick={() => {
+              flaggedQuestions.toggle(question);
+              redraw((n) => n + 1);
+              void flaggedQuestions.saveQuestions();
+            }}
+          >
+            <Icon name={flagged ? 'flag_black_24_dp_1.svg' : 'flag_black_24_dp.svg'} size={22} />
+            <span>Flag</span>
+          </button>
+        )}
+        <StarButton
+          question={question}
+          onToggle={() => {
+            toggleStar(question, announceStar);
+            redraw((n) => n + 1);
+          }}
+        />
+      </div>
+      <div class="question-card__panel">
+        <PracticeQuestionHeader text={question.question} />
+        <ul class="question-card__options">
+          {question.options.map((option, index) => (
+            <AlertWiggle key={index}>
+              <OptionsListTile
+                text={option.text}
+                status={option.status}
+                answered={answered}
+                open={open}
+                onTap={() => {
+                  if (vm.acceptsChoices) onOption(index);
+                }}
+              />
+            </AlertWiggle>
+          ))}
+        </ul>
+        {footer}
+      </div>
+    </article>
+  );
+}
+
+/** The test's card: progress bar, Flag and Save (with its message). */
+export function PracticeCard(props: Omit<QuestionCardProps, 'withFlag' | 'announceStar'>) {
+  return <QuestionCard {...props} withFlag announceStar />;
+}

@@ -1,0 +1,7 @@
+/** The question's text at the top of a card. */
+export function PracticeQuestionHeader({ text }: { text: string }) {
+  return <h2 class="question-header">{text}</h2>;
+}
+
+export const PracticeQuestionHeaderFalse = PracticeQuestionHeader;
+export const PracticeQuestionHeaderStarred = PracticeQuestionHeader;
