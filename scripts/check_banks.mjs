@@ -8,8 +8,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const { module: check } = await runnerImport(`${root}scripts/bank_check.ts`, { configFile: false, root });
 
 const banks = [
-  { file: 'public/json/questions_base.json', rules: { minQuestions: 40, minChapterShare: 0.1, requireChapter: true } },
-  { file: 'public/json/numberdate_base.json', rules: { minQuestions: 30, minChapterShare: 0, requireChapter: true } },
+  { file: 'public/json/questions_base.json', rules: { minQuestions: 600, minChapterShare: 0.1, requireChapter: true } },
+  { file: 'public/json/numberdate_base.json', rules: { minQuestions: 200, minChapterShare: 0, requireChapter: true } },
   { file: 'public/json/questions_base_flash.json', rules: { minQuestions: 24, minChapterShare: 0, requireChapter: false } },
 ];
 

@@ -97,6 +97,7 @@ export function ListItem({ title, tests, everTaken, provider }: ListItemProps) {
                 <button
                   type="button"
                   class="group__test"
+                  aria-label={score === -1 ? test : `${test}, ${Math.round(score)}%, ${score >= 75 ? 'passed' : 'not passed'}`}
                   onClick={() => {
                     void navigator.push(practiceQuestionsRoute({ groupTitle: title, testName: test, tests })).then(() => {
                       redraw((n) => n + 1);
@@ -108,7 +109,6 @@ export function ListItem({ title, tests, everTaken, provider }: ListItemProps) {
                   {score !== -1 && (
                     <span class="group__score" style={{ color: argb(score >= 75 ? PASSED_GREEN : FAILED_RED) }}>
                       {`${Math.round(score)}%`}
-                      <span class="visually-hidden">{score >= 75 ? ', passed' : ', not passed'}</span>
                     </span>
                   )}
                 </button>

@@ -35,7 +35,7 @@ export function safeStorePage(raw: string | undefined, fallback: string): string
 
 function textOr(raw: string | undefined, fallback: string): string {
   const text = raw?.trim();
-  return text ? text : fallback;
+  return text === undefined || text === '' ? fallback : text;
 }
 
 const env = import.meta.env;

@@ -180,6 +180,15 @@ export class PageController extends ChangeNotifier {
     position.setPixels(page * position.viewportWidth);
   }
 
+  /**
+   * Makes `page` the current page at once if the pager is still moving towards or away from it,
+   * so that a tap on a page that is sliding in acts on that page.
+   */
+  settleOn(page: number): void {
+    if (this.attached.length !== 1) return;
+    if (truncatedPage(this) !== page || this.page !== page) this.jumpToPage(page);
+  }
+
   nextPage(options: AnimateOptions): Promise<void> {
     return this.animateToPage(Math.round(this.page) + 1, options);
   }

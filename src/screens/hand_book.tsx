@@ -60,7 +60,7 @@ export function HandBook() {
       <div class="hand-book__list">
         {handbookRows.map((row, i) =>
           row.kind === 'heading' ? (
-            <h2 key={i} class="hand-book__heading" title={row.text}>
+            <h2 key={i} class="hand-book__heading">
               {row.text}
             </h2>
           ) : (

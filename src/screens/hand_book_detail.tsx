@@ -54,7 +54,7 @@ export function Detail({ choice, detailText }: DetailProps) {
   return (
     <div class="detail">
       <TopBar title={choice.caption} onClose={() => navigator.pop()} />
-      <div class="detail__body">
+      <main class="detail__body">
         <iframe
           class="detail__frame"
           src={detailText.address}
@@ -78,7 +78,7 @@ export function Detail({ choice, detailText }: DetailProps) {
             </button>
           )}
         </nav>
-      </div>
+      </main>
     </div>
   );
 }

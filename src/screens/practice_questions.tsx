@@ -151,6 +151,7 @@ function PracticePage({ vm, groupTitle, testName, tests }: TestIdentity & { vm: 
                 vm={q}
                 progress={(i + 1) / vm.totalQuestions}
                 onOption={(option) => {
+                  pager.settleOn(i);
                   const status = vm.updateCurrentQuestionWithSelection(option);
                   if (status === QuestionStatus.incorrect) {
                     const current = vm.getCurrentQuestion();

@@ -1,0 +1,143 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+async function openHandbook(page: Page) {
+  await openApp(page);
+  await page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'Handbook' }).tap();
+  await expect(page.getByRole('heading', { level: 1, name: 'Civora HandBook' })).toBeVisible();
+}
+
+/** Checks that the section page of `title` is the one shown, with its own page in the frame. */
+async function expectSection(page: Page, title: string, path: string) {
+  await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+  const frame = page.locator('iframe.detail__frame');
+  await expect(frame).toHaveCount(1);
+  // The handbook is served by the app's own origin unless a build says otherwise.
+  await expect(frame).toHaveAttribute('src', new URL(path, page.url()).href);
+  await expect(frame).toHaveAttribute('title', title);
+  await expect(page.frameLocator('iframe.detail__frame').getByRole('heading', { level: 1 })).toHaveText(title);
+}
+
+const section = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+
+test('the list shows the chapters as headings and the sections as buttons', async ({ page }) => {
+  await openHandbook(page);
+  const headings = page.locator('.hand-book__list').getByRole('heading', { level: 2 });
+  await expect(headings).toHaveText([
+    'Chapter 1: The values and principles of the UK',
+    'Chapter 2: What is the UK?',
+    'Chapter 3: A long and illustrious history',
+    'Chapter 4: A modern, thriving society',
+    'Chapter 5: The UK government, the law and your role',
+    'Key Material and Facts',
+  ]);
+  await expect(page.locator('.choice-card')).toHaveCount(27);
+  await expect(page.locator('.hand-book .top-bar')).toHaveCSS('background-color', 'rgb(0, 88, 173)');
+  await expect(headings.first()).toHaveCSS('color', 'rgb(0, 39, 93)');
+  const card = await section(page, 'Religion').boundingBox();
+  expect(card?.height).toBeGreaterThanOrEqual(57);
+  // A heading is not a control: tapping it opens nothing.
+  await headings.nth(1).tap();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+  await page.screenshot({ path: '/tmp/shots/handbook-list.png' });
+});
+
+test('offline, a section shows the no-internet dialog, which only Ok closes', async ({ page, context }) => {
+  await openHandbook(page);
+  await context.setOffline(true);
+  await section(page, 'Early Britain').tap();
+  const dialog = page.getByRole('dialog', { name: 'No internet connection' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText(
+    'No internet connection. Make sure that Wi-Fi or mobile data is turned on, then try again.',
+  );
+  // Neither a tap outside nor Escape closes it.
+  await page.touchscreen.tap(8, 8);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Ok' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByRole('heading', { level: 1, name: 'Civora HandBook' })).toBeVisible();
+});
+
+test('a section opens its page; Next and Back step over headings; close returns to the list', async ({ page }) => {
+  await openHandbook(page);
+  await section(page, 'Taking the Civora test').tap();
+  await expectSection(page, 'Taking the Civora test', '/p/taking-civora-test-this-handbook.html');
+  await expect(page.locator('iframe.detail__frame')).toHaveAttribute('sandbox', 'allow-scripts');
+  await expect(page.locator('iframe.detail__frame')).toHaveAttribute('referrerpolicy', 'no-referrer');
+  await page.screenshot({ path: '/tmp/shots/handbook-section.png' });
+  expect((await new AxeBuilder({ page }).exclude('iframe').analyze()).violations).toEqual([]);
+
+  await page.getByRole('button', { name: 'Next' }).tap();
+  await expectSection(page, 'What is the UK?', '/p/what-is-uk-cdatafunctionvar.html');
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expectSection(page, 'Taking the Civora test', '/p/taking-civora-test-this-handbook.html');
+  await page.getByRole('button', { name: 'Close' }).tap();
+  await expect(page.getByRole('heading', { level: 1, name: 'Civora HandBook' })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+test.describe('Next steps over every heading', () => {
+  for (const [from, to, path] of [
+    ['What is the UK?', 'Early Britain', '/p/early-britain-first-people-to-live-in.html'],
+    ['Britain since 1945', 'The UK today', '/p/the-uk-today-uk-today-is-more-diverse.html'],
+    ['Places of interest', 'The Development of British Democracy', '/p/the-development-of-british-democracy.html'],
+    ['Your role in the community', 'Key Material and Facts', '/p/key-material-and-facts-key-acts-magna.html'],
+  ] as const) {
+    test(`from "${from}" to "${to}"`, async ({ page }) => {
+      await openHandbook(page);
+      await section(page, from).tap();
+      await expect(page.getByRole('heading', { level: 1, name: from })).toBeVisible();
+      await page.getByRole('button', { name: 'Next' }).tap();
+      await expectSection(page, to, path);
+    });
+  }
+});
+
+test('the first section has no Back, the last no Next, the others both', async ({ page }) => {
+  await openHandbook(page);
+  for (const [title, back, next] of [
+    ['The values and principles of the UK', 0, 1],
+    ['Arts and culture', 1, 1],
+    ['Key Material and Facts', 1, 0],
+  ] as const) {
+    await section(page, title).tap();
+    await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(back);
+    await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(next);
+    await page.getByRole('button', { name: 'Close' }).tap();
+    await expect(page.getByRole('heading', { level: 1, name: 'Civora HandBook' })).toBeVisible();
+  }
+  await expect(page.locator('iframe.detail__frame')).toHaveCount(0);
+});
+
+test('after five Next steps one close returns to the list, and history stays in step', async ({ page }) => {
+  await openHandbook(page);
+  await section(page, 'The values and principles of the UK').tap();
+  const steps = ['Becoming a permanent citizen', 'Taking the Civora test', 'What is the UK?', 'Early Britain', 'The Middle Ages'];
+  for (const title of steps) {
+    await page.getByRole('button', { name: 'Next' }).tap();
+    await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+  }
+  await expect(page.frameLocator('iframe.detail__frame').getByRole('heading', { level: 1 })).toHaveText('The Middle Ages');
+  await page.getByRole('button', { name: 'Close' }).tap();
+  await expect(page.getByRole('heading', { level: 1, name: 'Civora HandBook' })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  // Nothing of the section pages is left in the history: back now leaves the app.
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+});
+
+test('the system back action closes a section page', async ({ page }) => {
+  await openHandbook(page);
+  await section(page, 'Religion').tap();
+  await page.getByRole('button', { name: 'Next' }).tap();
+  await expect(page.getByRole('heading', { level: 1, name: 'Customs and traditions' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { level: 1, name: 'Civora HandBook' })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+});

@@ -1,0 +1,131 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const PLAY_PAGE = 'https://play.google.com/store/apps/details?id=com.korvent.civora';
+
+async function openMore(page: Page) {
+  await openApp(page);
+  await page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'More' }).tap();
+  await expect(page.getByRole('heading', { name: 'Other options' })).toBeVisible();
+}
+
+/** Answers every store address with a stub page, so no test reaches out of the machine. */
+async function stubStores(context: BrowserContext) {
+  await context.route(/^https:\/\/(play\.google\.com|apps\.apple\.com)\//, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
+  );
+}
+
+const ratingDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate us on app store' });
+
+test('the More tab shows the banner and three options as buttons', async ({ page }) => {
+  await openMore(page);
+  for (const text of ['2023', 'By Korvent']) await expect(page.getByText(text, { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Civora' })).toBeVisible();
+  await expect(page.locator('.more-page__picture')).toHaveAttribute('src', /images\/bg_image_home\.svg$/);
+  await expect(page.locator('.more-page__entries').getByRole('button')).toHaveText(['Rate us', 'Share', 'About us']);
+  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+  await page.screenshot({ path: '/tmp/shots/more.png' });
+});
+
+test('rating: Submit waits for a star, then closes, shows "Submited", logs and opens the store', async ({ page, context, log }) => {
+  await stubStores(context);
+  await openMore(page);
+  await page.getByRole('button', { name: 'Rate us' }).tap();
+  const dialog = ratingDialog(page);
+  await expect(dialog).toContainText('Select number of stars 1 - 5 to rate this app');
+  const submit = dialog.getByRole('button', { name: 'Submit' });
+  await expect(submit).toBeDisabled();
+  await dialog.getByRole('button', { name: '3 stars' }).tap();
+  await expect(dialog.getByRole('button', { name: '3 stars' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(dialog.locator('.star-bar__star--chosen')).toHaveCount(3);
+  await expect(submit).toBeEnabled();
+  expect((await new AxeBuilder({ page }).include('dialog').analyze()).violations).toEqual([]);
+  await page.screenshot({ path: '/tmp/shots/rating.png' });
+
+  const store = context.waitForEvent('page');
+  await submit.tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveText('Submited');
+  expect(log.lines).toContain('rating: 3.0, comment: ');
+  expect((await store).url()).toBe(PLAY_PAGE);
+
+  // A second opening starts from no star.
+  await page.getByRole('button', { name: 'Rate us' }).tap();
+  await expect(dialog.getByRole('button', { pressed: true })).toHaveCount(0);
+  await expect(dialog.getByRole('button', { name: 'Submit' })).toBeDisabled();
+});
+
+test('rating with one star also opens the store', async ({ page, context, log }) => {
+  await stubStores(context);
+  await openMore(page);
+  await page.getByRole('button', { name: 'Rate us' }).tap();
+  await ratingDialog(page).getByRole('button', { name: '1 star' }).tap();
+  const store = context.waitForEvent('page');
+  await ratingDialog(page).getByRole('button', { name: 'Submit' }).tap();
+  expect((await store).url()).toBe(PLAY_PAGE);
+  expect(log.lines).toContain('rating: 1.0, comment: ');
+});
+
+test.describe('on an Android phone', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36' });
+  test('the store page is the Play page of the app', async ({ page, context }) => {
+    await stubStores(context);
+    await openMore(page);
+    await page.getByRole('button', { name: 'Rate us' }).tap();
+    await ratingDialog(page).getByRole('button', { name: '5 stars' }).tap();
+    const store = context.waitForEvent('page');
+    await ratingDialog(page).getByRole('button', { name: 'Submit' }).tap();
+    expect((await store).url()).toBe(PLAY_PAGE);
+  });
+});
+
+test('the close X logs "cancelled"; a tap outside closes and logs nothing', async ({ page, log }) => {
+  await openMore(page);
+  await page.getByRole('button', { name: 'Rate us' }).tap();
+  await ratingDialog(page).getByRole('button', { name: 'Close' }).tap();
+  await expect(ratingDialog(page)).toHaveCount(0);
+  expect(log.lines.filter((l) => l === 'cancelled')).toHaveLength(1);
+
+  await page.getByRole('button', { name: 'Rate us' }).tap();
+  await ratingDialog(page).getByRole('button', { name: '4 stars' }).tap();
+  await page.touchscreen.tap(8, 8);
+  await expect(ratingDialog(page)).toHaveCount(0);
+  expect(log.lines.filter((l) => l === 'cancelled')).toHaveLength(1);
+  expect(log.lines.some((l) => l.startsWith('rating:'))).toBe(false);
+  await expect(page.getByRole('status')).toHaveText('');
+});
+
+test('Share hands the store page to the share sheet', async ({ page }) => {
+  await page.addInitScript(() => {
+    const calls: ShareData[] = [];
+    Object.assign(window, { shareCalls: calls });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: ShareData) => {
+        calls.push(data);
+        return Promise.resolve();
+      },
+    });
+  });
+  await openMore(page);
+  await page.getByRole('button', { name: 'Share' }).tap();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shareCalls: ShareData[] }).shareCalls))
+    .toEqual([{ title: 'Civora Test', text: PLAY_PAGE }]);
+});
+
+test('About us opens its screen, whose X returns to the More tab', async ({ page }) => {
+  await openMore(page);
+  await page.getByRole('button', { name: 'About us' }).tap();
+  await expect(page.getByRole('heading', { level: 1, name: 'About us' })).toBeVisible();
+  await expect(page.getByText('Civora 2023')).toBeVisible();
+  await expect(page.getByText('© 2023 Korvent. All rights reserved.')).toBeVisible();
+  await expect(page.locator('.about-us .top-bar')).toHaveCSS('background-color', 'rgb(0, 88, 173)');
+  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+  await page.screenshot({ path: '/tmp/shots/about.png' });
+  await page.getByRole('button', { name: 'Close' }).tap();
+  await expect(page.getByRole('heading', { name: 'Other options' })).toBeVisible();
+  await expect(page.getByText('Civora 2023')).toHaveCount(0);
+});

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { handbookBaseAddress } from '../settings';
+import { handbookRows, nextRow, previousRow, rowOfTitle, sectionPages, sectionTitles } from './hand_book_sections';
+
+describe('the handbook tables', () => {
+  it('hold 33 rows, six of them headings with placeholders, and unique section titles', () => {
+    expect(handbookRows).toHaveLength(33);
+    expect(sectionTitles).toHaveLength(33);
+    expect(sectionPages).toHaveLength(33);
+    const headings = handbookRows.flatMap((row, i) => (row.kind === 'heading' ? [i] : []));
+    expect(headings).toEqual([0, 4, 6, 13, 21, 31]);
+    for (const i of headings) expect([sectionTitles[i]?.caption, sectionPages[i]?.address]).toEqual(['', '']);
+    const captions = sectionTitles.map((c) => c.caption).filter((c) => c !== '');
+    expect(new Set(captions).size).toBe(27);
+  });
+
+  it.each([
+    [1, 'The values and principles of the UK', '/p/the-values-and-principles-of-uk-british.html'],
+    [3, 'Taking the Civora test', '/p/taking-civora-test-this-handbook.html'],
+    [18, 'Arts and culture', '/p/arts-and-culture-uk-has-rich-heritage.html'],
+    [23, 'The British constitution', '/p/a-constitution-is-set-of-principles-by.html'],
+    [32, 'Key Material and Facts', '/p/key-material-and-facts-key-acts-magna.html'],
+  ])('row %i is "%s" at the handbook base followed by %s', (row, caption, path) => {
+    expect(sectionTitles[row]?.caption).toBe(caption);
+    expect(sectionPages[row]?.address).toBe(handbookBaseAddress + path);
+    expect(rowOfTitle(caption)).toBe(row);
+  });
+
+  it('finds the section, not the heading of the same text', () => {
+    expect(handbookRows[31]).toEqual({ kind: 'heading', text: 'Key Material and Facts' });
+    expect(rowOfTitle('Key Material and Facts')).toBe(32);
+    expect(rowOfTitle('Chapter 2: What is the UK?')).toBe(-1);
+  });
+});
+
+describe('stepping between sections', () => {
+  // Every section next to a heading, and a plain neighbour for comparison.
+  it.each([
+    // row, previous, next
+    [1, null, 2],
+    [2, 1, 3],
+    [3, 2, 5],
+    [5, 3, 7],
+    [7, 5, 8],
+    [12, 11, 14],
+    [14, 12, 15],
+    [20, 19, 22],
+    [22, 20, 23],
+    [30, 29, 32],
+    [32, 30, null],
+  ])('row %i steps back to %s and on to %s', (row, previous, next) => {
+    expect(previousRow(row)).toBe(previous);
+    expect(nextRow(row)).toBe(next);
+  });
+
+  it('walks every section exactly once in both directions', () => {
+    const forward: number[] = [];
+    for (let row: number | null = 1; row !== null; row = nextRow(row)) forward.push(row);
+    const backward: number[] = [];
+    for (let row: number | null = 32; row !== null; row = previousRow(row)) backward.push(row);
+    const sections = handbookRows.flatMap((row, i) => (row.kind === 'section' ? [i] : []));
+    expect(forward).toEqual(sections);
+    expect(backward).toEqual([...sections].reverse());
+  });
+});
