@@ -57,6 +57,7 @@ test('offline, a section shows the no-internet dialog, which only Ok closes', as
   await page.touchscreen.tap(8, 8);
   await page.keyboard.press('Escape');
   await expect(dialog).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/handbook-offline.png' });
   await dialog.getByRole('button', { name: 'Ok' }).tap();
   await expect(dialog).toHaveCount(0);
   await expect(page.locator('iframe')).toHaveCount(0);

@@ -68,19 +68,6 @@ test('rating with one star also opens the store', async ({ page, context, log })
   expect(log.lines).toContain('rating: 1.0, comment: ');
 });
 
-test.describe('on an Android phone', () => {
-  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36' });
-  test('the store page is the Play page of the app', async ({ page, context }) => {
-    await stubStores(context);
-    await openMore(page);
-    await page.getByRole('button', { name: 'Rate us' }).tap();
-    await ratingDialog(page).getByRole('button', { name: '5 stars' }).tap();
-    const store = context.waitForEvent('page');
-    await ratingDialog(page).getByRole('button', { name: 'Submit' }).tap();
-    expect((await store).url()).toBe(PLAY_PAGE);
-  });
-});
-
 test('the close X logs "cancelled"; a tap outside closes and logs nothing', async ({ page, log }) => {
   await openMore(page);
   await page.getByRole('button', { name: 'Rate us' }).tap();

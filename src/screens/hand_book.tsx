@@ -17,12 +17,11 @@ export function showCustomDialogInternetConnection(navigator: NavigatorState): P
   return showDialog(navigator, {
     barrierDismissible: false,
     label: 'No internet connection',
-    class: 'no-internet',
     build: (close) => (
       <>
         <p class="no-internet__text">{NO_INTERNET}</p>
-        <div class="no-internet__actions">
-          <button type="button" class="no-internet__ok" onClick={() => { close(); }}>
+        <div class="dialog-actions">
+          <button type="button" class="dialog-button" onClick={() => { close(); }}>
             Ok
           </button>
         </div>

@@ -1,7 +1,9 @@
 import type { RouteSpec } from '../platform/navigator';
+import { practiceQuestionsFalseRoute } from './practice_questions_false';
+import { practiceQuestionsStarredRoute } from './practice_questions_starred';
 
 /** The two reviews the Tests tab opens. */
 export const reviewRoutes: { starred: () => RouteSpec; wrong: () => RouteSpec } = {
-  starred: () => ({ name: 'PracticeQuestionsStarred', build: () => <p>Starred questions</p> }),
-  wrong: () => ({ name: 'PracticeQuestionsFalse', build: () => <p>Wrong answers</p> }),
+  starred: practiceQuestionsStarredRoute,
+  wrong: practiceQuestionsFalseRoute,
 };

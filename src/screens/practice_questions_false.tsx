@@ -1,0 +1,127 @@
+import { useEffect, useState } from 'preact/hooks';
+import type { RouteSpec } from '../platform/navigator';
+import { useNavigator } from '../platform/navigator_view';
+import { useListenable } from '../platform/use_listenable';
+import { PageView } from '../platform/page_view';
+import { delay } from '../platform/timers';
+import { QuestionStatus } from '../models/option_status';
+import { globalData } from '../global_data/global_data';
+import { PracticeViewModelFalse } from '../viewModel/practice_view_model_false';
+import { PracticeCardFalse } from '../widgets/practice_card_false';
+import { ExplanationTile } from '../widgets/explanation_tile';
+import { NextBackButtonFalse } from '../widgets/next_back_button_false';
+import { StudyAppBar } from './study_app_bar';
+import { ReviewEmpty } from './review_empty';
+import { seenCounter } from './practice_questions';
+import './practice_questions.css';
+
+export const RESET_DELAY_MS = 100;
+
+export function practiceQuestionsFalseRoute(): RouteSpec {
+  let vm: PracticeViewModelFalse | null = null;
+  return {
+    name: 'PracticeQuestionsFalse',
+    build: () => (
+      <PracticeQuestionsFalse
+        create={() => (vm = new PracticeViewModelFalse())}
+      />
+    ),
+    onRemoved: () => vm?.dispose(),
+  };
+}
+
+/** The wrong-answers review: answering right here takes a question off the list on Done or close. */
+export function PracticeQuestionsFalse({ create }: { create: () => PracticeViewModelFalse }) {
+  const [vm] = useState(create);
+  return <PracticePageFalse vm={vm} />;
+}
+
+function PracticePageFalse({ vm }: { vm: PracticeViewModelFalse }) {
+  const navigator = useNavigator();
+  useListenable(vm);
+  const pager = globalData.pageController;
+
+  useEffect(() => {
+    if (vm.totalQuestions === 0) return;
+    const reset = delay(RESET_DELAY_MS, () => {
+      vm.resetExam();
+    });
+    return () => {
+      reset.cancel();
+    };
+  }, [vm]);
+
+  const finish = () => {
+    vm.finish();
+    navigator.pop();
+  };
+
+  if (vm.totalQuestions === 0) {
+    return (
+      <ReviewEmpty
+        title="Wrong Answers"
+        picture="icon_not_interested_grey.svg"
+        heading="No wrong answers"
+        lines={[
+          '1. All your wrong answers will be automatically saved here.',
+          '2. Correctly answered questions will be removed from the list.',
+        ]}
+        onClose={() => navigator.pop()}
+      />
+    );
+  }
+
+  return (
+    <div class="practice-page">
+      <StudyAppBar
+        title="Wrong answers"
+        onClose={finish}
+        trailing={<ReviewCounter total={vm.totalQuestions} />}
+      />
+      <div class="practice-page__pager">
+        <PageView
+          controller={pager}
+          pageCount={vm.totalQuestions}
+          label="Wrong answers"
+          renderPage={(i) => {
+            const q = vm.questions[i];
+            if (!q) return null;
+            return (
+              <PracticeCardFalse
+                vm={q}
+                onOption={(option) => {
+                  pager.settleOn(i);
+                  const current = vm.updateCurrentQuestionWithSelection(option);
+                  if (current?.question.status === QuestionStatus.incorrect) current.showHint = true;
+                }}
+                footer={
+                  <ExplanationTile
+                    vm={q}
+                    look="narrow"
+                    bar={
+                      <NextBackButtonFalse
+                        pager={pager}
+                        isLast={() => vm.getCurrentQuestion() === vm.questions[vm.questions.length - 1]}
+                        onLast={finish}
+                      />
+                    }
+                  />
+                }
+              />
+            );
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** "{k} / {N}" that follows the shared pager. */
+export function ReviewCounter({ total }: { total: number }) {
+  useListenable(globalData.pageController);
+  return (
+    <span class="study-bar__counter" aria-live="polite">
+      {seenCounter(total)}
+    </span>
+  );
+}

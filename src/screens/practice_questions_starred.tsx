@@ -1,0 +1,152 @@
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { RouteSpec } from '../platform/navigator';
+import { useNavigator } from '../platform/navigator_view';
+import { useListenable } from '../platform/use_listenable';
+import { PageView } from '../platform/page_view';
+import { FlipCard } from '../platform/flip_card';
+import { Icon } from '../components/icon';
+import { QuestionStatus } from '../models/option_status';
+import { globalData } from '../global_data/global_data';
+import { starredQuestions } from '../global_data/starred_questions';
+import { PracticeViewModelStarred } from '../viewModel/practice_view_model_starred';
+import type { QuestionViewModel } from '../viewModel/question_view_model';
+import { PracticeCardStarred } from '../widgets/practice_card_starred';
+import { StarButton, toggleStar } from '../widgets/practice_card';
+import { ExplanationTile } from '../widgets/explanation_tile';
+import { NextBackButtonStarred } from '../widgets/next_back_button_starred';
+import { FlashBack, FlashFront } from '../widgets/flash_faces';
+import { StudyAppBar } from './study_app_bar';
+import { ReviewEmpty } from './review_empty';
+import { ReviewCounter } from './practice_questions_false';
+import './practice_questions.css';
+
+export function practiceQuestionsStarredRoute(): RouteSpec {
+  let vm: PracticeViewModelStarred | null = null;
+  return {
+    name: 'PracticeQuestionsStarred',
+    build: () => <PracticeQuestionsStarred create={() => (vm = new PracticeViewModelStarred())} />,
+    onRemoved: () => vm?.dispose(),
+  };
+}
+
+/** The starred review: questions passed without a right answer go on the wrong-answers list. */
+export function PracticeQuestionsStarred({ create }: { create: () => PracticeViewModelStarred }) {
+  const [vm] = useState(create);
+  return <PracticePageStarred vm={vm} />;
+}
+
+function PracticePageStarred({ vm }: { vm: PracticeViewModelStarred }) {
+  const navigator = useNavigator();
+  useListenable(vm);
+  const firstDisplayRef = useRef(true);
+  const pager = globalData.pageController;
+
+  useLayoutEffect(() => {
+    if (firstDisplayRef.current && vm.totalQuestions > 0) {
+      firstDisplayRef.current = false;
+      vm.resetExam();
+    }
+  });
+
+  if (vm.totalQuestions === 0) {
+    return (
+      <ReviewEmpty
+        title="Starred questions"
+        picture="star_black_24_dp_2_grey.svg"
+        heading="No starred answers"
+        lines={['You can save questions during the  test and return to them later.']}
+        onClose={() => navigator.pop()}
+      />
+    );
+  }
+
+  const isLast = () => vm.getCurrentQuestion() === vm.questions[vm.questions.length - 1];
+  const bar = (card: QuestionViewModel) => (
+    <NextBackButtonStarred
+      pager={pager}
+      isLast={isLast}
+      onLast={() => navigator.pop()}
+      afterNext={() => {
+        vm.feedWrongAnswers(card);
+      }}
+    />
+  );
+
+  return (
+    <div class="practice-page">
+      <StudyAppBar
+        title=" Starred questions"
+        onClose={() => navigator.pop()}
+        trailing={
+          <>
+            <button
+              type="button"
+              class="study-bar__icon"
+              aria-label="Restart"
+              onClick={() => {
+                if (starredQuestions.questions.size > 0) vm.resetExam();
+              }}
+            >
+              <Icon name="restart_alt_black_24_dp.svg" tinted size={24} />
+            </button>
+            <ReviewCounter total={vm.totalQuestions} />
+          </>
+        }
+      />
+      <div class="practice-page__pager">
+        <PageView
+          controller={pager}
+          pageCount={vm.totalQuestions}
+          label="Starred questions"
+          onPageChanged={(page) => {
+            // `focus` is the view model's own setter: writing it announces the new page.
+            // eslint-disable-next-line react-hooks/immutability
+            vm.focus = page;
+            vm.feedWrongAnswers(vm.getCurrentQuestion());
+          }}
+          renderPage={(i) => {
+            const q = vm.questions[i];
+            if (!q) return null;
+            if (q.question.origin === 'flash') return <StarredFlashItem vm={q} bar={bar(q)} />;
+            return (
+              <PracticeCardStarred
+                vm={q}
+                onOption={(option) => {
+                  pager.settleOn(i);
+                  const status = vm.updateCurrentQuestionWithSelection(option);
+                  if (status === QuestionStatus.incorrect) {
+                    const current = vm.getCurrentQuestion();
+                    if (current) current.showHint = true;
+                  }
+                }}
+                footer={<ExplanationTile vm={q} bar={bar(q)} />}
+              />
+            );
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** A card starred on the Flashcards tab: a flip card with no options, so it cannot be answered here. */
+function StarredFlashItem({ vm, bar }: { vm: QuestionViewModel; bar: preact.ComponentChildren }) {
+  const [, redraw] = useState(0);
+  return (
+    <article class="question-card" aria-label="Flashcard">
+      <div class="question-card__actions">
+        <StarButton
+          question={vm.question}
+          onToggle={() => {
+            toggleStar(vm.question, false);
+            redraw((n) => n + 1);
+          }}
+        />
+      </div>
+      <div class="question-card__panel">
+        <FlipCard height={332} front={<FlashFront question={vm.question} />} back={<FlashBack question={vm.question} />} />
+        <ExplanationTile vm={vm} bar={bar} />
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,31 @@
+import { ChangeNotifier } from '../platform/change_notifier';
+import { truncatedPage, type PageController } from '../platform/page_controller';
+import { globalData } from '../global_data/global_data';
+import type { QuestionViewModel } from './question_view_model';
+
+/** What the two reviews share: a fixed list of questions over the shared pager. */
+export abstract class ReviewSession<Q extends QuestionViewModel> extends ChangeNotifier {
+  questions: Q[];
+
+  protected constructor(questions: Q[], protected readonly pager: PageController = globalData.pageController) {
+    super();
+    this.questions = questions;
+  }
+
+  get totalQuestions(): number {
+    return this.questions.length;
+  }
+
+  get currentQuestionIndex(): number {
+    return truncatedPage(this.pager);
+  }
+
+  getCurrentQuestion(): Q | undefined {
+    return this.questions[this.currentQuestionIndex];
+  }
+
+  /** Every question back to untouched: nothing chosen, explanation closed, statuses reset. */
+  protected resetQuestions(): void {
+    for (const q of this.questions) q.reset();
+  }
+}
