@@ -50,13 +50,18 @@ export async function answerCurrent(page: Page, questions: BankQuestion[], right
 
 /** Presses Next (or the last label) on the current card and waits for the pager to settle. */
 export async function next(page: Page, label: 'Next' | 'Finish' | 'Done' = 'Next'): Promise<void> {
-  const counter = page.getByRole('heading', { level: 1 });
+  const counter = counterOf(page);
   const before = await counter.textContent();
   await currentPage(page).getByRole('button', { name: label, exact: true }).tap();
   if (label === 'Next') {
     await expect(counter).not.toHaveText(before ?? '');
     await settled(page);
   }
+}
+
+/** The "{k} / {n}" counter: the test screen's title, or the reviews' trailing counter. */
+export function counterOf(page: Page): Locator {
+  return page.getByRole('heading', { level: 1, name: /^\d+ \/ \d+$/ }).or(page.locator('.study-bar__counter'));
 }
 
 /** Waits until the page on screen sits exactly in the pager's frame. */

@@ -141,6 +141,16 @@ export function PageView({ controller, pageCount, renderPage, onPageChanged, lab
     }
   };
 
+  // Keyboard focus left on a page that slid away follows to the page now shown.
+  const shown = visible.current;
+  useEffect(() => {
+    const el = viewportRef.current;
+    const active = document.activeElement;
+    if (!el || !active || !el.contains(active)) return;
+    if (active.closest('.page-view__page')?.getAttribute('data-page') === String(shown)) return;
+    el.querySelector<HTMLElement>(`[data-page="${shown}"]`)?.focus({ preventScroll: true });
+  }, [shown]);
+
   const pages = [];
   for (let i = visible.from; i <= visible.to && i < pageCount; i++) {
     const offscreen = i !== visible.current;
@@ -148,6 +158,8 @@ export function PageView({ controller, pageCount, renderPage, onPageChanged, lab
       <div
         key={i}
         class="page-view__page"
+        data-page={i}
+        tabIndex={-1}
         style={{ left: `${i * 100}%` }}
         inert={offscreen}
         aria-hidden={offscreen}
