@@ -1,7 +1,80 @@
+import { useEffect, useState } from 'preact/hooks';
+import { useNavigator } from '../platform/navigator_view';
+import { useListenable } from '../platform/use_listenable';
+import { PageView } from '../platform/page_view';
+import { FlipCard } from '../platform/flip_card';
+import { globalData } from '../global_data/global_data';
+import { FlashViewModel } from '../viewModel/flash_view_model';
+import type { QuestionViewModel } from '../viewModel/question_view_model';
+import { StarButton, toggleStar } from '../widgets/practice_card';
+import { ExplanationTile } from '../widgets/explanation_tile';
+import { NextBackButtonFlash } from '../widgets/next_back_button_flash';
+import { FlashBack, FlashFront } from '../widgets/flash_faces';
+import { selectedPageRoute } from './selected_page';
+import './flash_cards.css';
+
+/** The Flashcards tab: a new deck each visit, disposed when the tab leaves the screen. */
 export function FlashCard() {
+  const [vm] = useState(() => new FlashViewModel());
+  useEffect(() => () => { vm.dispose(); }, [vm]);
   return (
-    <section class="placeholder-tab">
-      <h1>Flashcards</h1>
-    </section>
+    <div class="flash-tab">
+      <HomePage vm={vm} />
+    </div>
+  );
+}
+
+function HomePage({ vm }: { vm: FlashViewModel }) {
+  useListenable(vm);
+  if (vm.totalQuestions === 0) return null;
+  return (
+    <PageView
+      controller={globalData.pageController}
+      pageCount={vm.totalQuestions}
+      label="Flashcards"
+      renderPage={(i) => {
+        const card = vm.deck[i];
+        return card ? <CardPage vm={vm} card={card} /> : null;
+      }}
+    />
+  );
+}
+
+function CardPage({ vm, card }: { vm: FlashViewModel; card: QuestionViewModel }) {
+  const navigator = useNavigator();
+  const [, redraw] = useState(0);
+  useListenable(card);
+  const question = card.question;
+  return (
+    <div class="flash-page">
+      <div class="flash-page__head">
+        <h2 class="flash-page__label"> Flashcards</h2>
+        <StarButton
+          question={question}
+          onToggle={() => {
+            toggleStar(question, true, () => {
+              question.origin = 'flash';
+            });
+            redraw((n) => n + 1);
+          }}
+        />
+      </div>
+      <div class="flash-page__card">
+        <FlipCard height={332} front={<FlashFront question={question} />} back={<FlashBack question={question} />} />
+      </div>
+      <ExplanationTile
+        vm={card}
+        look="white"
+        bar={
+          <NextBackButtonFlash
+            pager={globalData.pageController}
+            isLast={() => vm.getCurrentQuestion() === vm.deck[vm.deck.length - 1]}
+            onLast={() => {
+              navigator.replaceAll(selectedPageRoute());
+            }}
+          />
+        }
+      />
+    </div>
   );
 }

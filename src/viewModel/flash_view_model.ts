@@ -1,0 +1,34 @@
+import { ChangeNotifier } from '../platform/change_notifier';
+import { truncatedPage, type PageController } from '../platform/page_controller';
+import { localJsonData } from '../global_data/local_json_data';
+import { globalData } from '../global_data/global_data';
+import { QuestionViewModel } from './question_view_model';
+import { randomElements } from './random_elements';
+
+/** The deck of one visit to the Flashcards tab: the whole practice bank, shuffled; nothing stored. */
+export class FlashViewModel extends ChangeNotifier {
+  deck: QuestionViewModel[] = [];
+
+  constructor(private readonly pager: PageController = globalData.pageController) {
+    super();
+    this.deck = this.randomElements(localJsonData.practiceQuestions.map((q) => new QuestionViewModel(q)));
+    this.notifyListeners();
+  }
+
+  get totalQuestions(): number {
+    return this.deck.length;
+  }
+
+  get currentQuestionIndex(): number {
+    return truncatedPage(this.pager);
+  }
+
+  getCurrentQuestion(): QuestionViewModel | undefined {
+    return this.deck[this.currentQuestionIndex];
+  }
+
+  /** The same cards in a uniformly random order. */
+  randomElements(list: readonly QuestionViewModel[]): QuestionViewModel[] {
+    return randomElements(list, list.length);
+  }
+}
