@@ -1,9 +1,47 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [
+    preact(),
+    VitePWA({
+      // No prompt is ever shown: a new worker waits until every tab of the app is closed, so a
+      // running test is never reloaded under the learner.
+      registerType: 'prompt',
+      // An external script, so a Content-Security-Policy without 'unsafe-inline' still allows it.
+      injectRegister: 'script-defer',
+      manifest: {
+        name: 'Civora',
+        short_name: 'Civora',
+        description: 'Practice tests, reviews, flashcards and a handbook for the Civora citizenship test.',
+        lang: 'en-US',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#00275d',
+        background_color: '#00275d',
+        icons: [
+          { src: 'images/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'images/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'images/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          { src: 'images/app_icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+        ],
+      },
+      workbox: {
+        // The shell, the banks and every image; the handbook pages under p/ stay network-only.
+        globPatterns: ['*.{html,js}', 'assets/*.{js,css}', 'json/*.json', 'images/*.{svg,png}'],
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/p\//],
+        // Takes the first visit's page at once; later versions still wait for every tab to close.
+        clientsClaim: true,
+        skipWaiting: false,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   build: { target: 'es2022' },
   test: {
     environment: 'happy-dom',

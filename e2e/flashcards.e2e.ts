@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, storedValues, test } from './fixtures';
+import { currentPage, settled } from './study';
+
+const deck = [
+  { question: 'Is the statement below TRUE or FALSE? The Thames flows through London.', options: ['True', 'False'], answers: [0], tip: 'It does.', chapter: 2 },
+  { question: 'Which TWO are cities in Scotland?', options: ['Glasgow', 'Cardiff', 'Aberdeen', 'Leeds'], answers: [2, 0], tip: 'Aberdeen and Glasgow.', chapter: 2 },
+  { question: 'What is the capital of Wales?', options: ['Swansea', 'Cardiff', 'Newport'], answers: [1], tip: '', chapter: 2 },
+];
+
+/** Serves a three-card practice bank, so the whole deck can be walked. */
+async function smallDeck(page: Page) {
+  await page.route('**/json/questions_base.json', (route) => route.fulfill({ json: deck }));
+}
+
+async function openFlashcards(page: Page) {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Flashcards' }).tap();
+  await expect(currentPage(page).getByRole('heading', { name: 'Flashcards' })).toBeVisible();
+}
+
+const cardOnScreen = (page: Page) => currentPage(page).locator('.flip-card');
+
+test('a card flips to its answers and back; Back appears after Next and goes at the first card', async ({ page }) => {
+  await smallDeck(page);
+  await openFlashcards(page);
+  await expect(currentPage(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+  // Find the two-answer card by stepping through the deck.
+  for (let i = 0; i < 3; i++) {
+    const text = (await cardOnScreen(page).locator('.flash-face__question').textContent()) ?? '';
+    const card = deck.find((c) => c.question === text)!;
+    const kind = cardOnScreen(page).getByText('True or false?', { exact: true });
+    await expect(kind).toHaveCount(card.options[card.answers[0]!] === 'True' ? 1 : 0);
+    await cardOnScreen(page).tap();
+    await expect(cardOnScreen(page)).toHaveAttribute('aria-pressed', 'true');
+    const answers = cardOnScreen(page).locator('.flash-face__answer');
+    await expect(answers).toHaveText(card.answers.map((a) => card.options[a]!));
+    await cardOnScreen(page).tap();
+    await expect(cardOnScreen(page)).toHaveAttribute('aria-pressed', 'false');
+    await expect(currentPage(page).getByRole('button', { name: 'Explanation' })).toHaveCount(card.tip ? 1 : 0);
+    if (i < 2) {
+      await currentPage(page).getByRole('button', { name: 'Next', exact: true }).tap();
+      await settled(page);
+      await expect(currentPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
+    }
+  }
+  await expect(currentPage(page).getByRole('button', { name: 'Finish' })).toBeVisible();
+  await currentPage(page).getByRole('button', { name: 'Back' }).tap();
+  await settled(page);
+  await currentPage(page).getByRole('button', { name: 'Back' }).tap();
+  await settled(page);
+  await expect(currentPage(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+});
+
+test('Finish on the last card opens a fresh Tests tab, and back does not return to the deck', async ({ page }) => {
+  await smallDeck(page);
+  await openFlashcards(page);
+  for (let i = 0; i < 2; i++) {
+    await currentPage(page).getByRole('button', { name: 'Next', exact: true }).tap();
+    await settled(page);
+  }
+  await currentPage(page).getByRole('button', { name: 'Finish' }).tap();
+  await expect(page.getByRole('button', { name: 'Tests' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByText('Your overall progress')).toBeVisible();
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+});
+
+test('a starred card is stored, and shows in the starred review as a flip card', async ({ page }) => {
+  await openFlashcards(page);
+  const text = (await cardOnScreen(page).locator('.flash-face__question').textContent()) ?? '';
+  const save = currentPage(page).getByRole('button', { name: 'Save' });
+  await save.tap();
+  await expect(page.getByText('Added to your starred questions')).toBeVisible();
+  await expect(save).toHaveAttribute('aria-pressed', 'true');
+  expect((await storedValues(page)).starredQuestionList).toEqual([text]);
+  await page.getByRole('button', { name: 'Tests' }).tap();
+  await page.getByRole('button', { name: 'Starred questions' }).tap();
+  await expect(currentPage(page).locator('.flip-card')).toBeVisible();
+  await expect(currentPage(page).getByText('Tap for the answer')).toBeVisible();
+  await expect(currentPage(page).locator('.option-tile')).toHaveCount(0);
+  // Passing it with Done appends nothing; there is one card only.
+  await currentPage(page).getByRole('button', { name: 'Done' }).tap();
+  // Unstarring on the flashcards removes it silently.
+  await page.getByRole('button', { name: 'Flashcards' }).tap();
+  await expect(currentPage(page).getByRole('heading', { name: 'Flashcards' })).toBeVisible();
+  expect((await storedValues(page)).starredQuestionList).toEqual([text]);
+});
+
+test('each visit deals a new deck, with every explanation closed', async ({ page }) => {
+  await openFlashcards(page);
+  const first = await cardOnScreen(page).locator('.flash-face__question').textContent();
+  const explanation = currentPage(page).getByRole('button', { name: 'Explanation' });
+  await explanation.tap();
+  await expect(explanation).toHaveAttribute('aria-expanded', 'true');
+  let changed = false;
+  for (let i = 0; i < 3 && !changed; i++) {
+    await page.getByRole('button', { name: 'More' }).tap();
+    await page.getByRole('button', { name: 'Flashcards' }).tap();
+    await expect(currentPage(page).getByRole('button', { name: 'Explanation' })).toHaveAttribute('aria-expanded', 'false');
+    changed = (await cardOnScreen(page).locator('.flash-face__question').textContent()) !== first;
+  }
+  expect(changed).toBe(true);
+});

@@ -1,0 +1,77 @@
+import { expect, openApp, seedStore, test } from './fixtures';
+
+const score = (group: string, testName: string) => `resultTest${group}${testName}`;
+const tens = (group: string, value: string) =>
+  Object.fromEntries(Array.from({ length: 10 }, (_, i) => [score(group, `Test ${i + 1}`), value]));
+
+test('no test taken: 0/24, Completed 0%, and the first group marked as the place to start', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByText('0/24')).toBeVisible();
+  await expect(page.getByText('Completed 0%')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Practice Test 1 - Start' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Practice Test 2', exact: true })).toBeVisible();
+});
+
+test('scores show in rows, group summaries, icons and the progress card', async ({ page }) => {
+  await seedStore(page, {
+    [score('Practice Test 1', 'Test 1')]: '75.00',
+    [score('Practice Test 1', 'Test 2')]: '70.83',
+    ...tens('Practice Test 2', '75.00'),
+    ...tens('Numbers & dates 1', '0.00'),
+  });
+  await openApp(page);
+  // 22 of 200 tests taken: 11%; correct answers 18, 17, 18 x10 and 0 x10: mean 9.77, rounded up 10.
+  await expect(page.getByText('Completed 11%')).toBeVisible();
+  await expect(page.getByText('10/24', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Practice Test 1', exact: false }).first()).not.toContainText('Start');
+
+  const first = page.getByRole('button', { name: /^Practice Test 1 2\/10$/ });
+  await expect(first.locator('img').first()).toHaveAttribute('src', /icon_tick_grey\.svg$/);
+  await expect(first.locator('.group__summary')).toHaveCSS('color', 'rgb(97, 97, 97)');
+  await first.tap();
+  await expect(page.getByRole('button', { name: 'Test 1, 75%, passed' }).locator('img')).toHaveAttribute('src', /question_status_correct\.svg$/);
+  const failed = page.getByRole('button', { name: 'Test 2, 71%, not passed' });
+  await expect(failed.locator('img')).toHaveAttribute('src', /question_status_incorrect\.svg$/);
+  await expect(failed.locator('.group__score')).toHaveCSS('color', 'rgb(215, 72, 72)');
+
+  const passedGroup = page.getByRole('button', { name: /^Practice Test 2 75%$/ });
+  await expect(passedGroup.locator('img').first()).toHaveAttribute('src', /question_status_correct\.svg$/);
+  await expect(passedGroup.locator('.group__summary')).toHaveCSS('color', 'rgb(0, 164, 153)');
+  const zeroGroup = page.getByRole('button', { name: /^Numbers & dates 1 0%$/ });
+  await expect(zeroGroup.locator('img').first()).toHaveAttribute('src', /question_status_incorrect\.svg$/);
+  await expect(zeroGroup.locator('.group__summary')).toHaveCSS('color', 'rgb(97, 97, 97)');
+});
+
+test('a group stays open when the learner switches tabs and comes back', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Practice Test 3' }).tap();
+  await expect(page.getByRole('button', { name: 'Practice Test 3' })).toHaveAttribute('aria-expanded', 'true');
+  await page.getByRole('button', { name: 'More' }).tap();
+  await page.getByRole('button', { name: 'Tests' }).tap();
+  await expect(page.getByRole('button', { name: 'Practice Test 3' })).toHaveAttribute('aria-expanded', 'true');
+});
+
+test('the rate prompt opens on the fourth creation of the tab, then on every sixth', async ({ page }) => {
+  await openApp(page);
+  const dialog = page.getByRole('dialog', { name: 'Rate us on app store' });
+  const recreate = async () => {
+    await page.getByRole('button', { name: 'More' }).tap();
+    await page.getByRole('button', { name: 'Tests' }).tap();
+    await expect(page.getByText('Your overall progress')).toBeVisible();
+  };
+  const opened: number[] = [];
+  for (let creation = 2; creation <= 10; creation++) {
+    await recreate();
+    // The prompt opens after the first frame; give it that frame.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    if (await dialog.isVisible()) {
+      opened.push(creation);
+      await expect(dialog).toContainText('Select number of stars 1 - 5 to rate this app');
+      await dialog.getByRole('button', { name: 'Later' }).tap();
+      await expect(dialog).toHaveCount(0);
+    }
+  }
+  expect(opened).toEqual([4, 10]);
+  const launches = await page.evaluate(() => localStorage.getItem('civora:ratePrompt:launches'));
+  expect(launches).toBe('-2');
+});
