@@ -12,6 +12,8 @@ export default defineConfig({
       registerType: 'prompt',
       // An external script, so a Content-Security-Policy without 'unsafe-inline' still allows it.
       injectRegister: 'script-defer',
+      // The image glob below already takes every icon.
+      includeManifestIcons: false,
       manifest: {
         name: 'Civora',
         short_name: 'Civora',

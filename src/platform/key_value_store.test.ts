@@ -60,6 +60,52 @@ describe('KeyValueStore', () => {
   });
 });
 
+describe('handing the store to another window', () => {
+  it('stops persisting after writing what was pending, and keeps changing memory', async () => {
+    const backend = new MemoryBackend();
+    const store = await KeyValueStore.open(backend);
+    const failures = vi.fn();
+    store.onPersistFailure(failures);
+    void store.setString('resultTestA', '75.00');
+    store.stopPersisting();
+    expect(backend.data.get('resultTestA')).toBe('75.00');
+    await expect(store.setStringList('starredQuestionList', ['late'])).resolves.toBe(false);
+    await store.remove('resultTestA');
+    expect(store.getStringList('starredQuestionList')).toEqual(['late']);
+    expect(Object.fromEntries(backend.data)).toEqual({ resultTestA: '75.00' });
+    expect(failures).not.toHaveBeenCalled();
+  });
+
+  it('a snapshot holds every value as copies', async () => {
+    const store = await KeyValueStore.open(new MemoryBackend({ list: ['a'], n: 3 }));
+    const snapshot = store.snapshot();
+    expect(snapshot).toEqual([['list', ['a']], ['n', 3]]);
+    (snapshot[0]![1] as string[]).push('b');
+    expect(store.getStringList('list')).toEqual(['a']);
+  });
+
+  it('absorbs handed-over values: changed ones are stored again, equal and malformed ones skipped', async () => {
+    const backend = new MemoryBackend({ same: ['a', 'b'], older: ['a'], kept: 'x' });
+    const store = await KeyValueStore.open(backend);
+    const changed = store.absorb([
+      ['same', ['a', 'b']],
+      ['older', ['a', 'c']],
+      ['resultTestB', '50.00'],
+      ['bad', { not: 'a store value' }],
+      ['fraction', 1.5],
+    ]);
+    expect(changed).toBe(2);
+    await store.setString('flush', 'x');
+    expect(Object.fromEntries(backend.data)).toEqual({
+      same: ['a', 'b'],
+      older: ['a', 'c'],
+      kept: 'x',
+      resultTestB: '50.00',
+      flush: 'x',
+    });
+  });
+});
+
 describe('LocalStorageBackend', () => {
   it('keeps each key under the civora: prefix as JSON and ignores other keys', async () => {
     localStorage.clear();

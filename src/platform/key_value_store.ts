@@ -21,6 +21,7 @@ export class KeyValueStore {
   private readonly values: Map<string, StoreValue>;
   private readonly pending = new Map<string, StoreValue | typeof REMOVED>();
   private flushScheduled = false;
+  private persisting = true;
   private failureListeners: PersistFailureListener[] = [];
   private flushWaiters: ((ok: boolean) => void)[] = [];
 
@@ -88,6 +89,37 @@ export class KeyValueStore {
     };
   }
 
+  /** Every value, for handing the whole state to another window of the app. */
+  snapshot = (): [string, StoreValue][] =>
+    Array.from(this.values, ([key, value]) => [key, Array.isArray(value) ? [...(value as string[])] : value]);
+
+  /**
+   * Takes values handed over by another window as if written here: each one that differs from the
+   * copy read at opening is stored again. Anything that is not a store value is ignored.
+   */
+  absorb(entries: Iterable<readonly [string, unknown]>): number {
+    let changed = 0;
+    for (const [key, value] of entries) {
+      if (!isStoreValue(value) || sameValue(this.values.get(key), value)) continue;
+      void this.set(key, Array.isArray(value) ? [...(value as string[])] : value);
+      changed++;
+    }
+    return changed;
+  }
+
+  /**
+   * Another window now owns the device's copy: what is pending is written at once, later writes
+   * change only this window's memory. Nothing is reported as a failure for them.
+   */
+  stopPersisting(): void {
+    this.flush();
+    this.persisting = false;
+  }
+
+  get isPersisting(): boolean {
+    return this.persisting;
+  }
+
   /** Takes a value that another window of the app stored, without writing it back. */
   adoptExternal(key: string, value: StoreValue | null): void {
     if (value === null) this.values.delete(key);
@@ -116,8 +148,8 @@ export class KeyValueStore {
     this.pending.clear();
     const waiters = this.flushWaiters;
     this.flushWaiters = [];
-    let ok = true;
-    for (const [key, value] of batch) {
+    let ok = this.persisting;
+    for (const [key, value] of this.persisting ? batch : []) {
       try {
         if (value === REMOVED) this.backend.remove(key);
         else this.backend.write(key, value);
@@ -134,6 +166,15 @@ export class KeyValueStore {
     if (value !== undefined) debugPrint(`store: "${key}" does not hold a ${wanted}; treated as missing`);
     return null;
   }
+}
+
+function sameValue(a: StoreValue | undefined, b: StoreValue): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) {
+    const x = a as readonly string[];
+    const y = b as readonly string[];
+    return x.length === y.length && x.every((item, i) => item === y[i]);
+  }
+  return a === b;
 }
 
 /** Keeps nothing between runs: for tests, and the fallback when the device offers no storage. */

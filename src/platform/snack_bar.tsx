@@ -5,8 +5,9 @@ import './snack_bar.css';
 
 export interface SnackBarOptions {
   text: string;
-  /** CSS colour of the bar. */
+  /** CSS colours of the bar and its text. */
   background?: string;
+  color?: string;
   /** How long it stays, in milliseconds (4 s unless told). */
   duration?: number;
   /** Whether a downward swipe dismisses it. */
@@ -58,7 +59,7 @@ export function SnackBarHost({ controller = snackBar }: { controller?: SnackBarC
         <div
           key={shown.id}
           class="snack-bar"
-          style={shown.background ? { background: shown.background } : undefined}
+          style={{ background: shown.background, color: shown.color }}
           onPointerDown={(e) => { startYRef.current = e.clientY; }}
           onPointerUp={(e) => {
             if (shown.swipeToDismiss && startYRef.current !== null && e.clientY - startYRef.current > 24) controller.hide(shown.id);

@@ -6,6 +6,7 @@ import { PageView } from '../platform/page_view';
 import { showDialog } from '../platform/dialogs';
 import { fastOutSlowIn } from '../platform/curves';
 import { delay } from '../platform/timers';
+import { requestPersistentStorage } from '../platform/persistent_storage';
 import { Icon } from '../components/icon';
 import { QuestionStatus } from '../models/option_status';
 import { globalData } from '../global_data/global_data';
@@ -86,6 +87,7 @@ function PracticePage({ vm, groupTitle, testName, tests }: TestIdentity & { vm: 
   const completeFinish = () => {
     localJsonData.saveQuestionsTest(vm.testKey, vm.questions.map((q) => q.question));
     localJsonData.saveScoreTest(vm.testKey, vm.score * 100);
+    void requestPersistentStorage();
     finishTimerRef.current = delay(FINISH_DELAY_MS, () => {
       vm.isFinished = true;
     });

@@ -32,7 +32,7 @@ export function ResultsPage({ vm, label, onForward }: ResultsPageProps) {
   const total = vm.totalQuestions;
   const correct = Math.round(vm.score * total);
   return (
-    <div class="results">
+    <main class="results">
       <header class="results__bar">
         <button
           type="button"
@@ -95,7 +95,7 @@ export function ResultsPage({ vm, label, onForward }: ResultsPageProps) {
         ))}
       </ul>
       <div class="results__end" />
-    </div>
+    </main>
   );
 }
 

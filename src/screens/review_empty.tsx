@@ -15,7 +15,7 @@ export function ReviewEmpty({ title, picture, heading, lines, onClose }: ReviewE
   return (
     <div class="review-empty-screen">
       <StudyAppBar title={title} onClose={onClose} />
-      <div class="review-empty">
+      <main class="review-empty">
         <Icon name={picture} size={80} class="review-empty__picture" />
         <h2 class="review-empty__heading">{heading}</h2>
         {lines.map((line) => (
@@ -23,7 +23,7 @@ export function ReviewEmpty({ title, picture, heading, lines, onClose }: ReviewE
             {line}
           </p>
         ))}
-      </div>
+      </main>
     </div>
   );
 }

@@ -14,13 +14,15 @@ import './practice_card.css';
 
 export const STARRED_MESSAGE = 'Added to your starred questions';
 export const STARRED_MESSAGE_COLOR = 0xff00a499;
+// Dark text on the green bar: white on it is below readable contrast.
+const STARRED_MESSAGE_TEXT = '#00275d';
 
 /** Stars or unstars a question and saves the set; the test card and the flashcards say so when starring. */
 export function toggleStar(question: Question, announce: boolean, beforeAdd?: () => void): void {
   if (starredQuestions.questions.has(question)) {
     starredQuestions.questions.delete(question);
   } else {
-    if (announce) snackBar.show({ text: STARRED_MESSAGE, background: argb(STARRED_MESSAGE_COLOR) });
+    if (announce) snackBar.show({ text: STARRED_MESSAGE, background: argb(STARRED_MESSAGE_COLOR), color: STARRED_MESSAGE_TEXT });
     beforeAdd?.();
     starredQuestions.questions.add(question);
   }

@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, storedValues, test } from './fixtures';
+import { currentPage } from './study';
+
+const HANDBOOK_PAGE = '/p/taking-civora-test-this-handbook.html';
+
+/** Opens the app once and waits until its service worker has cached everything and controls the page. */
+async function visitOnce(page: Page): Promise<void> {
+  await openApp(page);
+  // The worker only activates after its install has stored every precached file.
+  const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
+  expect(new URL(scope).pathname).toBe('/');
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none')).toBe('activated');
+}
+
+test('after one visit, a reload with the network off opens the Tests tab and a test can be taken', async ({ page, context, log }) => {
+  await visitOnce(page);
+  await context.setOffline(true);
+  await page.reload();
+
+  await expect(page.getByRole('button', { name: 'Tests' })).toHaveAttribute('aria-current', 'page');
+  await page.getByRole('button', { name: /^Practice Test 1 - Start/ }).tap();
+  await page.locator('#group-Practice-Test-1').getByRole('button', { name: 'Test 1', exact: true }).tap();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('1 / 24');
+
+  const card = currentPage(page);
+  const question = (await card.getByRole('heading', { level: 2 }).textContent()) ?? '';
+  const option = card.locator('.option-tile').first();
+  await option.tap();
+  await expect(option).toHaveAttribute('aria-pressed', 'true');
+  // The drawn test was stored from the cached bank, its first question being the one shown.
+  const drawn = (await storedValues(page))['Practice Test 1Test 1'] as string[];
+  expect(drawn).toHaveLength(24);
+  expect(drawn[0]).toBe(question);
+
+  // Every picture of the screen came from the cache.
+  const broken = await page.locator('img').evaluateAll((images) =>
+    images.filter((img) => !(img as HTMLImageElement).complete || (img as HTMLImageElement).naturalWidth === 0).map((img) => img.getAttribute('src')),
+  );
+  expect(broken).toEqual([]);
+  expect(log.lines.some((line) => /^we have \d+ \+ \d+ questions$/.test(line))).toBe(true);
+});
+
+test('the handbook pages are left to the network: served online, not from the cache offline', async ({ page, context }) => {
+  await visitOnce(page);
+  // Online, a handbook page is the page itself, not the app shell the worker answers other addresses with.
+  await page.goto(HANDBOOK_PAGE);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Taking the Civora test');
+  await expect(page.locator('#root')).toHaveCount(0);
+
+  await context.setOffline(true);
+  await expect(page.goto(HANDBOOK_PAGE)).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+  // The app itself still opens, in a new tab.
+  const tab = await context.newPage();
+  await tab.goto('/');
+  await expect(tab.getByRole('button', { name: 'Tests' })).toHaveAttribute('aria-current', 'page');
+});

@@ -1,0 +1,41 @@
+import { debugPrint } from './debug_log';
+
+/** The part of the browser's StorageManager this needs. */
+export type PersistableStorage = Pick<StorageManager, 'persist' | 'persisted'>;
+
+/**
+ * Makes the one-time request for persistent storage: the browser then keeps the learner's
+ * progress when the device runs short of space. Only the first call asks (or finds the storage
+ * already kept); every call gets that one answer. It never rejects: a missing API or a refusal
+ * only leaves the storage as it was, and the answer is logged.
+ */
+export function persistentStorageRequest(storage: () => PersistableStorage | undefined): () => Promise<boolean> {
+  let answer: Promise<boolean> | null = null;
+  return () => (answer ??= ask(storage));
+}
+
+async function ask(storage: () => PersistableStorage | undefined): Promise<boolean> {
+  try {
+    const manager = storage();
+    if (!manager) {
+      debugPrint('storage: persistent storage is not offered here');
+      return false;
+    }
+    if (await manager.persisted()) {
+      debugPrint('storage: already persistent');
+      return true;
+    }
+    const granted = await manager.persist();
+    debugPrint(`storage: persistent storage ${granted ? 'granted' : 'not granted'}`);
+    return granted;
+  } catch (error) {
+    debugPrint(`storage: could not ask for persistent storage (${String(error)})`);
+    return false;
+  }
+}
+
+/** The app's request; asked after the first finished test rather than at first load. */
+export const requestPersistentStorage = persistentStorageRequest(() =>
+  // Missing outside secure contexts, whatever the DOM types say.
+  typeof navigator === 'undefined' ? undefined : (navigator.storage as StorageManager | undefined),
+);
