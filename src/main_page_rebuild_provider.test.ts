@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isNumbersAndDates, MainPageRebuildProvider, nextTestName, testKey } from './main_page_rebuild_provider';
+import { setUpDomain } from './testing/fixtures';
 
 describe('the catalogue', () => {
   const provider = new MainPageRebuildProvider();
@@ -29,5 +30,31 @@ describe('the catalogue', () => {
     const tests = provider.getWeeks();
     expect(nextTestName(tests, 'Test 3')).toBe('Test 4');
     expect(nextTestName(tests, 'Test 10')).toBeNull();
+  });
+});
+
+describe('progress figures', () => {
+  it('count taken tests and average correct answers, leaving unreadable scores out', async () => {
+    await setUpDomain({
+      stored: {
+        'resultTestPractice Test 1Test 1': '70.83',
+        'resultTestPractice Test 1Test 2': '75.00',
+        'resultTestNumbers & dates 6Test 10': 'abc',
+      },
+    });
+    const provider = new MainPageRebuildProvider();
+    expect(provider.scoreOf('Practice Test 1Test 1')).toBe(70.83);
+    expect(provider.scoreOf('Numbers & dates 6Test 10')).toBe(-1);
+    expect(provider.totalProgress()).toBe(1);
+    expect(provider.averageScore()).toBe(18);
+    expect(provider.everTakenTest()).toBe(true);
+  });
+
+  it('with nothing taken: no progress, an average of 0, never taken', async () => {
+    await setUpDomain();
+    const provider = new MainPageRebuildProvider();
+    expect(provider.totalProgress()).toBe(0);
+    expect(provider.averageScore()).toBe(0);
+    expect(provider.everTakenTest()).toBe(false);
   });
 });
