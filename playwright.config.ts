@@ -10,6 +10,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   retries: 0,
+  // Whole tests are taken question by question; parallel runs on a busy machine need the room.
+  timeout: 60_000,
   reporter: 'list',
   use: {
     baseURL: 'http://127.0.0.1:4173',

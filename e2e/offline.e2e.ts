@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, storedValues, test } from './fixtures';
-import { currentPage } from './study';
+import { currentPage, next, openTest } from './study';
 
 const HANDBOOK_PAGE = '/p/taking-civora-test-this-handbook.html';
 
@@ -54,4 +54,32 @@ test('the handbook pages are left to the network: served online, not from the ca
   const tab = await context.newPage();
   await tab.goto('/');
   await expect(tab.getByRole('button', { name: 'Tests' })).toHaveAttribute('aria-current', 'page');
+});
+
+test('persistent storage is asked for once, after the first finished test and not at first load', async ({ page, log }) => {
+  // Counts the asks and grants them, as a browser would for an installed app.
+  await page.addInitScript(() => {
+    const storage = navigator.storage;
+    let asks = 0;
+    Object.defineProperty(window, 'persistAsks', { get: () => asks });
+    storage.persisted = () => Promise.resolve(false);
+    storage.persist = () => {
+      asks++;
+      return Promise.resolve(true);
+    };
+  });
+  const asks = () => page.evaluate(() => (window as unknown as { persistAsks: number }).persistAsks);
+  await openApp(page);
+  expect(await asks()).toBe(0);
+  for (const name of ['Test 1', 'Test 2']) {
+    await openTest(page, 'Practice Test 5', name);
+    for (let i = 0; i < 23; i++) await next(page);
+    await next(page, 'Finish');
+    await page.getByRole('dialog').getByRole('button', { name: 'FINISH' }).tap();
+    await expect(page.getByText('0 %')).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).tap();
+    await expect(page.getByRole('button', { name: 'Tests' })).toBeVisible();
+  }
+  expect(await asks()).toBe(1);
+  expect(log.lines).toContain('storage: persistent storage granted');
 });

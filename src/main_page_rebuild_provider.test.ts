@@ -40,14 +40,25 @@ describe('progress figures', () => {
         'resultTestPractice Test 1Test 1': '70.83',
         'resultTestPractice Test 1Test 2': '75.00',
         'resultTestNumbers & dates 6Test 10': 'abc',
+        'resultTestNumbers & dates 6Test 9': ['75.00'],
+        'resultTestNumbers & dates 6Test 8': '1e400',
+        'resultTestNumbers & dates 6Test 7': '-50.00',
+        'resultTestNumbers & dates 6Test 6': '100.01',
       },
     });
     const provider = new MainPageRebuildProvider();
     expect(provider.scoreOf('Practice Test 1Test 1')).toBe(70.83);
-    expect(provider.scoreOf('Numbers & dates 6Test 10')).toBe(-1);
+    for (const test of ['Test 10', 'Test 9', 'Test 8', 'Test 7', 'Test 6']) {
+      expect(provider.scoreOf(`Numbers & dates 6${test}`)).toBe(-1);
+    }
     expect(provider.totalProgress()).toBe(1);
     expect(provider.averageScore()).toBe(18);
     expect(provider.everTakenTest()).toBe(true);
+  });
+
+  it('with readable scores only, the average is the one of the saved scores', async () => {
+    await setUpDomain({ stored: { 'resultTestPractice Test 1Test 1': '0.00', 'resultTestPractice Test 1Test 2': '4.17' } });
+    expect(new MainPageRebuildProvider().averageScore()).toBe(1);
   });
 
   it('with nothing taken: no progress, an average of 0, never taken', async () => {

@@ -51,32 +51,35 @@ export class MainPageRebuildProvider extends ChangeNotifier {
 
   /** A test's stored score, or -1; an unreadable score counts as none so the rest still shows. */
   scoreOf(key: string): number {
+    let score: number;
     try {
-      return localJsonData.getScoreTest(key);
+      score = localJsonData.getScoreTest(key);
     } catch (error) {
       if (!(error instanceof FormatError)) throw error;
       debugPrint(`ignoring unreadable score of "${key}"`);
       return -1;
     }
+    if (score === -1 || isPercent(score)) return score;
+    debugPrint(`ignoring score ${score} of "${key}": not a percentage`);
+    return -1;
   }
 
   /** The average of correct answers; unreadable scores are left out rather than breaking the tab. */
   averageScore(): number {
-    try {
-      return localJsonData.getScoreAverage();
-    } catch (error) {
-      if (!(error instanceof FormatError)) throw error;
-      const store = sharedPreferencesPoint.store;
-      const counts: number[] = [];
-      for (const key of localJsonData.scoreTestKeys) {
-        try {
-          counts.push(Math.round((parseDouble(store.get(key)) / 100) * 24));
-        } catch {
-          debugPrint(`ignoring unreadable score under "${key}"`);
-        }
+    const store = sharedPreferencesPoint.store;
+    const keys = localJsonData.scoreTestKeys;
+    const counts: number[] = [];
+    for (const key of keys) {
+      try {
+        const score = parseDouble(store.get(key));
+        if (isPercent(score)) counts.push(Math.round((score / 100) * 24));
+        else debugPrint(`ignoring score ${score} under "${key}": not a percentage`);
+      } catch {
+        debugPrint(`ignoring unreadable score under "${key}"`);
       }
-      return counts.length === 0 ? 0 : Math.ceil(counts.reduce((a, b) => a + b, 0) / counts.length);
     }
+    if (counts.length === keys.length) return localJsonData.getScoreAverage();
+    return counts.length === 0 ? 0 : Math.ceil(counts.reduce((a, b) => a + b, 0) / counts.length);
   }
 
   /** True as soon as any test of the catalogue has a score. */
@@ -88,6 +91,11 @@ export class MainPageRebuildProvider extends ChangeNotifier {
     debugPrint('rebuild home');
     this.notifyListeners();
   }
+}
+
+/** What the app itself stores: a finite share from 0 to 100. */
+function isPercent(score: number): boolean {
+  return Number.isFinite(score) && score >= 0 && score <= 100;
 }
 
 export function isNumbersAndDates(groupTitle: string): boolean {

@@ -3,10 +3,15 @@ import { analytics } from './platform/analytics';
 import { NavigatorState } from './platform/navigator';
 import { NavigatorView } from './platform/navigator_view';
 import { SnackBarHost } from './platform/snack_bar';
+import { StorageNoticeBanner } from './platform/storage_notice';
+import { OtherTabDialog } from './platform/other_tab_notice';
 import { AppScope, AppScopeContext } from './screens/app_scope';
 import { SplashScreen } from './screens/splash_screen';
 
-/** The root: one app scope, one navigation stack reported to analytics, the splash first. */
+/**
+ * The root: one app scope, one navigation stack reported to analytics, the splash first; above the
+ * screens, the notice that nothing can be saved, and over them, the one that another tab took over.
+ */
 export function MyApp() {
   const [scope] = useState(() => new AppScope());
   const [navigator] = useState(() => {
@@ -18,8 +23,12 @@ export function MyApp() {
   return (
     <AppScopeContext.Provider value={scope}>
       <div class="app">
-        <NavigatorView navigator={navigator} />
+        <StorageNoticeBanner />
+        <div class="app__screens">
+          <NavigatorView navigator={navigator} />
+        </div>
         <SnackBarHost />
+        <OtherTabDialog appName="Civora" />
       </div>
     </AppScopeContext.Provider>
   );

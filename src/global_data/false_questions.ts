@@ -19,7 +19,13 @@ export class FalseQuestions {
     try {
       await ensureBankLoaded();
       const texts = readOrCreateList(FALSE_QUESTION_LIST);
-      this.questions = texts.map((t) => this.getQuestionByTitle(t)).filter((q): q is Question => q !== null);
+      const found: Question[] = [];
+      for (const text of texts) {
+        const question = this.getQuestionByTitle(text);
+        // A text listed twice (the list is appended to only once per question) is taken once.
+        if (question && !found.includes(question)) found.push(question);
+      }
+      this.questions = found;
     } catch (error) {
       throw new Error(error instanceof Error ? error.message : String(error), { cause: error });
     }

@@ -65,9 +65,13 @@ describe('saved tests', () => {
     expect(store().getStringList(q.question)).toEqual(['A', 'C']);
   });
 
-  it('treats a test never opened, or one naming a question no longer in the bank, as not saved', async () => {
-    expect(() => localJsonData.getSavedQuestionsTest('Practice Test 2Test 3')).toThrow(NO_DATA_SAVED);
-    await store().setStringList('Practice Test 2Test 3', ['Practice 1?', 'Gone from the bank?']);
+  it.each([
+    ['never opened', undefined],
+    ['naming a question no longer in the bank', ['Practice 1?', 'Gone from the bank?']],
+    ['holding an empty list', []],
+    ['holding a text instead of a list', 'Practice 1?'],
+  ])('treats a test %s as not saved', async (_, value) => {
+    if (value !== undefined) await setUpDomain({ stored: { 'Practice Test 2Test 3': value } });
     expect(() => localJsonData.getSavedQuestionsTest('Practice Test 2Test 3')).toThrow(NO_DATA_SAVED);
   });
 

@@ -54,7 +54,8 @@ export class LocalJsonData {
 
   getSavedQuestionsTest(testKey: string): Question[] {
     const texts = sharedPreferencesPoint.store.getStringList(testKey);
-    if (texts === null) throw new Error(NO_DATA_SAVED);
+    // An empty list is no test: restoring it would leave the test screen waiting for questions.
+    if (texts === null || texts.length === 0) throw new Error(NO_DATA_SAVED);
     return texts.map((text) => {
       const question = this.getQuestionByTitle(text);
       if (!question) throw new Error(NO_DATA_SAVED);

@@ -39,8 +39,8 @@ describe('loading and lookups', () => {
     expect(starredQuestions.getQuestionByTitle('missing')).toBeNull();
   });
 
-  it('skips stored texts that match no question, and rewrites the list without them on save', async () => {
-    await store().setStringList('falseQuestionList', ['N?', 'Removed?', 'P?']);
+  it('skips stored texts that match no question or come again, and rewrites the list without them on save', async () => {
+    await store().setStringList('falseQuestionList', ['N?', 'Removed?', 'P?', 'N?']);
     await falseQuestions.getSavedQuestions();
     expect(falseQuestions.questions.map((q) => q.question)).toEqual(['N?', 'P?']);
     await falseQuestions.saveQuestions();

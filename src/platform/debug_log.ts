@@ -1,9 +1,44 @@
-/** The app's one debug log: plain lines, no levels. */
+/**
+ * Lines one turn of work writes at once. A console line costs tens of microseconds, so a redraw
+ * that logs hundreds (the Tests tab logs every stored score) would miss its frame; beyond this
+ * many, the lines wait until the screen has been drawn.
+ */
+export const BURST_LINES = 20;
+/** How long waiting lines may wait when no frame comes (a hidden page draws none). */
+export const HIDDEN_FLUSH_MS = 100;
+
+let writtenThisTurn = 0;
+let waiting: string[] = [];
+
+/** The app's one debug log: plain lines, no levels, always in the order they were given. */
 export function debugPrint(line: string): void {
-  console.log(line);
+  if (waiting.length === 0 && writtenThisTurn < BURST_LINES) {
+    if (writtenThisTurn++ === 0) queueMicrotask(() => { writtenThisTurn = 0; });
+    console.log(line);
+    return;
+  }
+  waiting.push(line);
+  if (waiting.length === 1) afterNextPaint(writeWaiting);
 }
 
 /** Logs an error with its stack, as one readable entry. */
 export function debugPrintError(error: unknown): void {
   debugPrint(error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error));
+}
+
+function writeWaiting(): void {
+  const lines = waiting;
+  waiting = [];
+  for (const line of lines) console.log(line);
+}
+
+function afterNextPaint(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => { setTimeout(once, 0); });
+  setTimeout(once, HIDDEN_FLUSH_MS);
 }

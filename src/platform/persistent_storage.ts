@@ -34,8 +34,10 @@ async function ask(storage: () => PersistableStorage | undefined): Promise<boole
   }
 }
 
-/** The app's request; asked after the first finished test rather than at first load. */
+/**
+ * The app's request; asked after the first finished test rather than at first load.
+ * navigator.storage is missing outside secure contexts, whatever the DOM types say; ask() checks.
+ */
 export const requestPersistentStorage = persistentStorageRequest(() =>
-  // Missing outside secure contexts, whatever the DOM types say.
-  typeof navigator === 'undefined' ? undefined : (navigator.storage as StorageManager | undefined),
+  typeof navigator === 'undefined' ? undefined : navigator.storage,
 );

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { KeyValueStore, MemoryBackend } from './key_value_store';
 import { RATE_PROMPT_KEYS, RatePrompt } from './rate_prompt';
 
@@ -55,6 +55,21 @@ describe('RatePrompt', () => {
   ] as const)('when %s, it opens: %s', async (_, opens, stored) => {
     const store = await KeyValueStore.open(new MemoryBackend(stored));
     expect(new RatePrompt(store).countLaunchAndShouldOpen(START)).toBe(opens);
+  });
+
+  it.each([
+    ['the largest whole number', Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER - 6],
+    ['the smallest whole number', Number.MIN_SAFE_INTEGER, Number.MIN_SAFE_INTEGER + 1, Number.MIN_SAFE_INTEGER],
+  ])('a counter at %s stays storable when counted and put off', async (_, stored, counted, putOff) => {
+    const store = await KeyValueStore.open(new MemoryBackend({ [RATE_PROMPT_KEYS.launches]: stored }));
+    const writes = vi.spyOn(store, 'setInt');
+    const prompt = new RatePrompt(store);
+    prompt.countLaunchAndShouldOpen(START);
+    expect(store.get(RATE_PROMPT_KEYS.launches)).toBe(counted);
+    prompt.remindLater(START);
+    expect(store.get(RATE_PROMPT_KEYS.launches)).toBe(putOff);
+    // Every write was taken: none was refused as no whole number.
+    await Promise.all(writes.mock.results.map((result) => result.value as Promise<boolean>));
   });
 
   it('never opens once the flag is set, though it keeps counting', async () => {

@@ -24,7 +24,7 @@ export class RatePrompt {
   countLaunchAndShouldOpen(now: number = Date.now()): boolean {
     const moment = Math.trunc(now);
     const minDate = this.store.getInt(RATE_PROMPT_KEYS.minDate) ?? moment;
-    const launches = (this.store.getInt(RATE_PROMPT_KEYS.launches) ?? 0) + 1;
+    const launches = bounded((this.store.getInt(RATE_PROMPT_KEYS.launches) ?? 0) + 1);
     const doNotOpenAgain = this.store.getBool(RATE_PROMPT_KEYS.doNotOpenAgain) ?? false;
     void this.store.setInt(RATE_PROMPT_KEYS.minDate, minDate);
     void this.store.setInt(RATE_PROMPT_KEYS.launches, launches);
@@ -34,8 +34,13 @@ export class RatePrompt {
 
   /** Puts the prompt off: six launches more from now. */
   remindLater(now: number = Date.now()): void {
-    const launches = (this.store.getInt(RATE_PROMPT_KEYS.launches) ?? 0) - REMIND_LAUNCHES;
+    const launches = bounded((this.store.getInt(RATE_PROMPT_KEYS.launches) ?? 0) - REMIND_LAUNCHES);
     void this.store.setInt(RATE_PROMPT_KEYS.launches, launches);
     void this.store.setInt(RATE_PROMPT_KEYS.minDate, Math.trunc(now));
   }
+}
+
+/** A counter read from the store may sit at the edge of whole numbers; it stays storable. */
+function bounded(count: number): number {
+  return Math.min(Number.MAX_SAFE_INTEGER, Math.max(Number.MIN_SAFE_INTEGER, count));
 }

@@ -32,7 +32,6 @@ export function MainScreen() {
         </div>
         <div class="tests-tab__progress">
           <ReusableCardRectangle
-            label={`Average score ${average}/24, total progress completed ${Math.round(progress)}%. Refresh`}
             onPress={() => {
               redraw((n) => n + 1);
             }}

@@ -1,6 +1,9 @@
 import { useEffect } from 'preact/hooks';
 import { debugPrint, debugPrintError } from '../platform/debug_log';
 import { useNavigator } from '../platform/navigator_view';
+import { activeTab } from '../platform/active_tab';
+import { storageNotice } from '../platform/storage_notice';
+import { otherTabNotice } from '../platform/other_tab_notice';
 import { sharedPreferencesPoint } from '../global_data/shared_preferences_point';
 import { localJsonData } from '../global_data/local_json_data';
 import { starredQuestions } from '../global_data/starred_questions';
@@ -8,14 +11,32 @@ import { falseQuestions } from '../global_data/false_questions';
 import { selectedPageRoute } from './selected_page';
 import './splash_screen.css';
 
-/** Opens the store, loads the banks and the lists, then gives way to the shell. */
+/**
+ * Opens the store, loads the banks and the lists, then gives way to the shell. One tab at a time
+ * saves: this one takes over from any tab already open, starting from what that tab held.
+ */
 export async function initApp(): Promise<void> {
+  const handedOver = await activeTab.claim();
   await sharedPreferencesPoint.init();
+  const store = sharedPreferencesPoint.store;
+  store.onPersistFailure(() => {
+    storageNotice.report();
+  });
+  if (Array.isArray(handedOver)) store.absorb(handedOver.filter(isEntry));
+  activeTab.setYieldHandler(() => {
+    store.stopPersisting();
+    otherTabNotice.show();
+    return store.snapshot();
+  });
   await localJsonData.getData();
   debugPrint(`we have ${localJsonData.practiceQuestions.length} + ${localJsonData.numberDateQuestions.length} questions`);
   const starred = starredQuestions.getSavedQuestions();
   await falseQuestions.getSavedQuestions();
   await starred;
+}
+
+function isEntry(entry: unknown): entry is [string, unknown] {
+  return Array.isArray(entry) && entry.length === 2 && typeof entry[0] === 'string';
 }
 
 export function SplashScreen({ init = initApp }: { init?: () => Promise<void> }) {

@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+import { answerCurrent, currentPage, currentQuestionText, openTest, type BankQuestion } from './study';
+
+declare global {
+  interface Window {
+    cspViolations?: string[];
+    markupRan?: boolean;
+    inlineRan?: boolean;
+  }
+}
+
+/** Keeps every policy violation of the page, with what was blocked. */
+async function recordViolations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.cspViolations = [];
+    document.addEventListener('securitypolicyviolation', (event) => {
+      window.cspViolations?.push(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
+}
+
+const violations = (page: Page) => page.evaluate(() => window.cspViolations ?? []);
+
+test('the built page forbids inline script, and every screen, icon, flip card and handbook page works under it', async ({ page, log }) => {
+  await recordViolations(page);
+  await openApp(page);
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain("script-src 'self';");
+  expect(policy).toContain("style-src 'self';");
+  expect(policy).toContain("frame-src 'self'");
+
+  // A test: drawn cards, a tinted icon (a CSS mask over an image of our own), the option rows.
+  await openTest(page, 'Practice Test 9', 'Test 1');
+  const tinted = page.getByRole('button', { name: 'Restart' }).locator('.icon--tinted');
+  await expect(tinted).toHaveCSS('mask-image', /images\/restart_alt_black_24_dp\.svg/);
+  await currentPage(page).locator('.option-tile').first().tap();
+  await page.getByRole('button', { name: 'Close' }).tap();
+
+  const nav = page.getByRole('navigation', { name: 'Sections' });
+  await nav.getByRole('button', { name: 'Flashcards' }).tap();
+  const card = currentPage(page).locator('.flip-card');
+  await card.tap();
+  await expect(card).toHaveAttribute('aria-pressed', 'true');
+  // The flip is a transform set through the style sheet and the element's style object.
+  await expect(card.locator('.flip-card__inner')).toHaveCSS('transition-duration', '0.5s');
+
+  await nav.getByRole('button', { name: 'Handbook' }).tap();
+  await page.getByRole('button', { name: 'Religion', exact: true }).tap();
+  await expect(page.frameLocator('iframe.detail__frame').getByRole('heading', { level: 1 })).toHaveText('Religion');
+  await page.getByRole('button', { name: 'Close' }).tap();
+  await nav.getByRole('button', { name: 'More' }).tap();
+  await page.getByRole('button', { name: 'About us' }).tap();
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+
+  // The policy is in force: a script written into the page does not run.
+  await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.inlineRan = true;';
+    document.head.append(script);
+  });
+  await expect.poll(() => violations(page)).toEqual(['script-src-elem inline']);
+  expect(await page.evaluate(() => window.inlineRan)).toBeUndefined();
+  // That blocked script is the one console error this test expects.
+  const expected = log.errors.filter((line) => line.includes('Content Security Policy'));
+  expect(expected).toHaveLength(1);
+  log.errors.splice(log.errors.indexOf(expected[0]!), 1);
+});
+
+test('bank texts that look like markup are shown as text on the test card, the explanation and the flashcards', async ({ page }) => {
+  const markup = (i: number, part: string) => `<img src=x onerror="window.markupRan=true"> ${part} ${i} <b>bold</b>`;
+  const bank: BankQuestion[] = Array.from({ length: 30 }, (_, i) => ({
+    question: markup(i, 'question'),
+    options: [markup(i, 'right'), markup(i, 'wrong'), `plain ${i}`],
+    answers: [0],
+    tip: markup(i, 'tip'),
+  }));
+  await page.route('**/json/questions_base.json', (route) => route.fulfill({ json: bank }));
+  await openApp(page);
+  await openTest(page, 'Practice Test 1', 'Test 1');
+  const text = await currentQuestionText(page);
+  expect(text).toMatch(/^<img src=x onerror="window\.markupRan=true"> question \d+ <b>bold<\/b>$/);
+  const q = await answerCurrent(page, bank, false);
+  const shown = currentPage(page);
+  await expect(shown.getByText(q.tip, { exact: true })).toBeVisible();
+  await expect(shown.locator('.option-tile__text').first()).toContainText(q.options[0]!);
+  await page.getByRole('button', { name: 'Close' }).tap();
+
+  await page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'Flashcards' }).tap();
+  const card = currentPage(page).locator('.flip-card');
+  await expect(card.locator('.flash-face__question')).toHaveText(/^<img src=x .* question \d+ <b>bold<\/b>$/);
+  await card.tap();
+  await expect(card.locator('.flash-face__answer')).toHaveText(/^<img src=x .* right \d+ <b>bold<\/b>$/);
+
+  expect(await page.locator('img[src="x"], b').count()).toBe(0);
+  expect(await page.evaluate(() => window.markupRan)).toBeUndefined();
+});

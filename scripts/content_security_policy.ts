@@ -1,0 +1,55 @@
+import type { Plugin } from 'vite';
+
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * The handbook origin a build frames besides its own: the same addresses the app itself accepts
+ * (a secure one, or plain http on this machine); anything else falls back to the app's own pages.
+ */
+export function handbookFrameOrigin(raw: string | undefined): string | null {
+  const text = raw?.trim();
+  if (!text) return null;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  if (url.username || url.password || url.search || url.hash) return null;
+  const accepted = url.protocol === 'https:' || (url.protocol === 'http:' && LOCAL_HOSTS.has(url.hostname));
+  return accepted ? url.origin : null;
+}
+
+/** No inline script or style anywhere: everything the app runs and draws comes from its own origin. */
+export function contentSecurityPolicy(handbookOrigin: string | null): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "img-src 'self' data:",
+    ['frame-src', "'self'", ...(handbookOrigin ? [handbookOrigin] : [])].join(' '),
+    "connect-src 'self'",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/**
+ * Puts the policy first in the built page's head. Only for builds: the dev server injects styles
+ * inline for hot reload, which the policy would block.
+ */
+export function contentSecurityPolicyPlugin(): Plugin {
+  let policy = contentSecurityPolicy(null);
+  return {
+    name: 'civora-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(handbookFrameOrigin((config.env as Record<string, string | undefined>).VITE_HANDBOOK_BASE_ADDRESS));
+    },
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+    ],
+  };
+}

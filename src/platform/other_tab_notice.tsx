@@ -1,0 +1,80 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { ChangeNotifier } from './change_notifier';
+import { useListenable } from './use_listenable';
+import './dialogs.css';
+import './other_tab_notice.css';
+
+/** A tap this soon after the notice appeared was aimed at what was under it. */
+export const USE_HERE_GUARD_MS = 800;
+
+/** Set once another tab of the app has taken over; this tab then saves nothing. */
+export class OtherTabNotice extends ChangeNotifier {
+  private shownAt: number | null = null;
+
+  get shown(): boolean {
+    return this.shownAt !== null;
+  }
+
+  /** Whether "Use here" may act now, rather than catching a tap meant for the screen below. */
+  get settled(): boolean {
+    return this.shownAt !== null && performance.now() - this.shownAt >= USE_HERE_GUARD_MS;
+  }
+
+  show(): void {
+    if (this.shownAt !== null) return;
+    this.shownAt = performance.now();
+    this.notifyListeners();
+  }
+}
+
+export const otherTabNotice = new OtherTabNotice();
+
+interface OtherTabProps {
+  appName: string;
+  notice?: OtherTabNotice;
+  /** "Use here": starts this tab again, which takes over in turn. */
+  onUseHere?: () => void;
+}
+
+/** A modal over everything: this tab is only a view of what the other tab saved. */
+export function OtherTabDialog({ appName, notice = otherTabNotice, onUseHere = () => { window.location.reload(); } }: OtherTabProps) {
+  useListenable(notice);
+  const dialogRef = useRef<HTMLDialogElement>(null);
+  const shown = notice.shown;
+
+  useLayoutEffect(() => {
+    const el = dialogRef.current;
+    // Shown last, it sits above any dialog this tab had open.
+    if (shown && el && !el.open) el.showModal();
+  }, [shown]);
+
+  if (!shown) return null;
+  return (
+    <dialog
+      ref={dialogRef}
+      class="modal other-tab"
+      aria-labelledby="other-tab-title"
+      aria-describedby="other-tab-text"
+      onCancel={(event) => { event.preventDefault(); }}
+    >
+      <div class="modal__body">
+        <h2 id="other-tab-title" class="dialog-title">{`${appName} is open in another tab`}</h2>
+        <p id="other-tab-text" class="other-tab__text">
+          Your progress is saved there. Anything you do here is not saved. To study here instead, tap Use here.
+        </p>
+        <div class="dialog-actions">
+          <button
+            type="button"
+            class="dialog-button dialog-button--strong"
+            data-autofocus
+            onClick={() => {
+              if (notice.settled) onUseHere();
+            }}
+          >
+            Use here
+          </button>
+        </div>
+      </div>
+    </dialog>
+  );
+}

@@ -1,0 +1,49 @@
+import { ChangeNotifier } from './change_notifier';
+import { debugPrint } from './debug_log';
+import { useListenable } from './use_listenable';
+import './storage_notice.css';
+
+export const STORAGE_NOTICE_TEXT =
+  'Your progress can’t be saved on this device, so it will be lost when you close the app. You can keep studying.';
+
+/** Whether the learner is being told that nothing can be saved: told once per run, until dismissed. */
+export class StorageNotice extends ChangeNotifier {
+  private state: 'unused' | 'shown' | 'dismissed' = 'unused';
+
+  get shown(): boolean {
+    return this.state === 'shown';
+  }
+
+  /** The device refused a write. Only the first refusal of a run shows the notice. */
+  report(): void {
+    if (this.state !== 'unused') return;
+    this.state = 'shown';
+    debugPrint('store: progress cannot be saved on this device; the learner is told once');
+    this.notifyListeners();
+  }
+
+  dismiss(): void {
+    if (this.state !== 'shown') return;
+    this.state = 'dismissed';
+    this.notifyListeners();
+  }
+}
+
+export const storageNotice = new StorageNotice();
+
+/** A banner above the screens (never over them), read out once when it appears. */
+export function StorageNoticeBanner({ notice = storageNotice }: { notice?: StorageNotice }) {
+  useListenable(notice);
+  return (
+    <div class="storage-notice-host" role="alert">
+      {notice.shown && (
+        <div class="storage-notice">
+          <p class="storage-notice__text">{STORAGE_NOTICE_TEXT}</p>
+          <button type="button" class="storage-notice__button" onClick={() => { notice.dismiss(); }}>
+            OK
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
