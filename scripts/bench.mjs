@@ -11,6 +11,7 @@ import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureChromium, ensureDependencies, root, run } from './setup.mjs';
+import { CHROMIUM_ARGS } from './chromium_args.mjs';
 
 const RUNS = positiveInteger(process.env.BENCH_RUNS, 5);
 const LIGHTHOUSE_RUNS = positiveInteger(process.env.BENCH_LIGHTHOUSE_RUNS, 3, true);
@@ -36,14 +37,7 @@ const BUDGET = {
   lighthouse: 95,
 };
 
-const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
+const BROWSER_ARGS = CHROMIUM_ARGS;
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 };
 
 /**

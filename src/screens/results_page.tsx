@@ -8,7 +8,7 @@ import { localJsonData } from '../global_data/local_json_data';
 import type { PracticeViewModel } from '../viewModel/practice_view_model';
 import type { QuestionViewModel } from '../viewModel/question_view_model';
 import { useMainPageRebuildProvider } from './app_scope';
-import { CloseCross } from './study_app_bar';
+import { StudyAppBar } from './study_app_bar';
 import './results_page.css';
 
 export const PASS_RULE = 'The pass rate is 75%. You need to get at least 18 correct answers out of 24 questions.';
@@ -33,20 +33,15 @@ export function ResultsPage({ vm, label, onForward }: ResultsPageProps) {
   const correct = Math.round(vm.score * total);
   return (
     <main class="results">
-      <header class="results__bar">
-        <button
-          type="button"
-          class="results__close"
-          aria-label="Close"
-          onClick={() => {
+      <div class="results__bar">
+        <StudyAppBar
+          title="Result"
+          onClose={() => {
             navigator.pop();
             provider.rebuild();
           }}
-        >
-          <CloseCross />
-        </button>
-        <h1 class="results__title">Result</h1>
-      </header>
+        />
+      </div>
       <ResultsHeader vm={vm} />
       <section class="results__summary" aria-label="Summary">
         <ReusableCard188
