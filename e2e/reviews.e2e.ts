@@ -81,45 +81,52 @@ test.describe('wrong answers', () => {
 });
 
 test.describe('starred questions', () => {
-  test('three starred questions: counters, Next/Back/Done, and the wrong-answers feed by Next and by swipe', async ({ page, request }) => {
+  test('four starred questions: counters, Next/Back/Done, and the wrong-answers feed by Next and by swipe', async ({ page, request }) => {
     const questions = await bank(request, 'questions_base');
-    const starred = questions.slice(30, 33).map((q) => q.question);
+    const starred = questions.slice(30, 34).map((q) => q.question);
     await seedStore(page, { starredQuestionList: starred });
     await openApp(page);
     await page.getByRole('button', { name: 'Starred questions' }).tap();
     await expect(page.getByRole('heading', { name: 'Starred questions' })).toBeVisible();
-    await expect(counterOf(page)).toHaveText('1 / 3');
+    await expect(counterOf(page)).toHaveText('1 / 4');
     expect(await currentQuestionText(page)).toBe(starred[0]);
     await expect(currentPage(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
-    // Passing an unanswered question with Next feeds it once.
+    const fed = async () => (await storedValues(page)).falseQuestionList;
+    const box = (await page.locator('.page-view').boundingBox())!;
+    const swipeLeft = async () => {
+      await page.mouse.move(box.x + box.width * 0.8, box.y + 100);
+      await page.mouse.down();
+      for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.1 * i), box.y + 100);
+      await page.mouse.up();
+      await settled(page);
+    };
+    // Passing an unanswered question with Next feeds it once, though both triggers examine it.
     await next(page);
-    await expect(counterOf(page)).toHaveText('2 / 3');
-    expect((await storedValues(page)).falseQuestionList).toEqual([starred[0]]);
+    await expect(counterOf(page)).toHaveText('2 / 4');
+    expect(await fed()).toEqual([starred[0]]);
     // A question answered right and then passed by a swipe is not fed.
     await answerCurrent(page, questions, true);
-    const box = (await page.locator('.page-view').boundingBox())!;
-    await page.mouse.move(box.x + box.width * 0.8, box.y + 100);
-    await page.mouse.down();
-    for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.1 * i), box.y + 100);
-    await page.mouse.up();
-    await expect(counterOf(page)).toHaveText('3 / 3');
-    await settled(page);
-    expect((await storedValues(page)).falseQuestionList).toEqual([starred[0]]);
+    await swipeLeft();
+    await expect(counterOf(page)).toHaveText('3 / 4');
+    expect(await fed()).toEqual([starred[0]]);
+    // An unanswered question passed by a swipe is fed.
+    await swipeLeft();
+    await expect(counterOf(page)).toHaveText('4 / 4');
+    expect(await fed()).toEqual([starred[0], starred[2]]);
     await expect(currentPage(page).getByRole('button', { name: 'Done' })).toBeVisible();
-    // Going back to the first by Back feeds it again only if it is not listed (it is).
-    await currentPage(page).getByRole('button', { name: 'Back' }).tap();
-    await settled(page);
-    await currentPage(page).getByRole('button', { name: 'Back' }).tap();
-    await settled(page);
-    await expect(counterOf(page)).toHaveText('1 / 3');
-    expect((await storedValues(page)).falseQuestionList).toEqual([starred[0]]);
+    // Back to the first: questions already listed are not listed twice.
+    for (let i = 0; i < 3; i++) {
+      await currentPage(page).getByRole('button', { name: 'Back' }).tap();
+      await settled(page);
+    }
+    await expect(counterOf(page)).toHaveText('1 / 4');
+    expect(await fed()).toEqual([starred[0], starred[2]]);
     // The last question, unanswered, then Done: nothing more is fed.
-    await next(page);
-    await next(page);
+    for (let i = 0; i < 3; i++) await next(page);
     await next(page, 'Done');
     await expect(page.getByRole('button', { name: 'Tests' })).toBeVisible();
     const stored = await storedValues(page);
-    expect(stored.falseQuestionList).toEqual([starred[0]]);
+    expect(stored.falseQuestionList).toEqual([starred[0], starred[2]]);
     expect(stored.starredQuestionList).toEqual(starred);
   });
 

@@ -259,7 +259,7 @@ function tapToPaint(selector) {
           scriptMs: scriptEnd - start,
           freeMs: performance.now() - start,
           pressed: now?.getAttribute('aria-pressed') ?? null,
-          label: now?.getAttribute('aria-label') ?? null,
+          label: now?.getAttribute('aria-label') ?? now?.textContent ?? null,
         });
       };
       channel.port2.postMessage(null);
@@ -470,7 +470,7 @@ async function scoresRedraw(executablePath, origin) {
     await page.addInitScript(seedStore, entries);
     await page.addInitScript(probeTestsTab);
     await loadUntilUsable(page, origin, '/', 1);
-    const card = 'button[aria-label^="Average score"]';
+    const card = 'button.reusable-card--rectangle';
     /** @type {number[]} */
     const frames = [];
     /** @type {number[]} */
@@ -479,7 +479,7 @@ async function scoresRedraw(executablePath, origin) {
     const free = [];
     for (let i = 0; i < REDRAWS; i++) {
       const tap = await page.evaluate(tapToPaint, card);
-      if (!tap.label?.includes('completed 100%')) throw new Error(`the ${entries.length} seeded scores are not shown: ${tap.label ?? 'no card'}`);
+      if (!tap.label?.toLowerCase().includes('completed 100%')) throw new Error(`the ${entries.length} seeded scores are not shown: ${tap.label ?? 'no card'}`);
       frames.push(tap.frameMs);
       scripts.push(tap.scriptMs);
       free.push(tap.freeMs);
