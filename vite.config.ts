@@ -2,7 +2,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 
 /**
  * Starts the two banks the splash waits for with the page itself, beside the script, instead of

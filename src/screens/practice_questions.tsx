@@ -89,11 +89,14 @@ function PracticePage({ vm, groupTitle, testName, tests }: TestIdentity & { vm: 
     localJsonData.saveScoreTest(vm.testKey, vm.score * 100);
     void requestPersistentStorage();
     finishTimerRef.current = delay(FINISH_DELAY_MS, () => {
+      finishTimerRef.current = null;
       vm.isFinished = true;
     });
   };
 
   const finish = () => {
+    // A second tap while the results are on their way would finish the test twice.
+    if (finishTimerRef.current) return;
     const last = vm.questions[vm.questions.length - 1];
     if (last && !last.answeredCorrectly()) noteWrongAnswer(last);
     if (vm.questionsUnAnsweredCount > 0 || flaggedQuestions.questions.size > 0) {
