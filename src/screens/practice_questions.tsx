@@ -19,6 +19,7 @@ import { PracticeCard } from '../widgets/practice_card';
 import { ExplanationTile } from '../widgets/explanation_tile';
 import { NextBackButton } from '../widgets/next_back_button';
 import { showCustomDialog } from '../utilities/before_finish_test_popup';
+import { DialogButtons } from '../utilities/dialog_buttons';
 import { isNumbersAndDates, nextTestName } from '../main_page_rebuild_provider';
 import { ResultsPage } from './results_page';
 import { StudyAppBar } from './study_app_bar';
@@ -205,24 +206,19 @@ function askRestart(navigator: NavigatorState, vm: PracticeViewModel): Promise<u
     build: (close) => (
       <div>
         <h2 class="dialog-title">Are you sure you want to restart the test? </h2>
-        <div class="dialog-actions">
-          <button type="button" class="dialog-button" data-autofocus onClick={() => { close(); }}>
-            Cancel
-          </button>
-          <button
-            type="button"
-            class="dialog-button dialog-button--strong"
-            onClick={() => {
+        <DialogButtons
+          quiet={{ label: 'Cancel', onClick: () => { close(); } }}
+          strong={{
+            label: 'Restart',
+            onClick: () => {
               close();
               vm.resetExam();
               localJsonData.saveQuestionsTest(vm.testKey, vm.questions.map((q) => q.question));
               vm.resetTimer();
               void globalData.pageController.animateToPage(0, { duration: TO_FIRST_MS, curve: fastOutSlowIn });
-            }}
-          >
-            Restart
-          </button>
-        </div>
+            },
+          }}
+        />
       </div>
     ),
   });

@@ -1,5 +1,6 @@
 import type { NavigatorState } from '../platform/navigator';
 import { showDialog } from '../platform/dialogs';
+import { DialogButtons } from './dialog_buttons';
 import './before_finish_test_popup.css';
 
 /** A run of the dialog's second text; bold runs are the counts. */
@@ -52,29 +53,22 @@ export function showCustomDialog(
           {runs.map((run, i) => (run.bold ? <strong key={i}>{run.text}</strong> : <span key={i}>{run.text}</span>))}
           {REVIEW_PROMPT}
         </p>
-        <div class="dialog-actions">
-          <button
-            type="button"
-            class="dialog-button"
-            data-autofocus
-            onClick={() => {
+        <DialogButtons
+          quiet={{
+            label: 'REVIEW QUESTIONS',
+            onClick: () => {
               onReview();
               close();
-            }}
-          >
-            REVIEW QUESTIONS
-          </button>
-          <button
-            type="button"
-            class="dialog-button dialog-button--strong"
-            onClick={() => {
+            },
+          }}
+          strong={{
+            label: 'FINISH',
+            onClick: () => {
               close();
               onFinish();
-            }}
-          >
-            FINISH
-          </button>
-        </div>
+            },
+          }}
+        />
       </div>
     ),
   });

@@ -1,0 +1,18 @@
+interface DialogButton {
+  label: string;
+  onClick: () => void;
+}
+
+/** The two buttons at the foot of a confirming dialog: the quiet one first, and it takes focus. */
+export function DialogButtons({ quiet, strong }: { quiet: DialogButton; strong: DialogButton }) {
+  return (
+    <div class="dialog-actions">
+      <button type="button" class="dialog-button" data-autofocus onClick={quiet.onClick}>
+        {quiet.label}
+      </button>
+      <button type="button" class="dialog-button dialog-button--strong" onClick={strong.onClick}>
+        {strong.label}
+      </button>
+    </div>
+  );
+}
