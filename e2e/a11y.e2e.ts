@@ -16,18 +16,18 @@ async function expectNoViolations(page: Page, screen: string) {
 
 test('the Tests tab, a question, the finish dialog and the results pass the accessibility checks', async ({ page, request }) => {
   await openApp(page);
-  await page.getByRole('button', { name: 'Practice Test 1 - Start' }).tap();
+  await page.getByRole('button', { name: 'Practice Test 1 - Start', exact: true }).tap();
   await expectNoViolations(page, 'Tests tab');
   await openTest(page, 'Practice Test 1', 'Test 1');
   const questions = await bank(request, 'questions_base');
   await answerCurrent(page, questions, false);
   await expectNoViolations(page, 'question');
-  await currentPage(page).getByRole('button', { name: 'Flag' }).tap();
+  await currentPage(page).getByRole('button', { name: 'Flag', exact: true }).tap();
   for (let i = 0; i < 23; i++) await next(page);
   await next(page, 'Finish');
   await expect(page.getByRole('dialog')).toBeVisible();
   await expectNoViolations(page, 'finish dialog');
-  await page.getByRole('dialog').getByRole('button', { name: 'FINISH' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'FINISH', exact: true }).tap();
   await expect(page.getByRole('heading', { name: 'Result' })).toBeVisible();
   await expectNoViolations(page, 'results');
 });
@@ -36,15 +36,15 @@ test('the reviews and the flashcards pass the accessibility checks', async ({ pa
   const questions = await bank(request, 'questions_base');
   await seedStore(page, { falseQuestionList: [questions[3]!.question, questions[4]!.question] });
   await openApp(page);
-  await page.getByRole('button', { name: 'Wrong answers' }).tap();
+  await page.getByRole('button', { name: 'Wrong answers', exact: true }).tap();
   await expect(currentPage(page)).toBeVisible();
   await expectNoViolations(page, 'wrong answers');
   await page.goBack();
-  await page.getByRole('button', { name: 'Starred questions' }).tap();
+  await page.getByRole('button', { name: 'Starred questions', exact: true }).tap();
   await expect(page.getByText('No starred answers')).toBeVisible();
   await expectNoViolations(page, 'starred, empty');
-  await page.getByRole('button', { name: 'Close' }).tap();
-  await page.getByRole('button', { name: 'Flashcards' }).tap();
+  await page.getByRole('button', { name: 'Close', exact: true }).tap();
+  await page.getByRole('button', { name: 'Flashcards', exact: true }).tap();
   await currentPage(page).locator('.flip-card').tap();
   await expectNoViolations(page, 'flashcards');
 });

@@ -45,5 +45,5 @@ export async function seedStore(page: Page, values: Record<string, unknown>): Pr
 /** Opens the app and waits for the shell's Tests tab. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Tests' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tests', exact: true })).toBeVisible();
 }

@@ -15,7 +15,7 @@ async function smallDeck(page: Page) {
 
 async function openFlashcards(page: Page) {
   await openApp(page);
-  await page.getByRole('button', { name: 'Flashcards' }).tap();
+  await page.getByRole('button', { name: 'Flashcards', exact: true }).tap();
   await expect(currentPage(page).getByRole('heading', { name: 'Flashcards' })).toBeVisible();
 }
 
@@ -24,7 +24,7 @@ const cardOnScreen = (page: Page) => currentPage(page).locator('.flip-card');
 test('a card flips to its answers and back; Back appears after Next and goes at the first card', async ({ page }) => {
   await smallDeck(page);
   await openFlashcards(page);
-  await expect(currentPage(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(currentPage(page).getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
   // Find the two-answer card by stepping through the deck.
   for (let i = 0; i < 3; i++) {
     const text = (await cardOnScreen(page).locator('.flash-face__question').textContent()) ?? '';
@@ -37,19 +37,19 @@ test('a card flips to its answers and back; Back appears after Next and goes at 
     await expect(answers).toHaveText(card.answers.map((a) => card.options[a]!));
     await cardOnScreen(page).tap();
     await expect(cardOnScreen(page)).toHaveAttribute('aria-pressed', 'false');
-    await expect(currentPage(page).getByRole('button', { name: 'Explanation' })).toHaveCount(card.tip ? 1 : 0);
+    await expect(currentPage(page).getByRole('button', { name: 'Explanation', exact: true })).toHaveCount(card.tip ? 1 : 0);
     if (i < 2) {
       await currentPage(page).getByRole('button', { name: 'Next', exact: true }).tap();
       await settled(page);
-      await expect(currentPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
+      await expect(currentPage(page).getByRole('button', { name: 'Back', exact: true })).toBeVisible();
     }
   }
-  await expect(currentPage(page).getByRole('button', { name: 'Finish' })).toBeVisible();
-  await currentPage(page).getByRole('button', { name: 'Back' }).tap();
+  await expect(currentPage(page).getByRole('button', { name: 'Finish', exact: true })).toBeVisible();
+  await currentPage(page).getByRole('button', { name: 'Back', exact: true }).tap();
   await settled(page);
-  await currentPage(page).getByRole('button', { name: 'Back' }).tap();
+  await currentPage(page).getByRole('button', { name: 'Back', exact: true }).tap();
   await settled(page);
-  await expect(currentPage(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(currentPage(page).getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
 });
 
 test('Finish on the last card opens a fresh Tests tab, and back does not return to the deck', async ({ page }) => {
@@ -59,8 +59,8 @@ test('Finish on the last card opens a fresh Tests tab, and back does not return 
     await currentPage(page).getByRole('button', { name: 'Next', exact: true }).tap();
     await settled(page);
   }
-  await currentPage(page).getByRole('button', { name: 'Finish' }).tap();
-  await expect(page.getByRole('button', { name: 'Tests' })).toHaveAttribute('aria-current', 'page');
+  await currentPage(page).getByRole('button', { name: 'Finish', exact: true }).tap();
+  await expect(page.getByRole('button', { name: 'Tests', exact: true })).toHaveAttribute('aria-current', 'page');
   await expect(page.getByText('Your overall progress')).toBeVisible();
   await page.goBack();
   expect(page.url()).toBe('about:blank');
@@ -69,20 +69,20 @@ test('Finish on the last card opens a fresh Tests tab, and back does not return 
 test('a starred card is stored, and shows in the starred review as a flip card', async ({ page }) => {
   await openFlashcards(page);
   const text = (await cardOnScreen(page).locator('.flash-face__question').textContent()) ?? '';
-  const save = currentPage(page).getByRole('button', { name: 'Save' });
+  const save = currentPage(page).getByRole('button', { name: 'Save', exact: true });
   await save.tap();
   await expect(page.getByText('Added to your starred questions')).toBeVisible();
   await expect(save).toHaveAttribute('aria-pressed', 'true');
   expect((await storedValues(page)).starredQuestionList).toEqual([text]);
-  await page.getByRole('button', { name: 'Tests' }).tap();
-  await page.getByRole('button', { name: 'Starred questions' }).tap();
+  await page.getByRole('button', { name: 'Tests', exact: true }).tap();
+  await page.getByRole('button', { name: 'Starred questions', exact: true }).tap();
   await expect(currentPage(page).locator('.flip-card')).toBeVisible();
   await expect(currentPage(page).getByText('Tap for the answer')).toBeVisible();
   await expect(currentPage(page).locator('.option-tile')).toHaveCount(0);
   // Passing it with Done appends nothing; there is one card only.
-  await currentPage(page).getByRole('button', { name: 'Done' }).tap();
+  await currentPage(page).getByRole('button', { name: 'Done', exact: true }).tap();
   // Unstarring on the flashcards removes it silently.
-  await page.getByRole('button', { name: 'Flashcards' }).tap();
+  await page.getByRole('button', { name: 'Flashcards', exact: true }).tap();
   await expect(currentPage(page).getByRole('heading', { name: 'Flashcards' })).toBeVisible();
   expect((await storedValues(page)).starredQuestionList).toEqual([text]);
 });
@@ -90,14 +90,14 @@ test('a starred card is stored, and shows in the starred review as a flip card',
 test('each visit deals a new deck, with every explanation closed', async ({ page }) => {
   await openFlashcards(page);
   const first = await cardOnScreen(page).locator('.flash-face__question').textContent();
-  const explanation = currentPage(page).getByRole('button', { name: 'Explanation' });
+  const explanation = currentPage(page).getByRole('button', { name: 'Explanation', exact: true });
   await explanation.tap();
   await expect(explanation).toHaveAttribute('aria-expanded', 'true');
   let changed = false;
   for (let i = 0; i < 3 && !changed; i++) {
-    await page.getByRole('button', { name: 'More' }).tap();
-    await page.getByRole('button', { name: 'Flashcards' }).tap();
-    await expect(currentPage(page).getByRole('button', { name: 'Explanation' })).toHaveAttribute('aria-expanded', 'false');
+    await page.getByRole('button', { name: 'More', exact: true }).tap();
+    await page.getByRole('button', { name: 'Flashcards', exact: true }).tap();
+    await expect(currentPage(page).getByRole('button', { name: 'Explanation', exact: true })).toHaveAttribute('aria-expanded', 'false');
     changed = (await cardOnScreen(page).locator('.flash-face__question').textContent()) !== first;
   }
   expect(changed).toBe(true);

@@ -4,7 +4,7 @@ import { expect, openApp, test } from './fixtures';
 
 async function openHandbook(page: Page) {
   await openApp(page);
-  await page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'Handbook' }).tap();
+  await page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'Handbook', exact: true }).tap();
   await expect(page.getByRole('heading', { level: 1, name: 'Civora HandBook' })).toBeVisible();
 }
 
@@ -58,7 +58,7 @@ test('offline, a section shows the no-internet dialog, which only Ok closes', as
   await page.keyboard.press('Escape');
   await expect(dialog).toBeVisible();
   await page.screenshot({ path: '/tmp/shots/handbook-offline.png' });
-  await dialog.getByRole('button', { name: 'Ok' }).tap();
+  await dialog.getByRole('button', { name: 'Ok', exact: true }).tap();
   await expect(dialog).toHaveCount(0);
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(page.getByRole('heading', { level: 1, name: 'Civora HandBook' })).toBeVisible();
@@ -73,11 +73,11 @@ test('a section opens its page; Next and Back step over headings; close returns 
   await page.screenshot({ path: '/tmp/shots/handbook-section.png' });
   expect((await new AxeBuilder({ page }).exclude('iframe').analyze()).violations).toEqual([]);
 
-  await page.getByRole('button', { name: 'Next' }).tap();
+  await page.getByRole('button', { name: 'Next', exact: true }).tap();
   await expectSection(page, 'What is the UK?', '/p/what-is-uk-cdatafunctionvar.html');
-  await page.getByRole('button', { name: 'Back' }).tap();
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
   await expectSection(page, 'Taking the Civora test', '/p/taking-civora-test-this-handbook.html');
-  await page.getByRole('button', { name: 'Close' }).tap();
+  await page.getByRole('button', { name: 'Close', exact: true }).tap();
   await expect(page.getByRole('heading', { level: 1, name: 'Civora HandBook' })).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
 });
@@ -93,7 +93,7 @@ test.describe('Next steps over every heading', () => {
       await openHandbook(page);
       await section(page, from).tap();
       await expect(page.getByRole('heading', { level: 1, name: from })).toBeVisible();
-      await page.getByRole('button', { name: 'Next' }).tap();
+      await page.getByRole('button', { name: 'Next', exact: true }).tap();
       await expectSection(page, to, path);
     });
   }
@@ -108,9 +108,9 @@ test('the first section has no Back, the last no Next, the others both', async (
   ] as const) {
     await section(page, title).tap();
     await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(back);
-    await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(next);
-    await page.getByRole('button', { name: 'Close' }).tap();
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(back);
+    await expect(page.getByRole('button', { name: 'Next', exact: true })).toHaveCount(next);
+    await page.getByRole('button', { name: 'Close', exact: true }).tap();
     await expect(page.getByRole('heading', { level: 1, name: 'Civora HandBook' })).toBeVisible();
   }
   await expect(page.locator('iframe.detail__frame')).toHaveCount(0);
@@ -121,11 +121,11 @@ test('after five Next steps one close returns to the list, and history stays in 
   await section(page, 'The values and principles of the UK').tap();
   const steps = ['Becoming a permanent citizen', 'Taking the Civora test', 'What is the UK?', 'Early Britain', 'The Middle Ages'];
   for (const title of steps) {
-    await page.getByRole('button', { name: 'Next' }).tap();
+    await page.getByRole('button', { name: 'Next', exact: true }).tap();
     await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
   }
   await expect(page.frameLocator('iframe.detail__frame').getByRole('heading', { level: 1 })).toHaveText('The Middle Ages');
-  await page.getByRole('button', { name: 'Close' }).tap();
+  await page.getByRole('button', { name: 'Close', exact: true }).tap();
   await expect(page.getByRole('heading', { level: 1, name: 'Civora HandBook' })).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
   // Nothing of the section pages is left in the history: back now leaves the app.
@@ -136,7 +136,7 @@ test('after five Next steps one close returns to the list, and history stays in 
 test('the system back action closes a section page', async ({ page }) => {
   await openHandbook(page);
   await section(page, 'Religion').tap();
-  await page.getByRole('button', { name: 'Next' }).tap();
+  await page.getByRole('button', { name: 'Next', exact: true }).tap();
   await expect(page.getByRole('heading', { level: 1, name: 'Customs and traditions' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { level: 1, name: 'Civora HandBook' })).toBeVisible();

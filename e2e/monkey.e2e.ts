@@ -303,9 +303,9 @@ test('a monkey taps and swipes over every screen, reloading now and then, and no
 /** The study screens, each reached from the Tests tab or the tab bar. */
 const studyScreens: [string, (page: Page) => Promise<void>][] = [
   ['a test', (page) => openTest(page, 'Practice Test 11', 'Test 2')],
-  ['the wrong-answers review', (page) => page.getByRole('button', { name: 'Wrong answers' }).tap()],
-  ['the starred review', (page) => page.getByRole('button', { name: 'Starred questions' }).tap()],
-  ['the flashcards', (page) => page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'Flashcards' }).tap()],
+  ['the wrong-answers review', (page) => page.getByRole('button', { name: 'Wrong answers', exact: true }).tap()],
+  ['the starred review', (page) => page.getByRole('button', { name: 'Starred questions', exact: true }).tap()],
+  ['the flashcards', (page) => page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'Flashcards', exact: true }).tap()],
 ];
 
 for (const [name, open] of studyScreens) {
@@ -326,7 +326,7 @@ for (const [name, open] of studyScreens) {
       await open(page);
       await expect(currentPage(page)).toBeVisible();
       const text = await shownText(page);
-      const star = currentPage(page).getByRole('button', { name: 'Save' });
+      const star = currentPage(page).getByRole('button', { name: 'Save', exact: true });
       const starredBefore = (await star.getAttribute('aria-pressed')) === 'true';
       await star.tap();
       if ((await currentPage(page).locator('.option-tile').count()) > 0) await answerCurrent(page, questions, after % 2 === 0);

@@ -6,7 +6,7 @@ const PLAY_PAGE = 'https://play.google.com/store/apps/details?id=com.korvent.civ
 
 async function openMore(page: Page) {
   await openApp(page);
-  await page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'More' }).tap();
+  await page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'More', exact: true }).tap();
   await expect(page.getByRole('heading', { name: 'Other options' })).toBeVisible();
 }
 
@@ -32,13 +32,13 @@ test('the More tab shows the banner and three options as buttons', async ({ page
 test('rating: Submit waits for a star, then closes, shows "Submited", logs and opens the store', async ({ page, context, log }) => {
   await stubStores(context);
   await openMore(page);
-  await page.getByRole('button', { name: 'Rate us' }).tap();
+  await page.getByRole('button', { name: 'Rate us', exact: true }).tap();
   const dialog = ratingDialog(page);
   await expect(dialog).toContainText('Select number of stars 1 - 5 to rate this app');
-  const submit = dialog.getByRole('button', { name: 'Submit' });
+  const submit = dialog.getByRole('button', { name: 'Submit', exact: true });
   await expect(submit).toBeDisabled();
-  await dialog.getByRole('button', { name: '3 stars' }).tap();
-  await expect(dialog.getByRole('button', { name: '3 stars' })).toHaveAttribute('aria-pressed', 'true');
+  await dialog.getByRole('button', { name: '3 stars', exact: true }).tap();
+  await expect(dialog.getByRole('button', { name: '3 stars', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expect(dialog.locator('.star-bar__star--chosen')).toHaveCount(3);
   await expect(submit).toBeEnabled();
   expect((await new AxeBuilder({ page }).include('dialog').analyze()).violations).toEqual([]);
@@ -52,31 +52,31 @@ test('rating: Submit waits for a star, then closes, shows "Submited", logs and o
   expect((await store).url()).toBe(PLAY_PAGE);
 
   // A second opening starts from no star.
-  await page.getByRole('button', { name: 'Rate us' }).tap();
+  await page.getByRole('button', { name: 'Rate us', exact: true }).tap();
   await expect(dialog.getByRole('button', { pressed: true })).toHaveCount(0);
-  await expect(dialog.getByRole('button', { name: 'Submit' })).toBeDisabled();
+  await expect(dialog.getByRole('button', { name: 'Submit', exact: true })).toBeDisabled();
 });
 
 test('rating with one star also opens the store', async ({ page, context, log }) => {
   await stubStores(context);
   await openMore(page);
-  await page.getByRole('button', { name: 'Rate us' }).tap();
-  await ratingDialog(page).getByRole('button', { name: '1 star' }).tap();
+  await page.getByRole('button', { name: 'Rate us', exact: true }).tap();
+  await ratingDialog(page).getByRole('button', { name: '1 star', exact: true }).tap();
   const store = context.waitForEvent('page');
-  await ratingDialog(page).getByRole('button', { name: 'Submit' }).tap();
+  await ratingDialog(page).getByRole('button', { name: 'Submit', exact: true }).tap();
   expect((await store).url()).toBe(PLAY_PAGE);
   expect(log.lines).toContain('rating: 1.0, comment: ');
 });
 
 test('the close X logs "cancelled"; a tap outside closes and logs nothing', async ({ page, log }) => {
   await openMore(page);
-  await page.getByRole('button', { name: 'Rate us' }).tap();
-  await ratingDialog(page).getByRole('button', { name: 'Close' }).tap();
+  await page.getByRole('button', { name: 'Rate us', exact: true }).tap();
+  await ratingDialog(page).getByRole('button', { name: 'Close', exact: true }).tap();
   await expect(ratingDialog(page)).toHaveCount(0);
   expect(log.lines.filter((l) => l === 'cancelled')).toHaveLength(1);
 
-  await page.getByRole('button', { name: 'Rate us' }).tap();
-  await ratingDialog(page).getByRole('button', { name: '4 stars' }).tap();
+  await page.getByRole('button', { name: 'Rate us', exact: true }).tap();
+  await ratingDialog(page).getByRole('button', { name: '4 stars', exact: true }).tap();
   await page.touchscreen.tap(8, 8);
   await expect(ratingDialog(page)).toHaveCount(0);
   expect(log.lines.filter((l) => l === 'cancelled')).toHaveLength(1);
@@ -97,7 +97,7 @@ test('Share hands the store page to the share sheet', async ({ page }) => {
     });
   });
   await openMore(page);
-  await page.getByRole('button', { name: 'Share' }).tap();
+  await page.getByRole('button', { name: 'Share', exact: true }).tap();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { shareCalls: ShareData[] }).shareCalls))
     .toEqual([{ title: 'Civora Test', text: PLAY_PAGE }]);
@@ -105,14 +105,14 @@ test('Share hands the store page to the share sheet', async ({ page }) => {
 
 test('About us opens its screen, whose X returns to the More tab', async ({ page }) => {
   await openMore(page);
-  await page.getByRole('button', { name: 'About us' }).tap();
+  await page.getByRole('button', { name: 'About us', exact: true }).tap();
   await expect(page.getByRole('heading', { level: 1, name: 'About us' })).toBeVisible();
   await expect(page.getByText('Civora 2023')).toBeVisible();
   await expect(page.getByText('© 2023 Korvent. All rights reserved.')).toBeVisible();
   await expect(page.locator('.about-us .top-bar')).toHaveCSS('background-color', 'rgb(0, 88, 173)');
   expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
   await page.screenshot({ path: '/tmp/shots/about.png' });
-  await page.getByRole('button', { name: 'Close' }).tap();
+  await page.getByRole('button', { name: 'Close', exact: true }).tap();
   await expect(page.getByRole('heading', { name: 'Other options' })).toBeVisible();
   await expect(page.getByText('Civora 2023')).toHaveCount(0);
 });

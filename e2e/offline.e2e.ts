@@ -18,7 +18,7 @@ test('after one visit, a reload with the network off opens the Tests tab and a t
   await context.setOffline(true);
   await page.reload();
 
-  await expect(page.getByRole('button', { name: 'Tests' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('button', { name: 'Tests', exact: true })).toHaveAttribute('aria-current', 'page');
   await page.getByRole('button', { name: /^Practice Test 1 - Start/ }).tap();
   await page.locator('#group-Practice-Test-1').getByRole('button', { name: 'Test 1', exact: true }).tap();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('1 / 24');
@@ -53,7 +53,7 @@ test('the handbook pages are left to the network: served online, not from the ca
   // The app itself still opens, in a new tab.
   const tab = await context.newPage();
   await tab.goto('/');
-  await expect(tab.getByRole('button', { name: 'Tests' })).toHaveAttribute('aria-current', 'page');
+  await expect(tab.getByRole('button', { name: 'Tests', exact: true })).toHaveAttribute('aria-current', 'page');
 });
 
 test('persistent storage is asked for once, after the first finished test and not at first load', async ({ page, log }) => {
@@ -75,10 +75,10 @@ test('persistent storage is asked for once, after the first finished test and no
     await openTest(page, 'Practice Test 5', name);
     for (let i = 0; i < 23; i++) await next(page);
     await next(page, 'Finish');
-    await page.getByRole('dialog').getByRole('button', { name: 'FINISH' }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'FINISH', exact: true }).tap();
     await expect(page.getByText('0 %')).toBeVisible();
-    await page.getByRole('button', { name: 'Close' }).tap();
-    await expect(page.getByRole('button', { name: 'Tests' })).toBeVisible();
+    await page.getByRole('button', { name: 'Close', exact: true }).tap();
+    await expect(page.getByRole('button', { name: 'Tests', exact: true })).toBeVisible();
   }
   expect(await asks()).toBe(1);
   expect(log.lines).toContain('storage: persistent storage granted');

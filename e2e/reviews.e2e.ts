@@ -6,15 +6,15 @@ test.describe('wrong answers', () => {
     await openApp(page);
     await openTest(page, 'Practice Test 6', 'Test 1');
     const q = await answerCurrent(page, await bank(request, 'questions_base'), false);
-    await page.getByRole('button', { name: 'Close' }).tap();
-    await page.getByRole('button', { name: 'Wrong answers' }).tap();
+    await page.getByRole('button', { name: 'Close', exact: true }).tap();
+    await page.getByRole('button', { name: 'Wrong answers', exact: true }).tap();
     await expect(page.getByRole('heading', { name: 'Wrong answers' })).toBeVisible();
     await expect(counterOf(page)).toHaveText('1 / 1');
     expect(await currentQuestionText(page)).toBe(q.question);
     // The review starts with the question untouched.
     await expect(currentPage(page).locator('.option-tile--plain')).toHaveCount(q.options.length);
-    await expect(currentPage(page).getByRole('button', { name: 'Done' })).toBeVisible();
-    await expect(currentPage(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(currentPage(page).getByRole('button', { name: 'Done', exact: true })).toBeVisible();
+    await expect(currentPage(page).getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
   });
 
   test('Done removes exactly the questions answered right; system back removes nothing', async ({ page, request }) => {
@@ -23,7 +23,7 @@ test.describe('wrong answers', () => {
     await seedStore(page, { falseQuestionList: listed });
     await openApp(page);
     const open = async () => {
-      await page.getByRole('button', { name: 'Wrong answers' }).tap();
+      await page.getByRole('button', { name: 'Wrong answers', exact: true }).tap();
       await expect(page.getByRole('heading', { name: 'Wrong answers' })).toBeVisible();
     };
     await open();
@@ -32,7 +32,7 @@ test.describe('wrong answers', () => {
     await answerCurrent(page, questions, true);
     await next(page);
     await expect(counterOf(page)).toHaveText('2 / 3');
-    await expect(currentPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(currentPage(page).getByRole('button', { name: 'Back', exact: true })).toBeVisible();
     const q = await answerCurrent(page, questions, false);
     await expect(currentPage(page).getByText(q.tip)).toBeVisible();
     await next(page);
@@ -40,7 +40,7 @@ test.describe('wrong answers', () => {
     await answerCurrent(page, questions, true);
     // Leaving by the system back keeps every question.
     await page.goBack();
-    await expect(page.getByRole('button', { name: 'Tests' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tests', exact: true })).toBeVisible();
     expect((await storedValues(page)).falseQuestionList).toEqual(listed);
 
     await open();
@@ -49,7 +49,7 @@ test.describe('wrong answers', () => {
     await next(page);
     await answerCurrent(page, questions, true);
     await next(page, 'Done');
-    await expect(page.getByRole('button', { name: 'Tests' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tests', exact: true })).toBeVisible();
     expect((await storedValues(page)).falseQuestionList).toEqual([listed[1]]);
     await open();
     await expect(counterOf(page)).toHaveText('1 / 1');
@@ -61,21 +61,21 @@ test.describe('wrong answers', () => {
     const listed = questions.slice(20, 22).map((q) => q.question);
     await seedStore(page, { falseQuestionList: listed });
     await openApp(page);
-    await page.getByRole('button', { name: 'Wrong answers' }).tap();
+    await page.getByRole('button', { name: 'Wrong answers', exact: true }).tap();
     await answerCurrent(page, questions, true);
-    await page.getByRole('button', { name: 'Close' }).tap();
+    await page.getByRole('button', { name: 'Close', exact: true }).tap();
     expect((await storedValues(page)).falseQuestionList).toEqual([listed[1]]);
   });
 
   test('an empty list shows the empty state, whose close only closes', async ({ page }) => {
     await openApp(page);
-    await page.getByRole('button', { name: 'Wrong answers' }).tap();
+    await page.getByRole('button', { name: 'Wrong answers', exact: true }).tap();
     await expect(page.getByRole('heading', { name: 'Wrong Answers', exact: true })).toBeVisible();
     await expect(page.getByText('No wrong answers')).toBeVisible();
     await expect(page.getByText('1. All your wrong answers will be automatically saved here.')).toBeVisible();
     await expect(page.getByText('2. Correctly answered questions will be removed from the list.')).toBeVisible();
-    await page.getByRole('button', { name: 'Close' }).tap();
-    await expect(page.getByRole('button', { name: 'Tests' })).toBeVisible();
+    await page.getByRole('button', { name: 'Close', exact: true }).tap();
+    await expect(page.getByRole('button', { name: 'Tests', exact: true })).toBeVisible();
     expect((await storedValues(page)).falseQuestionList).toEqual([]);
   });
 });
@@ -86,11 +86,11 @@ test.describe('starred questions', () => {
     const starred = questions.slice(30, 34).map((q) => q.question);
     await seedStore(page, { starredQuestionList: starred });
     await openApp(page);
-    await page.getByRole('button', { name: 'Starred questions' }).tap();
+    await page.getByRole('button', { name: 'Starred questions', exact: true }).tap();
     await expect(page.getByRole('heading', { name: 'Starred questions' })).toBeVisible();
     await expect(counterOf(page)).toHaveText('1 / 4');
     expect(await currentQuestionText(page)).toBe(starred[0]);
-    await expect(currentPage(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(currentPage(page).getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
     const fed = async () => (await storedValues(page)).falseQuestionList;
     const box = (await page.locator('.page-view').boundingBox())!;
     const swipeLeft = async () => {
@@ -113,10 +113,10 @@ test.describe('starred questions', () => {
     await swipeLeft();
     await expect(counterOf(page)).toHaveText('4 / 4');
     expect(await fed()).toEqual([starred[0], starred[2]]);
-    await expect(currentPage(page).getByRole('button', { name: 'Done' })).toBeVisible();
+    await expect(currentPage(page).getByRole('button', { name: 'Done', exact: true })).toBeVisible();
     // Back to the first: questions already listed are not listed twice.
     for (let i = 0; i < 3; i++) {
-      await currentPage(page).getByRole('button', { name: 'Back' }).tap();
+      await currentPage(page).getByRole('button', { name: 'Back', exact: true }).tap();
       await settled(page);
     }
     await expect(counterOf(page)).toHaveText('1 / 4');
@@ -124,7 +124,7 @@ test.describe('starred questions', () => {
     // The last question, unanswered, then Done: nothing more is fed.
     for (let i = 0; i < 3; i++) await next(page);
     await next(page, 'Done');
-    await expect(page.getByRole('button', { name: 'Tests' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tests', exact: true })).toBeVisible();
     const stored = await storedValues(page);
     expect(stored.falseQuestionList).toEqual([starred[0], starred[2]]);
     expect(stored.starredQuestionList).toEqual(starred);
@@ -135,16 +135,16 @@ test.describe('starred questions', () => {
     const starred = questions.slice(40, 43).map((q) => q.question);
     await seedStore(page, { starredQuestionList: starred });
     await openApp(page);
-    await page.getByRole('button', { name: 'Starred questions' }).tap();
+    await page.getByRole('button', { name: 'Starred questions', exact: true }).tap();
     await next(page);
-    const save = currentPage(page).getByRole('button', { name: 'Save' });
+    const save = currentPage(page).getByRole('button', { name: 'Save', exact: true });
     await expect(save).toHaveAttribute('aria-pressed', 'true');
     await save.tap();
     await expect(save).toHaveAttribute('aria-pressed', 'false');
     expect((await storedValues(page)).starredQuestionList).toEqual([starred[0], starred[2]]);
     await expect(counterOf(page)).toHaveText('2 / 3');
-    await page.getByRole('button', { name: 'Close' }).tap();
-    await page.getByRole('button', { name: 'Starred questions' }).tap();
+    await page.getByRole('button', { name: 'Close', exact: true }).tap();
+    await page.getByRole('button', { name: 'Starred questions', exact: true }).tap();
     await expect(counterOf(page)).toHaveText('1 / 2');
   });
 
@@ -153,33 +153,33 @@ test.describe('starred questions', () => {
     const starred = questions.slice(50, 53).map((q) => q.question);
     await seedStore(page, { starredQuestionList: starred });
     await openApp(page);
-    await page.getByRole('button', { name: 'Starred questions' }).tap();
+    await page.getByRole('button', { name: 'Starred questions', exact: true }).tap();
     await next(page);
     await answerCurrent(page, questions, false);
     await expect(currentPage(page).locator('.option-tile--wrong')).toHaveCount(1);
-    await page.getByRole('button', { name: 'Restart' }).tap();
+    await page.getByRole('button', { name: 'Restart', exact: true }).tap();
     await expect(currentPage(page).locator('.option-tile--wrong')).toHaveCount(0);
     await expect(counterOf(page)).toHaveText('2 / 3');
   });
 
   test('an empty starred set shows the empty state', async ({ page }) => {
     await openApp(page);
-    await page.getByRole('button', { name: 'Starred questions' }).tap();
+    await page.getByRole('button', { name: 'Starred questions', exact: true }).tap();
     await expect(page.getByText('No starred answers')).toBeVisible();
     await expect(page.getByText('You can save questions during the test and return to them later.')).toBeVisible();
-    await page.getByRole('button', { name: 'Close' }).tap();
-    await expect(page.getByRole('button', { name: 'Tests' })).toBeVisible();
+    await page.getByRole('button', { name: 'Close', exact: true }).tap();
+    await expect(page.getByRole('button', { name: 'Tests', exact: true })).toBeVisible();
   });
 
   test('a question starred in a test is in the starred review', async ({ page }) => {
     await openApp(page);
     await openTest(page, 'Practice Test 7', 'Test 1');
     const text = await currentQuestionText(page);
-    await currentPage(page).getByRole('button', { name: 'Save' }).tap();
+    await currentPage(page).getByRole('button', { name: 'Save', exact: true }).tap();
     await expect(page.getByText('Added to your starred questions')).toBeVisible();
     expect((await storedValues(page)).starredQuestionList).toEqual([text]);
-    await page.getByRole('button', { name: 'Close' }).tap();
-    await page.getByRole('button', { name: 'Starred questions' }).tap();
+    await page.getByRole('button', { name: 'Close', exact: true }).tap();
+    await page.getByRole('button', { name: 'Starred questions', exact: true }).tap();
     expect(await currentQuestionText(page)).toBe(text);
   });
 });

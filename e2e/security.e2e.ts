@@ -32,25 +32,25 @@ test('the built page forbids inline script, and every screen, icon, flip card an
 
   // A test: drawn cards, a tinted icon (a CSS mask over an image of our own), the option rows.
   await openTest(page, 'Practice Test 9', 'Test 1');
-  const tinted = page.getByRole('button', { name: 'Restart' }).locator('.icon--tinted');
+  const tinted = page.getByRole('button', { name: 'Restart', exact: true }).locator('.icon--tinted');
   await expect(tinted).toHaveCSS('mask-image', /images\/restart_alt_black_24_dp\.svg/);
   await currentPage(page).locator('.option-tile').first().tap();
-  await page.getByRole('button', { name: 'Close' }).tap();
+  await page.getByRole('button', { name: 'Close', exact: true }).tap();
 
   const nav = page.getByRole('navigation', { name: 'Sections' });
-  await nav.getByRole('button', { name: 'Flashcards' }).tap();
+  await nav.getByRole('button', { name: 'Flashcards', exact: true }).tap();
   const card = currentPage(page).locator('.flip-card');
   await card.tap();
   await expect(card).toHaveAttribute('aria-pressed', 'true');
   // The flip is a transform set through the style sheet and the element's style object.
   await expect(card.locator('.flip-card__inner')).toHaveCSS('transition-duration', '0.5s');
 
-  await nav.getByRole('button', { name: 'Handbook' }).tap();
+  await nav.getByRole('button', { name: 'Handbook', exact: true }).tap();
   await page.getByRole('button', { name: 'Religion', exact: true }).tap();
   await expect(page.frameLocator('iframe.detail__frame').getByRole('heading', { level: 1 })).toHaveText('Religion');
-  await page.getByRole('button', { name: 'Close' }).tap();
-  await nav.getByRole('button', { name: 'More' }).tap();
-  await page.getByRole('button', { name: 'About us' }).tap();
+  await page.getByRole('button', { name: 'Close', exact: true }).tap();
+  await nav.getByRole('button', { name: 'More', exact: true }).tap();
+  await page.getByRole('button', { name: 'About us', exact: true }).tap();
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
   expect(await violations(page)).toEqual([]);
 
@@ -85,9 +85,9 @@ test('bank texts that look like markup are shown as text on the test card, the e
   const shown = currentPage(page);
   await expect(shown.getByText(q.tip, { exact: true })).toBeVisible();
   await expect(shown.locator('.option-tile__text').first()).toContainText(q.options[0]!);
-  await page.getByRole('button', { name: 'Close' }).tap();
+  await page.getByRole('button', { name: 'Close', exact: true }).tap();
 
-  await page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'Flashcards' }).tap();
+  await page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'Flashcards', exact: true }).tap();
   const card = currentPage(page).locator('.flip-card');
   await expect(card.locator('.flash-face__question')).toHaveText(/^<img src=x .* question \d+ <b>bold<\/b>$/);
   await card.tap();

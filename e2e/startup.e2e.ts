@@ -13,7 +13,7 @@ test('first start shows the splash, then the shell on the Tests tab with empty l
   await expect(page.getByText('2023')).toBeVisible();
   await expect(page.getByText('By Korvent')).toBeVisible();
   release();
-  await expect(page.getByRole('button', { name: 'Tests' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('button', { name: 'Tests', exact: true })).toHaveAttribute('aria-current', 'page');
   for (const label of ['Flashcards', 'Handbook', 'More']) {
     await expect(page.getByRole('button', { name: label })).toBeVisible();
   }
@@ -25,13 +25,13 @@ test('first start shows the splash, then the shell on the Tests tab with empty l
 test('tabs switch, and back after start-up never returns to the splash', async ({ page }) => {
   await page.goto('/');
   const nav = page.getByRole('navigation', { name: 'Sections' });
-  await nav.getByRole('button', { name: 'Handbook' }).tap();
-  await expect(nav.getByRole('button', { name: 'Handbook' })).toHaveAttribute('aria-current', 'page');
-  await expect(nav.getByRole('button', { name: 'Handbook' }).locator('img')).toHaveAttribute('src', /icon_guide_book_selected\.svg$/);
-  await expect(nav.getByRole('button', { name: 'Tests' }).locator('img')).toHaveAttribute('src', /icon_test_unselected\.svg$/);
-  await nav.getByRole('button', { name: 'More' }).tap();
-  await expect(nav.getByRole('button', { name: 'More' })).toHaveAttribute('aria-current', 'page');
-  await nav.getByRole('button', { name: 'Tests' }).tap();
+  await nav.getByRole('button', { name: 'Handbook', exact: true }).tap();
+  await expect(nav.getByRole('button', { name: 'Handbook', exact: true })).toHaveAttribute('aria-current', 'page');
+  await expect(nav.getByRole('button', { name: 'Handbook', exact: true }).locator('img')).toHaveAttribute('src', /icon_guide_book_selected\.svg$/);
+  await expect(nav.getByRole('button', { name: 'Tests', exact: true }).locator('img')).toHaveAttribute('src', /icon_test_unselected\.svg$/);
+  await nav.getByRole('button', { name: 'More', exact: true }).tap();
+  await expect(nav.getByRole('button', { name: 'More', exact: true })).toHaveAttribute('aria-current', 'page');
+  await nav.getByRole('button', { name: 'Tests', exact: true }).tap();
   await expect(page.getByText('By Korvent')).toHaveCount(0);
   // Back on the shell leaves the app: the history holds nothing of ours below it.
   await page.goBack();

@@ -36,7 +36,7 @@ for (const [fault, breakStorage, readable] of faults) {
     const notice = page.getByRole('alert').filter({ hasText: NOTICE });
     await expect(notice).toHaveCount(1);
     await expect(notice).toContainText('You can keep studying.');
-    await notice.getByRole('button', { name: 'OK' }).tap();
+    await notice.getByRole('button', { name: 'OK', exact: true }).tap();
     await expect(notice).toHaveCount(0);
 
     const questions = await bank(request, 'questions_base');
@@ -50,10 +50,10 @@ for (const [fault, breakStorage, readable] of faults) {
     await next(page, 'Finish');
     await expect(page.getByText('96 %')).toBeVisible();
     await expect(page.getByText('23/24')).toBeVisible();
-    await page.getByRole('button', { name: 'Close' }).tap();
-    await expect(page.getByRole('button', { name: 'Test 4, 96%, passed' })).toBeVisible();
+    await page.getByRole('button', { name: 'Close', exact: true }).tap();
+    await expect(page.getByRole('button', { name: 'Test 4, 96%, passed', exact: true })).toBeVisible();
     await expect(page.getByText('23/24', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Wrong answers' }).tap();
+    await page.getByRole('button', { name: 'Wrong answers', exact: true }).tap();
     await expect(counterOf(page)).toHaveText('1 / 1');
     expect(await currentQuestionText(page)).toBe(wrong);
 

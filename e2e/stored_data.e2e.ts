@@ -84,13 +84,13 @@ for (const [kind, bad, expected] of kinds) {
     });
     await openApp(page);
     if (expected.ratePrompt) {
-      await page.getByRole('dialog', { name: 'Rate us on app store' }).getByRole('button', { name: 'Later' }).tap();
+      await page.getByRole('dialog', { name: 'Rate us on app store' }).getByRole('button', { name: 'Later', exact: true }).tap();
     }
     // The bad score counts as none; the good one beside it still shows, in the figures too.
     await expect(page.getByText('18/24', { exact: true })).toBeVisible();
     await expect(page.getByText('Completed 1%')).toBeVisible();
     await page.getByRole('button', { name: /^Practice Test 1 /, expanded: false }).tap();
-    await expect(page.getByRole('button', { name: 'Test 2, 75%, passed' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Test 2, 75%, passed', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Test 1', exact: true })).toBeVisible();
     // Either the store or the tab logs what it left out.
     expect(log.lines.some((line) => /ignoring .*"(resultTest)?Practice Test 1Test 1"/.test(line))).toBe(true);
@@ -107,26 +107,26 @@ for (const [kind, bad, expected] of kinds) {
       expect(new Set(drawn).size).toBe(24);
       expect(drawn.every((text) => questions.some((q) => q.question === text))).toBe(true);
       if (name === 'Test 3') expect(drawn).not.toEqual(saved);
-      await page.getByRole('button', { name: 'Close' }).tap();
+      await page.getByRole('button', { name: 'Close', exact: true }).tap();
     }
 
     // The lists start empty and work: a wrong answer and a star in a test show in the reviews.
     await openTest(page, 'Practice Test 1', 'Test 1');
     const wrong = await currentQuestionText(page);
     await answerCurrent(page, questions, false);
-    await currentPage(page).getByRole('button', { name: 'Save' }).tap();
-    await page.getByRole('button', { name: 'Close' }).tap();
+    await currentPage(page).getByRole('button', { name: 'Save', exact: true }).tap();
+    await page.getByRole('button', { name: 'Close', exact: true }).tap();
     for (const review of ['Wrong answers', 'Starred questions']) {
       await page.getByRole('button', { name: review }).tap();
       await expect(counterOf(page)).toHaveText('1 / 1');
       expect(await currentQuestionText(page)).toBe(wrong);
-      await page.getByRole('button', { name: 'Close' }).tap();
+      await page.getByRole('button', { name: 'Close', exact: true }).tap();
     }
     const lists = await decodable(page);
     expect(lists.falseQuestionList).toEqual([wrong]);
     expect(lists.starredQuestionList).toEqual([wrong]);
 
-    await page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'Flashcards' }).tap();
+    await page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'Flashcards', exact: true }).tap();
     const card = currentPage(page).locator('.flip-card');
     const first = await card.locator('.flash-face__question').textContent();
     await card.tap();
@@ -156,21 +156,21 @@ test('a new bank without some saved questions: every key is kept, lists skip the
   // Starting changes none of the stored progress.
   expect(await storedValues(page)).toMatchObject(seeded);
   await page.getByRole('button', { name: /^Practice Test 2 /, expanded: false }).tap();
-  await expect(page.getByRole('button', { name: 'Test 1, 50%, not passed' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Test 1, 50%, not passed', exact: true })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Wrong answers' }).tap();
+  await page.getByRole('button', { name: 'Wrong answers', exact: true }).tap();
   await expect(counterOf(page)).toHaveText('1 / 2');
   expect(await currentQuestionText(page)).toBe(a);
   await next(page);
   expect(await currentQuestionText(page)).toBe(b);
   // Leaving by close saves the list: without the text the bank lost, and once per question.
-  await page.getByRole('button', { name: 'Close' }).tap();
+  await page.getByRole('button', { name: 'Close', exact: true }).tap();
   expect((await storedValues(page)).falseQuestionList).toEqual([a, b]);
 
-  await page.getByRole('button', { name: 'Starred questions' }).tap();
+  await page.getByRole('button', { name: 'Starred questions', exact: true }).tap();
   await expect(counterOf(page)).toHaveText('1 / 1');
   expect(await currentQuestionText(page)).toBe(c);
-  await page.getByRole('button', { name: 'Close' }).tap();
+  await page.getByRole('button', { name: 'Close', exact: true }).tap();
 
   await openTest(page, 'Practice Test 2', 'Test 1');
   await expect(counterOf(page)).toHaveText('1 / 24');

@@ -21,7 +21,7 @@ test('a wrong choice opens the explanation, reveals the answer and lands once on
   const questions = await bank(request, 'questions_base');
   const q = await answerCurrent(page, questions, false);
   const card = currentPage(page);
-  await expect(card.getByRole('button', { name: 'Explanation' })).toHaveAttribute('aria-expanded', 'true');
+  await expect(card.getByRole('button', { name: 'Explanation', exact: true })).toHaveAttribute('aria-expanded', 'true');
   await expect(card.getByText(q.tip)).toBeVisible();
   const rightRow = card.locator('.option-tile').nth(q.answers[0]!);
   await expect(rightRow).toHaveAccessibleName(/correct answer$/);
@@ -36,25 +36,25 @@ test('swipes and Back/Next move the pager page by page, and the counter follows'
   await openApp(page);
   await openTest(page, 'Practice Test 3', 'Test 2');
   const counter = page.getByRole('heading', { level: 1 });
-  await expect(currentPage(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(currentPage(page).getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
   await next(page);
   await expect(counter).toHaveText('2 / 24');
   const box = (await page.locator('.page-view').boundingBox())!;
   const y = box.y + 120;
-  // A swipe left by two fifths of the width, released quickly, moves one page on.
+  // A swipe past the middle of the page moves one page on, however fast it is released.
   const swipe = async (fromX: number, toX: number) => {
     await page.mouse.move(fromX, y);
     await page.mouse.down();
     for (let i = 1; i <= 6; i++) await page.mouse.move(fromX + ((toX - fromX) * i) / 6, y);
     await page.mouse.up();
   };
-  await swipe(box.x + box.width * 0.7, box.x + box.width * 0.3);
+  await swipe(box.x + box.width * 0.8, box.x + box.width * 0.2);
   await expect(counter).toHaveText('3 / 24');
   await settled(page);
-  await swipe(box.x + box.width * 0.3, box.x + box.width * 0.7);
+  await swipe(box.x + box.width * 0.2, box.x + box.width * 0.8);
   await expect(counter).toHaveText('2 / 24');
   await settled(page);
-  await currentPage(page).getByRole('button', { name: 'Back' }).tap();
+  await currentPage(page).getByRole('button', { name: 'Back', exact: true }).tap();
   await expect(counter).toHaveText('1 / 24');
   // No bounce past the first page.
   await swipe(box.x + box.width * 0.3, box.x + box.width * 0.9);
@@ -65,8 +65,8 @@ test('Finish with unanswered and flagged questions asks first; REVIEW goes back,
   await openApp(page);
   await openTest(page, 'Practice Test 2', 'Test 3');
   const questions = await bank(request, 'questions_base');
-  await currentPage(page).getByRole('button', { name: 'Flag' }).tap();
-  await expect(currentPage(page).getByRole('button', { name: 'Flag' })).toHaveAttribute('aria-pressed', 'true');
+  await currentPage(page).getByRole('button', { name: 'Flag', exact: true }).tap();
+  await expect(currentPage(page).getByRole('button', { name: 'Flag', exact: true })).toHaveAttribute('aria-pressed', 'true');
   for (let i = 0; i < 23; i++) {
     if (i >= 2) await answerCurrent(page, questions, true);
     await next(page);
@@ -79,13 +79,13 @@ test('Finish with unanswered and flagged questions asks first; REVIEW goes back,
   await expect(dialog).toContainText('Would you like to go back and review them or finish the test?');
   // An unanswered last question is on the wrong answers already.
   expect((await storedValues(page)).falseQuestionList).toEqual([last]);
-  await dialog.getByRole('button', { name: 'REVIEW QUESTIONS' }).tap();
+  await dialog.getByRole('button', { name: 'REVIEW QUESTIONS', exact: true }).tap();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('1 / 24');
-  await expect(currentPage(page).getByRole('button', { name: 'Flag' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(currentPage(page).getByRole('button', { name: 'Flag', exact: true })).toHaveAttribute('aria-pressed', 'true');
   // Go to the last question again and finish from the dialog.
   for (let i = 0; i < 23; i++) await next(page);
   await next(page, 'Finish');
-  await page.getByRole('dialog').getByRole('button', { name: 'FINISH' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'FINISH', exact: true }).tap();
   await expect(page.getByRole('heading', { name: 'Result' })).toBeVisible();
   const stored = await storedValues(page);
   expect(stored['resultTestPractice Test 2Test 3']).toBe('87.50');
@@ -111,13 +111,13 @@ test('a finished test shows its results; the Tests tab then shows the new progre
   await expect(page.getByText('18/24')).toBeVisible();
   await expect(page.locator('.results__sheet')).toHaveCount(6);
   expect((await storedValues(page))['resultTestPractice Test 1Test 2']).toBe('75.00');
-  await expect(page.getByRole('button', { name: 'Next Test' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Next Test', exact: true })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Close' }).tap();
+  await page.getByRole('button', { name: 'Close', exact: true }).tap();
   await expect(page.getByText('Completed 1%')).toBeVisible();
   await expect(page.getByText('18/24', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Practice Test 1 1\/10/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Test 2, 75%, passed' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Test 2, 75%, passed', exact: true })).toBeVisible();
 
   await openTest(page, 'Practice Test 1', 'Test 2');
   expect(await currentQuestionText(page)).toBe(order[0]);
@@ -140,7 +140,7 @@ test('Retake starts the same questions again; Next Test opens the next test; the
   }
   await next(page, 'Finish');
   await expect(page.getByText('100 %')).toBeVisible();
-  await page.getByRole('button', { name: 'Retake' }).tap();
+  await page.getByRole('button', { name: 'Retake', exact: true }).tap();
   await expect(page.getByRole('timer')).toBeVisible();
   expect((await storedValues(page))['resultTestPractice Test 4Test 9']).toBe('100.00');
   // The questions come back from the first one, every one unanswered.
@@ -148,27 +148,27 @@ test('Retake starts the same questions again; Next Test opens the next test; the
   expect(await currentQuestionText(page)).toBe(first);
   await expect(currentPage(page).locator('.option-tile--plain').first()).toBeVisible();
   await expect(currentPage(page).locator('.option-tile--right')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Restart' }).tap();
-  await page.getByRole('dialog').getByRole('button', { name: 'Restart' }).tap();
+  await page.getByRole('button', { name: 'Restart', exact: true }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'Restart', exact: true }).tap();
   await expect(page.getByRole('timer')).toHaveText(/^(45:00|44:5\d)$/);
   for (let i = 0; i < 23; i++) await next(page);
   await next(page, 'Finish');
   await expect(page.getByRole('dialog').getByRole('heading')).toHaveText('You have 24 unanswered question(s)');
-  await page.getByRole('dialog').getByRole('button', { name: 'FINISH' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'FINISH', exact: true }).tap();
   await expect(page.getByText('0 %')).toBeVisible();
-  await page.getByRole('button', { name: 'Next Test' }).tap();
+  await page.getByRole('button', { name: 'Next Test', exact: true }).tap();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('1 / 24');
   expect(await storedValues(page)).toHaveProperty(['Practice Test 4Test 10']);
   await page.goBack();
-  await expect(page.getByRole('button', { name: 'Tests' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tests', exact: true })).toBeVisible();
   await openTest(page, 'Practice Test 4', 'Test 10');
   for (let i = 0; i < 24; i++) {
     await answerCurrent(page, questions, true);
     if (i < 23) await next(page);
   }
   await next(page, 'Finish');
-  await page.getByRole('button', { name: 'Home' }).tap();
-  await expect(page.getByRole('button', { name: 'Test 10, 100%, passed' })).toBeVisible();
+  await page.getByRole('button', { name: 'Home', exact: true }).tap();
+  await expect(page.getByRole('button', { name: 'Test 10, 100%, passed', exact: true })).toBeVisible();
 });
 
 test('system back closes a test without storing its answers', async ({ page, request }) => {
@@ -177,6 +177,6 @@ test('system back closes a test without storing its answers', async ({ page, req
   const questions = await bank(request, 'questions_base');
   const q = await answerCurrent(page, questions, true);
   await page.goBack();
-  await expect(page.getByRole('button', { name: 'Tests' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tests', exact: true })).toBeVisible();
   expect((await storedValues(page))[q.question]).toEqual([]);
 });

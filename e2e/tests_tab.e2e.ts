@@ -8,7 +8,7 @@ test('no test taken: 0/24, Completed 0%, and the first group marked as the place
   await openApp(page);
   await expect(page.getByText('0/24')).toBeVisible();
   await expect(page.getByText('Completed 0%')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Practice Test 1 - Start' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Practice Test 1 - Start', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Practice Test 2', exact: true })).toBeVisible();
 });
 
@@ -29,8 +29,8 @@ test('scores show in rows, group summaries, icons and the progress card', async 
   await expect(first.locator('img').first()).toHaveAttribute('src', /icon_tick_grey\.svg$/);
   await expect(first.locator('.group__summary')).toHaveCSS('color', 'rgb(97, 97, 97)');
   await first.tap();
-  await expect(page.getByRole('button', { name: 'Test 1, 75%, passed' }).locator('img')).toHaveAttribute('src', /question_status_correct\.svg$/);
-  const failed = page.getByRole('button', { name: 'Test 2, 71%, not passed' });
+  await expect(page.getByRole('button', { name: 'Test 1, 75%, passed', exact: true }).locator('img')).toHaveAttribute('src', /question_status_correct\.svg$/);
+  const failed = page.getByRole('button', { name: 'Test 2, 71%, not passed', exact: true });
   await expect(failed.locator('img')).toHaveAttribute('src', /question_status_incorrect\.svg$/);
   await expect(failed.locator('.group__score')).toHaveCSS('color', 'rgb(215, 72, 72)');
 
@@ -44,19 +44,19 @@ test('scores show in rows, group summaries, icons and the progress card', async 
 
 test('a group stays open when the learner switches tabs and comes back', async ({ page }) => {
   await openApp(page);
-  await page.getByRole('button', { name: 'Practice Test 3' }).tap();
-  await expect(page.getByRole('button', { name: 'Practice Test 3' })).toHaveAttribute('aria-expanded', 'true');
-  await page.getByRole('button', { name: 'More' }).tap();
-  await page.getByRole('button', { name: 'Tests' }).tap();
-  await expect(page.getByRole('button', { name: 'Practice Test 3' })).toHaveAttribute('aria-expanded', 'true');
+  await page.getByRole('button', { name: 'Practice Test 3', exact: true }).tap();
+  await expect(page.getByRole('button', { name: 'Practice Test 3', exact: true })).toHaveAttribute('aria-expanded', 'true');
+  await page.getByRole('button', { name: 'More', exact: true }).tap();
+  await page.getByRole('button', { name: 'Tests', exact: true }).tap();
+  await expect(page.getByRole('button', { name: 'Practice Test 3', exact: true })).toHaveAttribute('aria-expanded', 'true');
 });
 
 test('the rate prompt opens on the fourth creation of the tab, then on every sixth', async ({ page }) => {
   await openApp(page);
   const dialog = page.getByRole('dialog', { name: 'Rate us on app store' });
   const recreate = async () => {
-    await page.getByRole('button', { name: 'More' }).tap();
-    await page.getByRole('button', { name: 'Tests' }).tap();
+    await page.getByRole('button', { name: 'More', exact: true }).tap();
+    await page.getByRole('button', { name: 'Tests', exact: true }).tap();
     await expect(page.getByText('Your overall progress')).toBeVisible();
   };
   const opened: number[] = [];
@@ -67,7 +67,7 @@ test('the rate prompt opens on the fourth creation of the tab, then on every six
     if (await dialog.isVisible()) {
       opened.push(creation);
       await expect(dialog).toContainText('Select number of stars 1 - 5 to rate this app');
-      await dialog.getByRole('button', { name: 'Later' }).tap();
+      await dialog.getByRole('button', { name: 'Later', exact: true }).tap();
       await expect(dialog).toHaveCount(0);
     }
   }

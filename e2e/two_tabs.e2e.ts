@@ -19,9 +19,9 @@ async function finishUnanswered(page: Page, group: string, testName: string): Pr
   await openTest(page, group, testName);
   for (let i = 0; i < 23; i++) await next(page);
   await next(page, 'Finish');
-  await page.getByRole('dialog').getByRole('button', { name: 'FINISH' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'FINISH', exact: true }).tap();
   await expect(page.getByRole('heading', { name: 'Result' })).toBeVisible();
-  await page.getByRole('button', { name: 'Close' }).tap();
+  await page.getByRole('button', { name: 'Close', exact: true }).tap();
 }
 
 test('a new tab takes over with all the old one held, even what it could not save; the old one saves nothing more', async ({ page, request, log }) => {
@@ -29,9 +29,9 @@ test('a new tab takes over with all the old one held, even what it could not sav
   await openApp(page);
   await openTest(page, 'Practice Test 1', 'Test 1');
   const starred = await currentQuestionText(page);
-  await currentPage(page).getByRole('button', { name: 'Save' }).tap();
+  await currentPage(page).getByRole('button', { name: 'Save', exact: true }).tap();
   await answerCurrent(page, questions, false);
-  await page.getByRole('button', { name: 'Close' }).tap();
+  await page.getByRole('button', { name: 'Close', exact: true }).tap();
   // From here the first tab's device refuses every write: its score lives only in its memory.
   await page.evaluate(() => {
     Storage.prototype.setItem = () => {
@@ -39,7 +39,7 @@ test('a new tab takes over with all the old one held, even what it could not sav
     };
   });
   await finishUnanswered(page, 'Practice Test 1', 'Test 2');
-  await page.getByRole('alert').getByRole('button', { name: 'OK' }).tap();
+  await page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }).tap();
   expect(await storedValues(page)).not.toHaveProperty(['resultTestPractice Test 1Test 2']);
 
   const other = await secondTab(page, log);
@@ -53,7 +53,7 @@ test('a new tab takes over with all the old one held, even what it could not sav
     falseQuestionList: [starred, expect.any(String)],
   });
   await other.getByRole('button', { name: /^Practice Test 1 /, expanded: false }).tap();
-  await expect(other.getByRole('button', { name: 'Test 2, 0%, not passed' })).toBeVisible();
+  await expect(other.getByRole('button', { name: 'Test 2, 0%, not passed', exact: true })).toBeVisible();
 
   // Under its notice, the old tab changes only its memory, even when its device takes writes again.
   await page.evaluate(() => {
@@ -69,17 +69,17 @@ test('a new tab takes over with all the old one held, even what it could not sav
   // The new tab stars one more question; the old one then takes over again with "Use here".
   await openTest(other, 'Practice Test 5', 'Test 1');
   const second = await currentQuestionText(other);
-  await currentPage(other).getByRole('button', { name: 'Save' }).tap();
+  await currentPage(other).getByRole('button', { name: 'Save', exact: true }).tap();
   expect(await storedValues(other)).not.toHaveProperty(['Practice Test 1Test 3']);
 
   // The learner comes back to the first tab a little later (a tap right after the notice came up
   // is taken as meant for the screen below) and takes over again.
   await page.bringToFront();
   await page.waitForTimeout(1000);
-  await takenOver(page).getByRole('button', { name: 'Use here' }).tap();
+  await takenOver(page).getByRole('button', { name: 'Use here', exact: true }).tap();
   await expect(takenOver(other)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Tests' })).toBeVisible();
-  await page.getByRole('button', { name: 'Starred questions' }).tap();
+  await expect(page.getByRole('button', { name: 'Tests', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Starred questions', exact: true }).tap();
   await expect(counterOf(page)).toHaveText('1 / 2');
   expect(await currentQuestionText(page)).toBe(starred);
   await next(page);
@@ -102,7 +102,7 @@ test('a tab that never answers (frozen in the background) is taken over after a 
   expect(Date.now() - started).toBeGreaterThan(1500);
   await expect(takenOver(page)).toBeVisible();
   await other.getByRole('button', { name: /^Practice Test 4 /, expanded: false }).tap();
-  await expect(other.getByRole('button', { name: 'Test 4, 0%, not passed' })).toBeVisible();
+  await expect(other.getByRole('button', { name: 'Test 4, 0%, not passed', exact: true })).toBeVisible();
 });
 
 // Finish is tapped in the first tab while a second tab starts: well before, close together in
@@ -123,7 +123,7 @@ for (const [when, lead, saved] of races) {
     await openTest(page, 'Practice Test 8', 'Test 8');
     for (let i = 0; i < 23; i++) await next(page);
     await next(page, 'Finish');
-    const box = (await page.getByRole('dialog').getByRole('button', { name: 'FINISH' }).boundingBox())!;
+    const box = (await page.getByRole('dialog').getByRole('button', { name: 'FINISH', exact: true }).boundingBox())!;
     const other = await secondTab(page, log);
     // The first tab stays in front, as in a split screen, so its touches are taken at once.
     await page.bringToFront();
@@ -134,7 +134,7 @@ for (const [when, lead, saved] of races) {
     if (lead === Infinity) await Promise.all([start(), expect(takenOver(page)).toBeVisible().then(tap)]);
     else await Promise.all(lead <= 0 ? [tap(), wait(-lead).then(start)] : [start(), wait(lead).then(tap)]);
     await expect(takenOver(page)).toBeVisible();
-    await expect(other.getByRole('button', { name: 'Tests' })).toBeVisible();
+    await expect(other.getByRole('button', { name: 'Tests', exact: true })).toBeVisible();
     // A finish taken before the takeover shows its results a moment later, under the notice.
     await page.waitForTimeout(600);
     const finished = await page.getByRole('heading', { name: 'Result' }).isVisible();
