@@ -17,8 +17,3 @@ export enum TestStatus {
   succeeded = 'succeeded',
   unSucceeded = 'unSucceeded',
 }
-
-/** The text form used in debug lines, for example "QuestionStatus.correct". */
-export function describeQuestionStatus(status: QuestionStatus): string {
-  return `QuestionStatus.${status}`;
-}

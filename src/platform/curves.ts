@@ -19,5 +19,3 @@ export function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
 }
 
 export const fastOutSlowIn: Curve = cubic(0.4, 0, 0.2, 1);
-export const easeInOut: Curve = cubic(0.42, 0, 0.58, 1);
-export const linear: Curve = (t) => Math.min(1, Math.max(0, t));

@@ -120,12 +120,6 @@ export class KeyValueStore {
     return this.persisting;
   }
 
-  /** Takes a value that another window of the app stored, without writing it back. */
-  adoptExternal(key: string, value: StoreValue | null): void {
-    if (value === null) this.values.delete(key);
-    else this.values.set(key, value);
-  }
-
   private set(key: string, value: StoreValue): Promise<boolean> {
     // Re-inserting moves nothing: a Map keeps a key's first position, as the key list should.
     this.values.set(key, value);

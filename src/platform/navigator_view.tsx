@@ -5,17 +5,11 @@ import { useListenable } from './use_listenable';
 import './navigator_view.css';
 
 export const NavigatorContext = createContext<NavigatorState | null>(null);
-const RouteContext = createContext<Route | null>(null);
 
 export function useNavigator(): NavigatorState {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('No navigator above this component.');
   return navigator;
-}
-
-/** The route the calling component was built in. */
-export function useRoute(): Route | null {
-  return useContext(RouteContext);
 }
 
 /** Draws the stack: every route stays built; those under the top page are hidden and inert. */
@@ -68,7 +62,7 @@ function RouteLayer({ route, hidden, covered, enter }: RouteLayerProps) {
   }, [route]);
 
   if (!route.opaque) {
-    return <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>;
+    return <>{route.element}</>;
   }
   return (
     <div
@@ -78,7 +72,7 @@ function RouteLayer({ route, hidden, covered, enter }: RouteLayerProps) {
       aria-hidden={hidden}
       tabIndex={-1}
     >
-      <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+      {route.element}
     </div>
   );
 }

@@ -2,6 +2,3 @@
 export function PracticeQuestionHeader({ text }: { text: string }) {
   return <h2 class="question-header">{text}</h2>;
 }
-
-export const PracticeQuestionHeaderFalse = PracticeQuestionHeader;
-export const PracticeQuestionHeaderStarred = PracticeQuestionHeader;
