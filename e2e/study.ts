@@ -6,6 +6,7 @@ export interface BankQuestion {
   options: string[];
   answers: number[];
   tip: string;
+  section?: string;
 }
 
 const banks = new Map<string, Promise<BankQuestion[]>>();

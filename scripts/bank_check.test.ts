@@ -36,6 +36,19 @@ describe('checkBank', () => {
     expect(run(elements).join('\n')).toContain(message);
   });
 
+  it('requires a known handbook page as "section" when the rules list the pages', () => {
+    const withPages = { ...rules, sectionPaths: ['/p/one.html', '/p/two.html'] };
+    const bank = [
+      q('Known?', { section: '/p/two.html' }),
+      q('Unknown?', { section: '/p/three.html' }),
+      q('Missing?'),
+      q('Not text?', { section: 2 }),
+    ];
+    const errors = run(bank, withPages).filter((e) => e.includes('"section"'));
+    expect(errors.map((e) => /\("([^"]+)"\)/.exec(e)?.[1])).toEqual(['Unknown?', 'Missing?', 'Not text?']);
+    expect(run(bank)).toEqual([]);
+  });
+
   it('reports text that is not JSON', () => {
     expect(checkBank('bank.json', '[{', rules).errors[0]).toMatch(/^bank\.json: not valid JSON/);
   });

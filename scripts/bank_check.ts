@@ -4,6 +4,8 @@ export interface BankRules {
   /** Each chapter 1..5 must hold at least this share of the bank (0 to skip). */
   minChapterShare: number;
   requireChapter: boolean;
+  /** When given, every element must name one of these handbook page paths as its "section". */
+  sectionPaths?: readonly string[];
 }
 
 export interface BankElement {
@@ -12,6 +14,7 @@ export interface BankElement {
   answers: number[];
   tip: string;
   chapter?: number;
+  section?: string;
 }
 
 const CHAPTERS = [1, 2, 3, 4, 5];
@@ -66,7 +69,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 function checkElement(element: unknown, rules: BankRules): string[] {
   if (!isObject(element)) return ['is not an object'];
   const problems: string[] = [];
-  const { question, options, answers, tip, chapter } = element;
+  const { question, options, answers, tip, chapter, section } = element;
   if (typeof question !== 'string' || question.trim() === '') problems.push('"question" must be a non-empty text');
   else if (question !== question.trim()) problems.push('"question" has leading or trailing spaces');
   if (typeof tip !== 'string' || tip.trim() === '') problems.push('"tip" must be a non-empty text');
@@ -99,6 +102,9 @@ function checkElement(element: unknown, rules: BankRules): string[] {
   }
   if (rules.requireChapter && !(typeof chapter === 'number' && CHAPTERS.includes(chapter))) {
     problems.push('"chapter" must be a whole number from 1 to 5');
+  }
+  if (rules.sectionPaths && !(typeof section === 'string' && rules.sectionPaths.includes(section))) {
+    problems.push('"section" must be the page path of a handbook section');
   }
   return problems;
 }

@@ -6,11 +6,14 @@ import { runnerImport } from 'vite';
 const root = fileURLToPath(new URL('..', import.meta.url));
 /** @type {{ module: typeof import('./bank_check.ts') }} */
 const { module: check } = await runnerImport(`${root}scripts/bank_check.ts`, { configFile: false, root });
+/** @type {{ module: typeof import('../src/screens/hand_book_table.ts') }} */
+const { module: handbook } = await runnerImport(`${root}src/screens/hand_book_table.ts`, { configFile: false, root });
+const { sectionPaths } = handbook;
 
 const banks = [
-  { file: 'public/json/questions_base.json', rules: { minQuestions: 600, minChapterShare: 0.1, requireChapter: true } },
-  { file: 'public/json/numberdate_base.json', rules: { minQuestions: 200, minChapterShare: 0, requireChapter: true } },
-  { file: 'public/json/questions_base_flash.json', rules: { minQuestions: 24, minChapterShare: 0, requireChapter: false } },
+  { file: 'public/json/questions_base.json', rules: { minQuestions: 600, minChapterShare: 0.1, requireChapter: true, sectionPaths } },
+  { file: 'public/json/numberdate_base.json', rules: { minQuestions: 200, minChapterShare: 0, requireChapter: true, sectionPaths } },
+  { file: 'public/json/questions_base_flash.json', rules: { minQuestions: 24, minChapterShare: 0, requireChapter: false, sectionPaths } },
 ];
 
 const errors = [];

@@ -16,6 +16,15 @@ describe('Question.fromJson', () => {
   });
 
   it.each([
+    ['/p/religion-uk-is-historically-christian.html', '/p/religion-uk-is-historically-christian.html'],
+    [undefined, null],
+    [7, null],
+  ])('keeps the handbook section %j as %j', (section, expected) => {
+    const q = Question.fromJson({ question: 'Q', options: ['a', 'b'], answers: [0], tip: 't', section });
+    expect(q.section).toBe(expected);
+  });
+
+  it.each([
     ['an element that is not an object', 'text'],
     ['missing options', { question: 'Q', answers: [0], tip: 't' }],
     ['missing answers', { question: 'Q', options: ['a'], tip: 't' }],

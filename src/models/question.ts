@@ -5,6 +5,8 @@ import { OptionStatus, QuestionStatus } from './option_status';
 export class Question {
   origin: string | null = null;
   status: QuestionStatus = QuestionStatus.notAttempted;
+  /** The path of the handbook page that teaches the answer, when the bank names one. */
+  section: string | null = null;
 
   constructor(
     public question: string,
@@ -24,7 +26,7 @@ export class Question {
     if (!Array.isArray(options)) throw new TypeError(`"options" must be a list in ${describe(element)}`);
     const answers = element.answers;
     if (!Array.isArray(answers)) throw new TypeError(`"answers" must be a list in ${describe(element)}`);
-    return new Question(
+    const question = new Question(
       element.question as string,
       element.tip as string,
       options.map((text) => {
@@ -33,6 +35,9 @@ export class Question {
       }),
       [...new Set(answers.map((answer) => parseWholeNumber(answer, element)))],
     );
+    // An optional key: a bank without it, or with something else there, still loads.
+    if (typeof element.section === 'string') question.section = element.section;
+    return question;
   }
 
   /** Back to untouched; `origin` stays. */

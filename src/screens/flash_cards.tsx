@@ -8,6 +8,7 @@ import { FlashViewModel } from '../viewModel/flash_view_model';
 import type { QuestionViewModel } from '../viewModel/question_view_model';
 import { StarButton, toggleStar } from '../widgets/practice_card';
 import { ExplanationTile } from '../widgets/explanation_tile';
+import { HandbookLink } from './hand_book';
 import { NextBackButtonFlash } from '../widgets/next_back_button_flash';
 import { FlashBack, FlashFront } from '../widgets/flash_faces';
 import { selectedPageRoute } from './selected_page';
@@ -64,6 +65,7 @@ function CardPage({ vm, card }: { vm: FlashViewModel; card: QuestionViewModel })
       </div>
       <ExplanationTile
         vm={card}
+        more={<HandbookLink section={card.question.section} />}
         look="white"
         bar={
           <NextBackButtonFlash

@@ -3,7 +3,7 @@ import { hasInternet } from '../platform/connectivity';
 import { showDialog } from '../platform/dialogs';
 import type { NavigatorState } from '../platform/navigator';
 import { useNavigator } from '../platform/navigator_view';
-import { handbookRows, sectionTitles } from './hand_book_sections';
+import { handbookRows, rowOfPath, sectionTitles } from './hand_book_sections';
 import { detailRoute, TopBar } from './hand_book_detail';
 import './hand_book.css';
 
@@ -30,8 +30,11 @@ export function showCustomDialogInternetConnection(navigator: NavigatorState): P
   });
 }
 
-/** The chapters and sections of the handbook; a section opens its page when the device is online. */
-export function HandBook() {
+/**
+ * Opens the page of a section row once the device proves to be online, else shows the no-internet
+ * dialog: the Handbook tab and the explanations' handbook links open sections the same way.
+ */
+export function useOpenSection(): (row: number) => Promise<void> {
   const navigator = useNavigator();
   const shownRef = useRef(true);
   const checkingRef = useRef(false);
@@ -42,7 +45,7 @@ export function HandBook() {
     };
   }, []);
 
-  const open = async (row: number) => {
+  return async (row: number) => {
     // A second tap while the first is still asking would open the page twice.
     if (checkingRef.current) return;
     checkingRef.current = true;
@@ -52,6 +55,11 @@ export function HandBook() {
     if (online) void navigator.push(detailRoute(row));
     else void showCustomDialogInternetConnection(navigator);
   };
+}
+
+/** The chapters and sections of the handbook; a section opens its page when the device is online. */
+export function HandBook() {
+  const open = useOpenSection();
 
   return (
     <section class="hand-book">
@@ -81,6 +89,27 @@ export function ChoiceCard({ title, onTap }: ChoiceCardProps) {
   return (
     <button type="button" class="choice-card" onClick={onTap}>
       <span class="choice-card__title">{title}</span>
+    </button>
+  );
+}
+
+/** The end of a question's explanation: a link to the handbook section that teaches it, if the bank names one. */
+export function HandbookLink({ section }: { section: string | null }) {
+  const open = useOpenSection();
+  const row = section === null ? -1 : rowOfPath(section);
+  const title = sectionTitles[row]?.caption ?? '';
+  if (title === '') return null;
+  return (
+    <button
+      type="button"
+      class="handbook-link"
+      onClick={(event) => {
+        // The explanation tile closes on a tap; this tap is for the link only.
+        event.stopPropagation();
+        void open(row);
+      }}
+    >
+      Read more in the handbook: {title}
     </button>
   );
 }

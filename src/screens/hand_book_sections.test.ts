@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { handbookBaseAddress } from '../settings';
-import { handbookRows, nextRow, previousRow, rowOfTitle, sectionPages, sectionTitles } from './hand_book_sections';
+import { handbookRows, nextRow, previousRow, rowOfPath, rowOfTitle, sectionPages, sectionTitles } from './hand_book_sections';
 
 describe('the handbook tables', () => {
   it('hold 33 rows, six of them headings with placeholders, and unique section titles', () => {
@@ -24,6 +24,16 @@ describe('the handbook tables', () => {
     expect(sectionTitles[row]?.caption).toBe(caption);
     expect(sectionPages[row]?.address).toBe(handbookBaseAddress + path);
     expect(rowOfTitle(caption)).toBe(row);
+  });
+
+  it.each([
+    ['/p/the-values-and-principles-of-uk-british.html', 1],
+    ['/p/key-material-and-facts-key-acts-magna.html', 32],
+    ['/p/nowhere.html', -1],
+    // A full address is not a path: the banks name pages by path only.
+    [`${handbookBaseAddress}/p/religion-uk-is-historically-christian.html`, -1],
+  ])('finds the row of page path %s', (path, row) => {
+    expect(rowOfPath(path)).toBe(row);
   });
 
   it('finds the section, not the heading of the same text', () => {

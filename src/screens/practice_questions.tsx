@@ -17,6 +17,7 @@ import { PracticeViewModel } from '../viewModel/practice_view_model';
 import type { QuestionViewModel } from '../viewModel/question_view_model';
 import { PracticeCard } from '../widgets/practice_card';
 import { ExplanationTile } from '../widgets/explanation_tile';
+import { HandbookLink } from './hand_book';
 import { NextBackButton } from '../widgets/next_back_button';
 import { showCustomDialog } from '../utilities/before_finish_test_popup';
 import { DialogButtons } from '../utilities/dialog_buttons';
@@ -171,6 +172,7 @@ function PracticePage({ vm, groupTitle, testName, tests }: TestIdentity & { vm: 
                 footer={
                   <ExplanationTile
                     vm={q}
+                    more={<HandbookLink section={q.question.section} />}
                     bar={
                       <NextBackButton
                         pager={pager}

@@ -9,6 +9,7 @@ import { globalData } from '../global_data/global_data';
 import { PracticeViewModelFalse } from '../viewModel/practice_view_model_false';
 import { PracticeCardFalse } from '../widgets/practice_card_false';
 import { ExplanationTile } from '../widgets/explanation_tile';
+import { HandbookLink } from './hand_book';
 import { NextBackButtonFalse } from '../widgets/next_back_button_false';
 import { StudyAppBar } from './study_app_bar';
 import { ReviewEmpty } from './review_empty';
@@ -97,6 +98,7 @@ function PracticePageFalse({ vm }: { vm: PracticeViewModelFalse }) {
                 footer={
                   <ExplanationTile
                     vm={q}
+                    more={<HandbookLink section={q.question.section} />}
                     look="narrow"
                     bar={
                       <NextBackButtonFalse

@@ -13,6 +13,7 @@ import type { QuestionViewModel } from '../viewModel/question_view_model';
 import { PracticeCardStarred } from '../widgets/practice_card_starred';
 import { StarButton, toggleStar } from '../widgets/practice_card';
 import { ExplanationTile } from '../widgets/explanation_tile';
+import { HandbookLink } from './hand_book';
 import { NextBackButtonStarred } from '../widgets/next_back_button_starred';
 import { FlashBack, FlashFront } from '../widgets/flash_faces';
 import { StudyAppBar } from './study_app_bar';
@@ -119,7 +120,7 @@ function PracticePageStarred({ vm }: { vm: PracticeViewModelStarred }) {
                     if (current) current.showHint = true;
                   }
                 }}
-                footer={<ExplanationTile vm={q} bar={bar(q)} />}
+                footer={<ExplanationTile vm={q} bar={bar(q)} more={<HandbookLink section={q.question.section} />} />}
               />
             );
           }}
@@ -145,7 +146,7 @@ function StarredFlashItem({ vm, bar }: { vm: QuestionViewModel; bar: preact.Comp
       </div>
       <div class="question-card__panel">
         <FlipCard height={332} front={<FlashFront question={vm.question} />} back={<FlashBack question={vm.question} />} />
-        <ExplanationTile vm={vm} bar={bar} />
+        <ExplanationTile vm={vm} bar={bar} more={<HandbookLink section={vm.question.section} />} />
       </div>
     </article>
   );

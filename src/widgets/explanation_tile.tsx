@@ -12,10 +12,12 @@ interface ExplanationTileProps {
   /** The Back/Next bar shown above the explanation. */
   bar: ComponentChildren;
   look?: ExplanationLook;
+  /** Shown under the tip while the explanation is open (the screens put the handbook link here). */
+  more?: ComponentChildren;
 }
 
 /** The Back/Next bar, then the question's explanation, closed or open by `showHint`. */
-export function ExplanationTile({ vm, bar, look = 'pale' }: ExplanationTileProps) {
+export function ExplanationTile({ vm, bar, look = 'pale', more }: ExplanationTileProps) {
   useListenable(vm);
   const id = useId();
   const tip = vm.question.tip;
@@ -44,9 +46,10 @@ export function ExplanationTile({ vm, bar, look = 'pale' }: ExplanationTileProps
             <Icon name={open ? 'close_icon.svg' : 'plus_button.svg'} size={22} />
           </button>
           {open && (
-            <p class="explanation__text" id={id} key="open">
-              {tip}
-            </p>
+            <div class="explanation__text" id={id} key="open">
+              <p class="explanation__tip">{tip}</p>
+              {more}
+            </div>
           )}
         </div>
       )}
