@@ -3,7 +3,7 @@
 // of the runs counts. Prints one table with a pass/fail column, writes bench-results/bench.json
 // (every raw sample too) and exits non-zero when a budget is missed.
 // BENCH_RUNS (default 5), BENCH_LIGHTHOUSE_RUNS (default 3, 0 skips Lighthouse) change the counts;
-// BENCH_PORT fixes the server's port (Lighthouse's browser then takes the next one).
+// BENCH_PORT fixes the server's port, BENCH_LIGHTHOUSE_PORT the debugging port of Lighthouse's browser.
 // A measurement is a module of scripts/bench that exports a Scenario; add it to SCENARIOS.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -26,7 +26,7 @@ const PORT = positiveInteger(process.env.BENCH_PORT, 0, true);
 const RESULTS = join(root, 'bench-results');
 const DIST = join(RESULTS, 'dist');
 
-const lighthouse = lighthouseScenario(LIGHTHOUSE_RUNS, RESULTS, PORT === 0 ? 0 : PORT + 1);
+const lighthouse = lighthouseScenario(LIGHTHOUSE_RUNS, RESULTS, positiveInteger(process.env.BENCH_LIGHTHOUSE_PORT, 0, true));
 /** @type {import('./bench/report.mjs').Scenario[]} */
 const SCENARIOS = [offlineCopy, firstLoad, optionTaps, scoresRedrawScenario, bigBank, lighthouse];
 
