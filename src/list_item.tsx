@@ -1,12 +1,11 @@
 import { useContext, useState } from 'preact/hooks';
 import { createContext } from 'preact';
-import { debugPrint } from './platform/debug_log';
+import { useListenable } from './platform/use_listenable';
 import { useNavigator } from './platform/navigator_view';
 import { argb } from './platform/colors';
 import { Icon } from './components/icon';
 import { TestStatus } from './models/option_status';
-import { localJsonData } from './global_data/local_json_data';
-import { testKey, type MainPageRebuildProvider } from './main_page_rebuild_provider';
+import { TestGroupViewModel, type MainPageRebuildProvider } from './main_page_rebuild_provider';
 import { practiceQuestionsRoute } from './screens/practice_questions';
 import './list_item.css';
 
@@ -24,16 +23,6 @@ interface ListItemProps {
   provider: MainPageRebuildProvider;
 }
 
-/** The group's figures, each reading every score of the group again. */
-export function groupFigures(provider: MainPageRebuildProvider, title: string, tests: readonly string[]) {
-  const scores = tests.map((test) => provider.scoreOf(testKey(title, test)));
-  const completed = scores.filter((s) => s !== -1).length;
-  const mean = scores.includes(-1) || scores.length === 0 ? -1 : scores.reduce((a, b) => a + b, 0) / scores.length;
-  const allCompleted = mean === -1 ? -1 : mean >= 75 ? 1 : 0;
-  if (allCompleted !== -1) debugPrint(`isCompleted ${allCompleted === 1}`);
-  return { calculatedCompletedTestCount: completed, calculatedCompletedTest: mean, areAllTestCompleted: allCompleted };
-}
-
 const rowIcons: Record<TestStatus, string> = {
   [TestStatus.undefined]: 'icon_tick_blue.svg',
   [TestStatus.succeeded]: 'question_status_correct.svg',
@@ -45,20 +34,22 @@ export function ListItem({ title, tests, everTaken, provider }: ListItemProps) {
   const storage = useContext(PageStorageContext);
   const navigator = useNavigator();
   const [isExpanded, setExpanded] = useState(() => storage.get(title) ?? false);
-  const [, redraw] = useState(0);
-  const figures = groupFigures(provider, title, tests);
-  const allDone = figures.areAllTestCompleted !== -1;
-  const mean = figures.calculatedCompletedTest;
+  const [group] = useState(() => new TestGroupViewModel(title, tests, provider));
+  useListenable(group);
+  const completedCount = group.calculatedCompletedTestCount;
+  const mean = group.calculatedCompletedTest;
+  const allCompleted = group.areAllTestCompleted;
+  const allDone = allCompleted !== -1;
 
-  const leading = figures.areAllTestCompleted === 1
+  const leading = allCompleted === 1
     ? 'question_status_correct.svg'
-    : figures.areAllTestCompleted === 0
+    : allCompleted === 0
       ? 'question_status_incorrect.svg'
       : 'icon_tick_grey.svg';
   const summary = allDone
     ? ` ${Math.trunc(mean)}%`
-    : figures.calculatedCompletedTestCount > 0
-      ? ` ${figures.calculatedCompletedTestCount}/10`
+    : completedCount > 0
+      ? ` ${completedCount}/10`
       : '';
   const summaryColor = allDone && mean >= 75 ? PASSED_GREEN : allDone && mean > 0 ? FAILED_RED : INCOMPLETE_GREY;
   const panelId = `group-${title.replace(/\W+/g, '-')}`;
@@ -90,8 +81,8 @@ export function ListItem({ title, tests, everTaken, provider }: ListItemProps) {
       {isExpanded && (
         <ul class="group__tests" id={panelId}>
           {tests.map((test) => {
-            const score = provider.scoreOf(testKey(title, test));
-            const status = localJsonData.testStatus(score);
+            const score = group.scoreOf(test);
+            const status = group.testStatus(test);
             return (
               <li key={test}>
                 <button
@@ -100,7 +91,7 @@ export function ListItem({ title, tests, everTaken, provider }: ListItemProps) {
                   aria-label={score === -1 ? test : `${test}, ${Math.round(score)}%, ${score >= 75 ? 'passed' : 'not passed'}`}
                   onClick={() => {
                     void navigator.push(practiceQuestionsRoute({ groupTitle: title, testName: test, tests })).then(() => {
-                      redraw((n) => n + 1);
+                      group.refresh();
                     });
                   }}
                 >

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Listenable } from '../platform/change_notifier';
 import { element, practice, settle, setUpDomain } from '../testing/fixtures';
 import { localJsonData } from './local_json_data';
 import { sharedPreferencesPoint } from './shared_preferences_point';
@@ -8,6 +9,19 @@ import { flaggedQuestions } from './flagged_questions';
 import { globalData } from './global_data';
 
 const store = () => sharedPreferencesPoint.store;
+
+/** Counts the announcements of a list from now on. */
+function listen(list: Listenable): () => number {
+  let count = 0;
+  const listener = () => {
+    count++;
+  };
+  list.addListener(listener);
+  afterEach(() => {
+    list.removeListener(listener);
+  });
+  return () => count;
+}
 
 describe('first start', () => {
   it('creates the three list keys as empty lists', async () => {
@@ -74,17 +88,68 @@ describe('lists', () => {
     expect(store().getStringList('starredQuestionList')).toEqual([a.question, c.question, b.question]);
   });
 
-  it('the wrong-answers list appends once per question object', () => {
-    expect(falseQuestions.add(practice(0))).toBe(true);
-    expect(falseQuestions.add(practice(0))).toBe(false);
+  it('the wrong-answers list appends once per question object and saves either way', async () => {
+    const heard = listen(falseQuestions);
+    falseQuestions.add(practice(0));
+    falseQuestions.add(practice(0));
     expect(falseQuestions.questions).toEqual([practice(0)]);
+    expect(heard()).toBe(1);
+    await store().setStringList('falseQuestionList', []);
+    falseQuestions.add(practice(0));
+    expect(store().getStringList('falseQuestionList')).toEqual([practice(0).question]);
+  });
+
+  it('removing takes out the first entry with the same text once per question, in one announcement', () => {
+    falseQuestions.replace([practice(0), practice(1), practice(2)]);
+    const heard = listen(falseQuestions);
+    falseQuestions.removeEach([practice(2), practice(0), practice(5)]);
+    expect(falseQuestions.questions).toEqual([practice(1)]);
+    expect(store().getStringList('falseQuestionList')).toEqual([practice(1).question]);
+    expect(heard()).toBe(1);
+  });
+
+  it('removing nothing announces nothing but still saves', async () => {
+    falseQuestions.replace([practice(1)]);
+    await store().setStringList('falseQuestionList', []);
+    const heard = listen(falseQuestions);
+    falseQuestions.removeEach([practice(3)]);
+    expect(heard()).toBe(0);
+    expect(store().getStringList('falseQuestionList')).toEqual([practice(1).question]);
+  });
+
+  it.each([
+    ['starred', () => starredQuestions, 'starredQuestionList'],
+    ['flagged', () => flaggedQuestions, 'flaggedQuestionList'],
+  ] as const)('a %s toggle announces once and is saved at once', (_, list, key) => {
+    const heard = listen(list());
+    expect(list().toggle(practice(0))).toBe(true);
+    expect(list().has(practice(0))).toBe(true);
+    expect(store().getStringList(key)).toEqual([practice(0).question]);
+    expect(list().toggle(practice(0))).toBe(false);
+    expect(list().has(practice(0))).toBe(false);
+    expect(store().getStringList(key)).toEqual([]);
+    expect(heard()).toBe(2);
+  });
+
+  it('loading the lists announces them', async () => {
+    await store().setStringList('falseQuestionList', ['Practice 1?']);
+    await store().setStringList('starredQuestionList', ['Practice 2?']);
+    const heardFalse = listen(falseQuestions);
+    const heardStarred = listen(starredQuestions);
+    await falseQuestions.getSavedQuestions();
+    await starredQuestions.getSavedQuestions();
+    expect(heardFalse()).toBe(1);
+    expect(heardStarred()).toBe(1);
+    expect([...starredQuestions.questions]).toEqual([practice(1)]);
   });
 
   it('removing every flag leaves no flagged key in the store', async () => {
     flaggedQuestions.toggle(practice(0));
-    await flaggedQuestions.saveQuestions();
+    await settle();
     expect(store().getStringList('flaggedQuestionList')).toEqual([practice(0).question]);
+    const heard = listen(flaggedQuestions);
     await flaggedQuestions.removeAllFlaggedQuestions();
+    expect(heard()).toBe(1);
     expect(flaggedQuestions.questions.size).toBe(0);
     expect(store().containsKey('flaggedQuestionList')).toBe(false);
   });

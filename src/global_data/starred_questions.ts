@@ -1,37 +1,39 @@
 import type { Question } from '../models/question';
 import { localJsonData } from './local_json_data';
-import { ensureBankLoaded, findInBanks, readOrCreateList, saveQuestionTexts } from './question_list';
+import { ensureBankLoaded, findInBanks, QuestionSet, readOrCreateList } from './question_list';
 
 export const STARRED_QUESTION_LIST = 'starredQuestionList';
 export const FLASH_STARRED_QUESTION_LIST = 'flashStarredQuestionList';
 
 /** The starred questions, in the order they were starred. */
-export class StarredQuestions {
+export class StarredQuestions extends QuestionSet {
   private static single: StarredQuestions | undefined;
-  questions = new Set<Question>();
-  flashQuestions = new Set<Question>();
+  private flashSet = new Set<Question>();
 
-  private constructor() {}
+  private constructor() {
+    super(STARRED_QUESTION_LIST);
+  }
 
   static get instance(): StarredQuestions {
     return (StarredQuestions.single ??= new StarredQuestions());
   }
 
+  /** Loaded from its own key at start-up; nothing else reads or changes it. */
+  get flashQuestions(): ReadonlySet<Question> {
+    return this.flashSet;
+  }
+
   async getSavedQuestions(): Promise<void> {
     await ensureBankLoaded();
-    if (this.questions.size === 0) this.questions = this.load(STARRED_QUESTION_LIST);
-    if (this.flashQuestions.size === 0) this.flashQuestions = this.load(FLASH_STARRED_QUESTION_LIST);
+    if (this.questions.size === 0) this.setMembers(this.load(STARRED_QUESTION_LIST));
+    if (this.flashSet.size === 0) this.flashSet = new Set(this.load(FLASH_STARRED_QUESTION_LIST));
+    this.notifyListeners();
   }
 
-  saveQuestions(): Promise<void> {
-    return saveQuestionTexts(STARRED_QUESTION_LIST, this.questions);
-  }
-
-  /** Stars or unstars; starring again puts the question last. Returns whether it is now starred. */
-  toggle(question: Question): boolean {
-    if (this.questions.delete(question)) return false;
-    this.questions.add(question);
-    return true;
+  /** Puts these questions in place of the flashcards' set (loading); nothing is saved. */
+  replaceFlash(questions: Iterable<Question>): void {
+    this.flashSet = new Set(questions);
+    this.notifyListeners();
   }
 
   /** Practice bank first. */
@@ -39,11 +41,11 @@ export class StarredQuestions {
     return findInBanks(text, localJsonData.practiceQuestions, localJsonData.numberDateQuestions);
   }
 
-  private load(key: string): Set<Question> {
-    const found = new Set<Question>();
+  private load(key: string): Question[] {
+    const found: Question[] = [];
     for (const text of readOrCreateList(key)) {
       const question = this.getQuestionByTitle(text);
-      if (question) found.add(question);
+      if (question) found.push(question);
     }
     return found;
   }

@@ -6,7 +6,7 @@ import { FlipCard } from '../platform/flip_card';
 import { globalData } from '../global_data/global_data';
 import { FlashViewModel } from '../viewModel/flash_view_model';
 import type { QuestionViewModel } from '../viewModel/question_view_model';
-import { StarButton, toggleStar } from '../widgets/practice_card';
+import { announceStarred, StarButton } from '../widgets/practice_card';
 import { ExplanationTile } from '../widgets/explanation_tile';
 import { HandbookLink } from './hand_book';
 import { NextBackButtonFlash } from '../widgets/next_back_button_flash';
@@ -43,7 +43,6 @@ function HomePage({ vm }: { vm: FlashViewModel }) {
 
 function CardPage({ vm, card }: { vm: FlashViewModel; card: QuestionViewModel }) {
   const navigator = useNavigator();
-  const [, redraw] = useState(0);
   useListenable(card);
   const question = card.question;
   return (
@@ -51,12 +50,9 @@ function CardPage({ vm, card }: { vm: FlashViewModel; card: QuestionViewModel })
       <div class="flash-page__head">
         <h2 class="flash-page__label"> Flashcards</h2>
         <StarButton
-          question={question}
+          vm={card}
           onToggle={() => {
-            toggleStar(question, true, () => {
-              question.origin = 'flash';
-            });
-            redraw((n) => n + 1);
+            if (vm.toggleStar(card)) announceStarred();
           }}
         />
       </div>

@@ -1,4 +1,3 @@
-import { useState } from 'preact/hooks';
 import { useListenable } from '../platform/use_listenable';
 import { useNavigator } from '../platform/navigator_view';
 import { Icon } from '../components/icon';
@@ -16,7 +15,6 @@ export function MainScreen() {
   const provider = useMainPageRebuildProvider();
   const navigator = useNavigator();
   useListenable(provider);
-  const [, redraw] = useState(0);
   useRatePrompt();
 
   const average = provider.averageScore();
@@ -33,7 +31,7 @@ export function MainScreen() {
         <div class="tests-tab__progress">
           <ReusableCardRectangle
             onPress={() => {
-              redraw((n) => n + 1);
+              provider.refresh();
             }}
             cardChild={
               <div class="progress-card">

@@ -14,7 +14,6 @@ import { localJsonData } from '../global_data/local_json_data';
 import { falseQuestions } from '../global_data/false_questions';
 import { flaggedQuestions } from '../global_data/flagged_questions';
 import { PracticeViewModel } from '../viewModel/practice_view_model';
-import type { QuestionViewModel } from '../viewModel/question_view_model';
 import { PracticeCard } from '../widgets/practice_card';
 import { ExplanationTile } from '../widgets/explanation_tile';
 import { HandbookLink } from './hand_book';
@@ -49,12 +48,6 @@ export function practiceQuestionsRoute({ groupTitle, testName, tests }: TestIden
 
 export function PracticeQuestions(props: TestIdentity & { vm: PracticeViewModel }) {
   return <PracticePage {...props} />;
-}
-
-/** Marks a wrong or missing answer on the wrong-answers list and saves it. */
-function noteWrongAnswer(vm: QuestionViewModel): void {
-  falseQuestions.add(vm.question);
-  void falseQuestions.saveQuestions();
 }
 
 function PracticePage({ vm, groupTitle, testName, tests }: TestIdentity & { vm: PracticeViewModel }) {
@@ -100,7 +93,7 @@ function PracticePage({ vm, groupTitle, testName, tests }: TestIdentity & { vm: 
     // A second tap while the results are on their way would finish the test twice.
     if (finishTimerRef.current) return;
     const last = vm.questions[vm.questions.length - 1];
-    if (last && !last.answeredCorrectly()) noteWrongAnswer(last);
+    if (last && !last.answeredCorrectly()) falseQuestions.add(last.question);
     if (vm.questionsUnAnsweredCount > 0 || flaggedQuestions.questions.size > 0) {
       void showCustomDialog(navigator, vm.questionsUnAnsweredCount, flaggedQuestions.questions.size, {
         onReview: () => void pager.animateToPage(0, { duration: TO_FIRST_MS, curve: fastOutSlowIn }),
@@ -163,8 +156,7 @@ function PracticePage({ vm, groupTitle, testName, tests }: TestIdentity & { vm: 
                   if (status === QuestionStatus.incorrect) {
                     const current = vm.getCurrentQuestion();
                     if (current) {
-                      noteWrongAnswer(current);
-                      void falseQuestions.getSavedQuestions();
+                      falseQuestions.add(current.question);
                       current.showHint = true;
                     }
                   }

@@ -11,7 +11,7 @@ import { starredQuestions } from '../global_data/starred_questions';
 import { PracticeViewModelStarred } from '../viewModel/practice_view_model_starred';
 import type { QuestionViewModel } from '../viewModel/question_view_model';
 import { PracticeCardStarred } from '../widgets/practice_card_starred';
-import { StarButton, toggleStar } from '../widgets/practice_card';
+import { StarButton } from '../widgets/practice_card';
 import { ExplanationTile } from '../widgets/explanation_tile';
 import { HandbookLink } from './hand_book';
 import { NextBackButtonStarred } from '../widgets/next_back_button_starred';
@@ -132,15 +132,13 @@ function PracticePageStarred({ vm }: { vm: PracticeViewModelStarred }) {
 
 /** A card starred on the Flashcards tab: a flip card with no options, so it cannot be answered here. */
 function StarredFlashItem({ vm, bar }: { vm: QuestionViewModel; bar: preact.ComponentChildren }) {
-  const [, redraw] = useState(0);
   return (
     <article class="question-card" aria-label="Flashcard">
       <div class="question-card__actions">
         <StarButton
-          question={vm.question}
+          vm={vm}
           onToggle={() => {
-            toggleStar(vm.question, false);
-            redraw((n) => n + 1);
+            vm.toggleStar();
           }}
         />
       </div>

@@ -44,10 +44,10 @@ export async function setUpDomain(options: {
   localJsonData.practiceQuestions = [];
   localJsonData.numberDateQuestions = [];
   await localJsonData.getData();
-  falseQuestions.questions = [];
-  starredQuestions.questions = new Set();
-  starredQuestions.flashQuestions = new Set();
-  flaggedQuestions.questions = new Set();
+  falseQuestions.replace([]);
+  starredQuestions.replace([]);
+  starredQuestions.replaceFlash([]);
+  flaggedQuestions.replace([]);
   return backend;
 }
 

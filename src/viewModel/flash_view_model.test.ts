@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PageController } from '../platform/page_controller';
 import { localJsonData } from '../global_data/local_json_data';
+import { starredQuestions } from '../global_data/starred_questions';
 import { bankOf, setUpDomain } from '../testing/fixtures';
 import { FlashViewModel } from './flash_view_model';
 
@@ -36,5 +37,24 @@ describe('FlashViewModel', () => {
   ])('a bank of %d gives %d cards', async (size, cards) => {
     await setUpDomain({ practice: bankOf(size, 'Only') });
     expect(new FlashViewModel(new PageController()).totalQuestions).toBe(cards);
+  });
+
+  it('starring a card marks it as a flashcard; unstarring leaves the mark', () => {
+    const vm = new FlashViewModel(new PageController());
+    const card = vm.deck[0]!;
+    expect(vm.toggleStar(card)).toBe(true);
+    expect(card.question.origin).toBe('flash');
+    expect([...starredQuestions.questions]).toEqual([card.question]);
+    expect(vm.toggleStar(card)).toBe(false);
+    expect(starredQuestions.has(card.question)).toBe(false);
+    expect(card.question.origin).toBe('flash');
+  });
+
+  it('a card starred elsewhere keeps its origin when unstarred here', () => {
+    const vm = new FlashViewModel(new PageController());
+    const card = vm.deck[1]!;
+    starredQuestions.toggle(card.question);
+    expect(vm.toggleStar(card)).toBe(false);
+    expect(card.question.origin).toBeNull();
   });
 });

@@ -27,6 +27,12 @@ export class FlashViewModel extends ChangeNotifier {
     return this.deck[this.currentQuestionIndex];
   }
 
+  /** Stars a card, marked as a flashcard, or unstars it; says whether it is starred now. */
+  toggleStar(card: QuestionViewModel): boolean {
+    if (!card.isStarred) card.question.origin = 'flash';
+    return card.toggleStar();
+  }
+
   /** The same cards in a uniformly random order. */
   randomElements(list: readonly QuestionViewModel[]): QuestionViewModel[] {
     return randomElements(list, list.length);

@@ -26,11 +26,7 @@ export class PracticeViewModelFalse extends ReviewSession<QuestionViewModelFalse
 
   /** Done or close: every question answered right leaves the list once; the list is saved. */
   finish(): void {
-    for (const q of this.questions) {
-      if (q.question.status !== QuestionStatus.correct) continue;
-      const at = falseQuestions.questions.findIndex((listed) => listed.question === q.question.question);
-      if (at >= 0) falseQuestions.questions.splice(at, 1);
-    }
-    void falseQuestions.saveQuestions();
+    const right = this.questions.filter((q) => q.question.status === QuestionStatus.correct);
+    falseQuestions.removeEach(right.map((q) => q.question));
   }
 }

@@ -67,7 +67,6 @@ export class PracticeViewModelStarred extends ReviewSession<QuestionViewModel> {
   feedWrongAnswers(examined: QuestionViewModel | undefined): void {
     if (!examined || examined.answeredCorrectly()) return;
     falseQuestions.add(examined.question);
-    void falseQuestions.saveQuestions();
   }
 
   override dispose(): void {

@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Question } from '../models/question';
 import { OptionStatus, QuestionStatus } from '../models/option_status';
+import { sharedPreferencesPoint } from '../global_data/shared_preferences_point';
+import { starredQuestions } from '../global_data/starred_questions';
+import { flaggedQuestions } from '../global_data/flagged_questions';
+import { practice, setUpDomain } from '../testing/fixtures';
 import { QuestionViewModel } from './question_view_model';
 
 const make = (answers: number[]) =>
@@ -64,5 +68,18 @@ describe('QuestionViewModel', () => {
     expect(vm.question.status).toBe(QuestionStatus.notAttempted);
     expect(statuses(vm)).toEqual([N, N, N, N]);
     expect(listener).toHaveBeenCalled();
+  });
+
+  it('Save and Flag change the process-wide sets and leave the choices alone', async () => {
+    await setUpDomain();
+    const vm = new QuestionViewModel(practice(4));
+    vm.updateOptionStateAtIndex(0);
+    expect(vm.toggleStar()).toBe(true);
+    expect(vm.toggleFlag()).toBe(true);
+    expect([vm.isStarred, vm.isFlagged]).toEqual([true, true]);
+    expect(sharedPreferencesPoint.store.getStringList('starredQuestionList')).toEqual([practice(4).question]);
+    expect(vm.toggleFlag()).toBe(false);
+    expect([starredQuestions.has(practice(4)), flaggedQuestions.has(practice(4))]).toEqual([true, false]);
+    expect(vm.question.status).toBe(QuestionStatus.correct);
   });
 });

@@ -1,13 +1,25 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import type { Question } from '../models/question';
 import { OptionStatus, QuestionStatus } from '../models/option_status';
+import { starredQuestions } from '../global_data/starred_questions';
+import { flaggedQuestions } from '../global_data/flagged_questions';
+import type { QuestionSet } from '../global_data/question_list';
+
+/** The process-wide sets a card's Save and Flag buttons change. */
+export interface QuestionMarks {
+  starred: QuestionSet;
+  flagged: QuestionSet;
+}
 
 /** One question while a test or review holds it: the learner's choices and the open explanation. */
 export class QuestionViewModel extends ChangeNotifier {
   selectedAnswers = new Set<number>();
   private showHintValue = false;
 
-  constructor(readonly question: Question) {
+  constructor(
+    readonly question: Question,
+    private readonly marks: QuestionMarks = { starred: starredQuestions, flagged: flaggedQuestions },
+  ) {
     super();
   }
 
@@ -23,6 +35,24 @@ export class QuestionViewModel extends ChangeNotifier {
   /** Opens a closed explanation or closes an open one. */
   toggleHint(): void {
     this.showHint = !this.showHint;
+  }
+
+  get isStarred(): boolean {
+    return this.marks.starred.has(this.question);
+  }
+
+  /** Stars or unstars the question (the set announces and saves); says whether it is starred now. */
+  toggleStar(): boolean {
+    return this.marks.starred.toggle(this.question);
+  }
+
+  get isFlagged(): boolean {
+    return this.marks.flagged.has(this.question);
+  }
+
+  /** Flags or unflags the question (the set announces and saves); says whether it is flagged now. */
+  toggleFlag(): boolean {
+    return this.marks.flagged.toggle(this.question);
   }
 
   get numberOfOptions(): number {

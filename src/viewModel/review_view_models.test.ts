@@ -33,7 +33,7 @@ beforeEach(async () => {
 describe('PracticeViewModelFalse', () => {
   it('removes on finish exactly the questions answered right, and saves the list', () => {
     const [a, b, c] = [practice(0), practice(1), practice(2)];
-    falseQuestions.questions = [a, b, c];
+    falseQuestions.replace([a, b, c]);
     const { pager, go } = pagerOf(3);
     const vm = new PracticeViewModelFalse(pager);
     vm.resetExam();
@@ -47,7 +47,7 @@ describe('PracticeViewModelFalse', () => {
 
   it('keeps a partly answered question, and saves even when nothing was removed', async () => {
     const two = practice(3);
-    falseQuestions.questions = [two];
+    falseQuestions.replace([two]);
     await sharedPreferencesPoint.store.setStringList('falseQuestionList', ['stale']);
     const vm = new PracticeViewModelFalse(pagerOf(1).pager);
     vm.resetExam();
@@ -60,7 +60,7 @@ describe('PracticeViewModelFalse', () => {
 
   it('a question listed twice is settled on both pages and removed twice when right', () => {
     const a = practice(0);
-    falseQuestions.questions = [a, a];
+    falseQuestions.replace([a, a]);
     const { pager, go } = pagerOf(2);
     const vm = new PracticeViewModelFalse(pager);
     vm.resetExam();

@@ -1,10 +1,8 @@
 import type { ComponentChildren } from 'preact';
-import { useState } from 'preact/hooks';
 import { useListenable } from '../platform/use_listenable';
 import { snackBar } from '../platform/snack_bar';
 import { argb } from '../platform/colors';
 import { Icon } from '../components/icon';
-import type { Question } from '../models/question';
 import { starredQuestions } from '../global_data/starred_questions';
 import { flaggedQuestions } from '../global_data/flagged_questions';
 import type { QuestionViewModel } from '../viewModel/question_view_model';
@@ -17,24 +15,38 @@ export const STARRED_MESSAGE_COLOR = 0xff00a499;
 // Dark text on the green bar: white on it is below readable contrast.
 const STARRED_MESSAGE_TEXT = '#00275d';
 
-/** Stars or unstars a question and saves the set; the test card and the flashcards say so when starring. */
-export function toggleStar(question: Question, announce: boolean, beforeAdd?: () => void): void {
-  if (starredQuestions.questions.has(question)) {
-    starredQuestions.questions.delete(question);
-  } else {
-    if (announce) snackBar.show({ text: STARRED_MESSAGE, background: argb(STARRED_MESSAGE_COLOR), color: STARRED_MESSAGE_TEXT });
-    beforeAdd?.();
-    starredQuestions.questions.add(question);
-  }
-  void starredQuestions.saveQuestions();
+/** The message that confirms a new star, on the test card and the flashcards. */
+export function announceStarred(): void {
+  snackBar.show({ text: STARRED_MESSAGE, background: argb(STARRED_MESSAGE_COLOR), color: STARRED_MESSAGE_TEXT });
 }
 
-export function StarButton({ question, onToggle }: { question: Question; onToggle: () => void }) {
-  const starred = starredQuestions.questions.has(question);
+/** Save: shows whether the question is starred and follows the starred set. */
+export function StarButton({ vm, onToggle }: { vm: QuestionViewModel; onToggle: () => void }) {
+  useListenable(starredQuestions);
+  const starred = vm.isStarred;
   return (
     <button type="button" class="card-action" aria-pressed={starred} onClick={onToggle}>
       <Icon name={starred ? 'star_black_24_dp_2.svg' : 'star_icon_save.svg'} size={22} />
       <span>Save</span>
+    </button>
+  );
+}
+
+/** Flag: shows whether the question is flagged and follows the flagged set. */
+function FlagButton({ vm }: { vm: QuestionViewModel }) {
+  useListenable(flaggedQuestions);
+  const flagged = vm.isFlagged;
+  return (
+    <button
+      type="button"
+      class="card-action"
+      aria-pressed={flagged}
+      onClick={() => {
+        vm.toggleFlag();
+      }}
+    >
+      <Icon name={flagged ? 'flag_black_24_dp_1.svg' : 'flag_black_24_dp.svg'} size={22} />
+      <span>Flag</span>
     </button>
   );
 }
@@ -55,9 +67,7 @@ export interface QuestionCardProps {
 /** One question on one page: star (and flag), then a white panel with text, options and explanation. */
 export function QuestionCard({ vm, onOption, footer, progress, withFlag = false, announceStar = false }: QuestionCardProps) {
   useListenable(vm);
-  const [, redraw] = useState(0);
   const question = vm.question;
-  const flagged = flaggedQuestions.questions.has(question);
   const open = vm.acceptsChoices;
   const answered = vm.answered;
   return (
@@ -68,26 +78,11 @@ export function QuestionCard({ vm, onOption, footer, progress, withFlag = false,
         </div>
       )}
       <div class="question-card__actions">
-        {withFlag && (
-          <button
-            type="button"
-            class="card-action"
-            aria-pressed={flagged}
-            onClick={() => {
-              flaggedQuestions.toggle(question);
-              redraw((n) => n + 1);
-              void flaggedQuestions.saveQuestions();
-            }}
-          >
-            <Icon name={flagged ? 'flag_black_24_dp_1.svg' : 'flag_black_24_dp.svg'} size={22} />
-            <span>Flag</span>
-          </button>
-        )}
+        {withFlag && <FlagButton vm={vm} />}
         <StarButton
-          question={question}
+          vm={vm}
           onToggle={() => {
-            toggleStar(question, announceStar);
-            redraw((n) => n + 1);
+            if (vm.toggleStar() && announceStar) announceStarred();
           }}
         />
       </div>
