@@ -29,7 +29,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npm run build && npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
+    // The server of npm start, with the headers of the built _headers file.
+    command: `npm run build && node scripts/serve.mjs dist`,
+    env: { PORT: port, HOST: '127.0.0.1' },
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,

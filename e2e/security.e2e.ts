@@ -60,12 +60,13 @@ test('the built page forbids inline script, and every screen, icon, flip card an
     script.textContent = 'window.inlineRan = true;';
     document.head.append(script);
   });
-  await expect.poll(() => violations(page)).toEqual(['script-src-elem inline']);
+  // Both copies of the policy, the header and the meta tag, refuse it.
+  await expect.poll(() => violations(page)).toEqual(['script-src-elem inline', 'script-src-elem inline']);
   expect(await page.evaluate(() => window.inlineRan)).toBeUndefined();
-  // That blocked script is the one console error this test expects.
+  // That blocked script is the one console error this test expects, once per policy.
   const expected = log.errors.filter((line) => line.includes('Content Security Policy'));
-  expect(expected).toHaveLength(1);
-  log.errors.splice(log.errors.indexOf(expected[0]!), 1);
+  expect(expected).toHaveLength(2);
+  log.errors.splice(0, log.errors.length, ...log.errors.filter((line) => !expected.includes(line)));
 });
 
 test('bank texts that look like markup are shown as text on the test card, the explanation and the flashcards', async ({ page }) => {

@@ -37,16 +37,47 @@ export function contentSecurityPolicy(handbookOrigin: string | null): string {
 }
 
 /**
- * Puts the policy first in the built page's head. Only for builds: the dev server injects styles
+ * Our handbook pages hold no script and load only their style sheet and pictures; only the app
+ * itself may frame them.
+ */
+export const HANDBOOK_PAGE_POLICY =
+  "default-src 'none'; style-src 'self'; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'";
+
+/**
+ * The `_headers` file for static hosts and our own server: the page policy as a header, which
+ * (unlike the meta tag) can forbid framing the app, and the handbook pages' own policy in place
+ * of the app's.
+ */
+export function headersFile(handbookOrigin: string | null): string {
+  return [
+    '# Sent with every response; the handbook pages under /p/ replace the policy with their own.',
+    '/*',
+    `  Content-Security-Policy: ${contentSecurityPolicy(handbookOrigin)}; frame-ancestors 'none'`,
+    '  X-Content-Type-Options: nosniff',
+    '  Referrer-Policy: no-referrer',
+    '/p/*',
+    '  ! Content-Security-Policy',
+    `  Content-Security-Policy: ${HANDBOOK_PAGE_POLICY}`,
+    '',
+  ].join('\n');
+}
+
+/**
+ * Puts the policy first in the built page's head and writes the same policy into `_headers`. Only for builds: the dev server injects styles
  * inline for hot reload, which the policy would block.
  */
 export function contentSecurityPolicyPlugin(): Plugin {
+  let handbookOrigin: string | null = null;
   let policy = contentSecurityPolicy(null);
   return {
     name: 'civora-content-security-policy',
     apply: 'build',
     configResolved(config) {
-      policy = contentSecurityPolicy(handbookFrameOrigin((config.env as Record<string, string | undefined>).VITE_HANDBOOK_BASE_ADDRESS));
+      handbookOrigin = handbookFrameOrigin((config.env as Record<string, string | undefined>).VITE_HANDBOOK_BASE_ADDRESS);
+      policy = contentSecurityPolicy(handbookOrigin);
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(handbookOrigin) });
     },
     transformIndexHtml: () => [
       { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },

@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { headersFile } from './content_security_policy';
+
+/** A built app in miniature: a page and the headers file. */
+function site(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'civora-serve-'));
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Civora</title>');
+  writeFileSync(join(dir, '_headers'), headersFile(null));
+  return dir;
+}
+
+const started: ChildProcess[] = [];
+afterEach(() => {
+  for (const child of started.splice(0)) child.kill('SIGKILL');
+});
+
+/** Starts the server command; resolves with its first output line, or its exit code if it ends first. */
+function start(env: Record<string, string>): Promise<{ child: ChildProcess; line?: string; code?: number | null; errors: string }> {
+  const child = spawn(process.execPath, ['scripts/serve.mjs', site()], { env: { ...process.env, ...env }, stdio: 'pipe' });
+  started.push(child);
+  let errors = '';
+  child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+  return new Promise((resolve) => {
+    child.stdout.on('data', (chunk: Buffer) => { resolve({ child, line: chunk.toString().split('\n')[0], errors }); });
+    child.on('close', (code) => { resolve({ child, code, errors }); });
+  });
+}
+
+const exitOf = (child: ChildProcess) =>
+  new Promise<number | null>((resolve) => child.on('exit', (code) => { resolve(code); }));
+
+describe('the server of npm start', () => {
+  it('listens on 127.0.0.1 by default, says where once it listens, and sends the headers', async () => {
+    const { line } = await start({ PORT: '0', HOST: '' });
+    const address = /^Civora is served at (http:\/\/127\.0\.0\.1:\d+\/)$/.exec(line ?? '')?.[1];
+    expect(address, line).toBeDefined();
+    const response = await fetch(address!);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-security-policy')).toMatch(/frame-ancestors 'none'$/);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+  }, 20_000);
+
+  it('listens where HOST says', async () => {
+    const { line } = await start({ PORT: '0', HOST: 'localhost' });
+    expect(line).toMatch(/^Civora is served at http:\/\/localhost:\d+\/$/);
+  }, 20_000);
+
+  it.each(['SIGTERM', 'SIGINT'] as const)('exits non-zero when stopped with %s', async (signal) => {
+    const { child, line } = await start({ PORT: '0' });
+    expect(line).toMatch(/^Civora is served at /);
+    const exit = exitOf(child);
+    child.kill(signal);
+    expect(await exit).toBeGreaterThan(128);
+  }, 20_000);
+
+  it('exits non-zero, saying why, when the port is taken', async () => {
+    const taken = createServer();
+    await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
+    const port = (taken.address() as { port: number }).port;
+    try {
+      const { code, errors } = await start({ PORT: String(port) });
+      expect(code).toBe(1);
+      expect(errors).toMatch(new RegExp(`^Civora could not be served: .*${port}`));
+    } finally {
+      taken.close();
+    }
+  }, 20_000);
+
+  it('exits non-zero on a port that is not a number', async () => {
+    const { code, errors } = await start({ PORT: 'eighty' });
+    expect(code).toBe(1);
+    expect(errors).toBe('PORT is not a port number: eighty\n');
+  }, 20_000);
+});
