@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { checkBank, sharedTexts, type BankRules } from './bank_check';
+import {
+  checkBank,
+  checkRenames,
+  guessingFigures,
+  nearDuplicates,
+  rightIsStrictlyLongest,
+  sharedTexts,
+  withinSpread,
+  type BankElement,
+  type BankRules,
+} from './bank_check';
 
 const rules: BankRules = { minQuestions: 2, minChapterShare: 0, requireChapter: true };
 const q = (question: string, extra: Record<string, unknown> = {}) => ({
@@ -64,5 +74,123 @@ describe('checkBank', () => {
     const a = checkBank('a', JSON.stringify([q('Same?'), q('Only a?')]), rules).questions;
     const b = checkBank('b', JSON.stringify([q('Same?'), q('Only b?')]), rules).questions;
     expect(sharedTexts(a, b)).toEqual(['Same?']);
+  });
+});
+
+const item = (options: string[], answers: number[], question = 'Which?'): BankElement => ({ question, options, answers, tip: 't' });
+const trueFalse = (answer: 0 | 1, question = 'Is it?'): BankElement => item(['True', 'False'], [answer], question);
+
+describe('guessing rules', () => {
+  it.each([
+    ['right longer than every wrong one', item(['Longest one', 'Short', 'Tiny', 'Small'], [0]), true],
+    ['right tied with a wrong one', item(['Equal', 'Short', 'Same!', 'Small'], [0]), false],
+    ['a wrong option longer', item(['Right', 'A longer wrong one', 'Tiny', 'Small'], [0]), false],
+    ['a two-answer item is never counted', item(['Long right one', 'B', 'Other right', 'C'], [0, 2]), false],
+  ])('strictly longest: %s', (_, q, expected) => {
+    expect(rightIsStrictlyLongest(q)).toBe(expected);
+  });
+
+  it.each([
+    // Wrong lengths 10..20: tolerance is 3 characters (15% of 20 is 3).
+    ['right at the top edge', item(['x'.repeat(23), 'y'.repeat(10), 'z'.repeat(20), 'w'.repeat(15)], [0]), true],
+    ['right one past the top edge', item(['x'.repeat(24), 'y'.repeat(10), 'z'.repeat(20), 'w'.repeat(15)], [0]), false],
+    ['right at the bottom edge', item(['x'.repeat(7), 'y'.repeat(10), 'z'.repeat(20), 'w'.repeat(15)], [0]), true],
+    ['right one below the bottom edge', item(['x'.repeat(6), 'y'.repeat(10), 'z'.repeat(20), 'w'.repeat(15)], [0]), false],
+    // Longest wrong 60: tolerance 9 characters.
+    ['a long item uses the 15% tolerance', item(['x'.repeat(69), 'y'.repeat(50), 'z'.repeat(60), 'w'.repeat(55)], [0]), true],
+    ['each right option of a TWO item must fit', item(['x'.repeat(12), 'y'.repeat(12), 'z'.repeat(40), 'w'.repeat(14)], [0, 2]), false],
+  ])('length spread: %s', (_, q, expected) => {
+    expect(withinSpread(q)).toBe(expected);
+  });
+
+  const fair = (i: number) => item(['aaaa', 'bbbb', 'cccc', 'dddd'], [i % 4], `Fair ${i}?`);
+
+  it('prints every figure and passes a bank that gives nothing away', () => {
+    const bank = [...Array.from({ length: 8 }, (_, i) => fair(i)), trueFalse(0, 'T?'), trueFalse(1, 'F?')];
+    const { figures, errors } = guessingFigures('bank.json', bank);
+    expect(errors).toEqual([]);
+    expect(figures).toEqual([
+      'bank.json: right option strictly longest in 0 of 8 single-answer items (0.0%; at most 30.0%)',
+      "bank.json: right option within the wrong ones' length spread in 8 of 8 items (100.0%; at least 90.0%)",
+      'bank.json: "True" is the answer of 1 of 2 True/False items (50.0%; between 40.0% and 60.0%)',
+      "bank.json: right option's place: 1st 25.0%, 2nd 25.0%, 3rd 25.0%, 4th 25.0% (none above 30.0%)",
+    ]);
+  });
+
+  // Ten items with the right option at places 1,2,3,4,1,2,3,4,1,2 unless a case moves it.
+  const placed = (i: number, right: string, place = i % 4) =>
+    item(['bbbb', 'cccc', 'dddd', 'eeee'].map((o, k) => (k === place ? right : o)), [place], `Q${i}?`);
+  it.each([
+    ['the right option is the longest too often', Array.from({ length: 10 }, (_, i) => placed(i, i < 4 ? 'aaaaa' : 'aaaa')), 'right option strictly longest in 4 of 10'],
+    ['right options stand out by length', Array.from({ length: 10 }, (_, i) => placed(i, i < 2 ? 'a'.repeat(10) : 'aaaa')), "within the wrong ones' length spread in 8 of 10 items (80.0%"],
+    ['"True" wins too often', [...Array.from({ length: 4 }, (_, i) => fair(i)), trueFalse(0, 'A?'), trueFalse(0, 'B?'), trueFalse(1, 'C?')], '"True" is the answer of 2 of 3'],
+    ['one place holds the right option too often', [0, 0, 0, 0, 1, 1, 2, 2, 3, 3].map((place, i) => placed(i, 'aaaa', place)), "right option's place: 1st 40.0%"],
+  ])('fails when %s, and only on that figure', (_, bank, message) => {
+    const { errors } = guessingFigures('bank.json', bank);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain(message);
+  });
+
+  it('lets exactly 90% of items sit within the spread', () => {
+    const bank = Array.from({ length: 10 }, (_, i) => placed(i, i < 1 ? 'a'.repeat(8) : 'aaaa'));
+    expect(guessingFigures('bank.json', bank).errors).toEqual([]);
+  });
+});
+
+describe('nearDuplicates', () => {
+  const named = (question: string, options: string[], answers = [0]) => ({ where: 'element', question: item(options, answers, question) });
+
+  it('finds the same question asked in other words, across banks', () => {
+    const found = nearDuplicates([
+      named('What is the capital city of Scotland?', ['Edinburgh', 'Glasgow']),
+      named('Which city is the capital of Scotland?', ['Edinburgh', 'Perth']),
+    ]);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toContain('are near-duplicates (word overlap 1.00)');
+  });
+
+  it('finds a pair in which each text states the other one\'s answer', () => {
+    const found = nearDuplicates([
+      named('Where did Allied forces land on D-Day, 6 June 1944?', ['Normandy', 'Sicily']),
+      named('On which date did Allied forces land in Normandy on D-Day?', ['6 June 1944', '8 May 1945']),
+    ]);
+    expect(found).toHaveLength(1);
+  });
+
+  it('leaves alone questions that share a pattern but ask different facts', () => {
+    expect(
+      nearDuplicates([
+        named('What is the capital city of Scotland?', ['Edinburgh', 'Glasgow']),
+        named('What is the capital city of Wales?', ['Cardiff', 'Swansea']),
+        named('What is the capital city of Northern Ireland?', ['Belfast', 'Newry']),
+      ]),
+    ).toEqual([]);
+  });
+});
+
+describe('checkRenames', () => {
+  const texts = new Set(['New?', 'Other?']);
+  it.each([
+    ['a rename to a text in the bank', [{ from: 'Old?', to: 'New?' }], []],
+    ['an old text still in the bank', [{ from: 'Other?', to: 'New?' }], ['renamed text "Other?" is still a question in a bank']],
+    ['a new text missing from the banks', [{ from: 'Old?', to: 'Gone?' }], ['"Old?" is renamed to "Gone?", which is no question in either bank']],
+    [
+      'a chain of renames',
+      [
+        { from: 'Oldest?', to: 'Old?' },
+        { from: 'Old?', to: 'New?' },
+      ],
+      ['"Oldest?" is renamed to "Old?", which is no question in either bank', '"Oldest?" is renamed to "Old?", which is itself renamed'],
+    ],
+    [
+      'one text renamed twice',
+      [
+        { from: 'Old?', to: 'New?' },
+        { from: 'Old?', to: 'Other?' },
+      ],
+      ['"Old?" is renamed twice'],
+    ],
+  ])('%s', (_, renames, expected) => {
+    expect(checkRenames(renames, texts)).toEqual(expected);
   });
 });

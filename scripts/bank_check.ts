@@ -114,3 +114,176 @@ export function sharedTexts(a: readonly BankElement[], b: readonly BankElement[]
   const inA = new Set(a.map((q) => q.question));
   return b.map((q) => q.question).filter((t) => inA.has(t));
 }
+
+/**
+ * Limits that keep a bank from rewarding test-wiseness: guessing the longest option, the option whose
+ * length stands out, "True" or a favourite place must not beat knowing the answer.
+ */
+export interface GuessingLimits {
+  /** Single-answer items whose right option is strictly the longest, at most this share. */
+  maxRightLongest: number;
+  /** Items whose right options' lengths lie within the wrong ones' spread (see `withinSpread`), at least this share. */
+  minWithinSpread: number;
+  /** True/False items answered "True": this share or more, and `trueShare[1]` or less. */
+  trueShare: [number, number];
+  /** Each of the four places holds at most this share of the right options of four-option items. */
+  maxPlaceShare: number;
+}
+
+export const GUESSING_LIMITS: GuessingLimits = {
+  maxRightLongest: 0.3,
+  minWithinSpread: 0.9,
+  trueShare: [0.4, 0.6],
+  maxPlaceShare: 0.3,
+};
+
+export function isTrueFalse(q: BankElement): boolean {
+  return q.options.length === 2 && q.options[0] === 'True' && q.options[1] === 'False';
+}
+
+function rightIndices(q: BankElement): number[] {
+  return q.answers.map(Number);
+}
+
+/** A single-answer item whose right option has more characters than every wrong one. */
+export function rightIsStrictlyLongest(q: BankElement): boolean {
+  const [right, ...more] = rightIndices(q);
+  if (right === undefined || more.length > 0) return false;
+  const length = q.options[right]?.length ?? 0;
+  return q.options.every((o, i) => i === right || o.length < length);
+}
+
+/**
+ * Every right option's length L lies within the wrong options' spread, widened by a tolerance:
+ * min(wrong) - t <= L <= max(wrong) + t, where t is 3 characters or 15 % of the longest wrong option,
+ * whichever is larger (so one-word options are not held to the exact character).
+ */
+export function withinSpread(q: BankElement): boolean {
+  const right = rightIndices(q);
+  const wrong = q.options.filter((_, i) => !right.includes(i)).map((o) => o.length);
+  if (wrong.length === 0) return false;
+  const min = Math.min(...wrong);
+  const max = Math.max(...wrong);
+  const tolerance = Math.max(3, 0.15 * max);
+  return right.every((i) => {
+    const length = q.options[i]?.length ?? 0;
+    return length >= min - tolerance && length <= max + tolerance;
+  });
+}
+
+const percent = (part: number, whole: number): string => `${whole === 0 ? '0.0' : ((100 * part) / whole).toFixed(1)}%`;
+const PLACES = ['1st', '2nd', '3rd', '4th'];
+
+/** One line per figure (printed whether or not it passes) and one error per limit missed. */
+export function guessingFigures(
+  file: string,
+  questions: readonly BankElement[],
+  limits: GuessingLimits = GUESSING_LIMITS,
+): { figures: string[]; errors: string[] } {
+  const figures: string[] = [];
+  const errors: string[] = [];
+  const report = (line: string, ok: boolean) => {
+    figures.push(`${file}: ${line}`);
+    if (!ok) errors.push(`${file}: ${line}`);
+  };
+  const choice = questions.filter((q) => !isTrueFalse(q));
+  const single = choice.filter((q) => q.answers.length === 1);
+
+  const longest = single.filter(rightIsStrictlyLongest).length;
+  report(
+    `right option strictly longest in ${longest} of ${single.length} single-answer items (${percent(longest, single.length)}; at most ${percent(limits.maxRightLongest, 1)})`,
+    longest <= limits.maxRightLongest * single.length,
+  );
+
+  const spread = choice.filter(withinSpread).length;
+  report(
+    `right option within the wrong ones' length spread in ${spread} of ${choice.length} items (${percent(spread, choice.length)}; at least ${percent(limits.minWithinSpread, 1)})`,
+    spread >= limits.minWithinSpread * choice.length,
+  );
+
+  const trueFalse = questions.filter(isTrueFalse);
+  const answeredTrue = trueFalse.filter((q) => Number(q.answers[0]) === 0).length;
+  const [low, high] = limits.trueShare;
+  report(
+    `"True" is the answer of ${answeredTrue} of ${trueFalse.length} True/False items (${percent(answeredTrue, trueFalse.length)}; between ${percent(low, 1)} and ${percent(high, 1)})`,
+    trueFalse.length === 0 || (answeredTrue >= low * trueFalse.length && answeredTrue <= high * trueFalse.length),
+  );
+
+  const places = [0, 0, 0, 0];
+  for (const q of choice) {
+    if (q.options.length !== 4) continue;
+    for (const i of rightIndices(q)) places[i] = (places[i] ?? 0) + 1;
+  }
+  const placed = places.reduce((a, b) => a + b, 0);
+  report(
+    `right option's place: ${places.map((n, i) => `${PLACES[i]} ${percent(n, placed)}`).join(', ')} (none above ${percent(limits.maxPlaceShare, 1)})`,
+    places.every((n) => n <= limits.maxPlaceShare * placed),
+  );
+  return { figures, errors };
+}
+
+const STOP_WORDS = new Set(
+  'a an the of in on at to for and or is are was were be by with which what who whom whose how when where why this that these those it its as from do does did statement below true false two not'.split(
+    ' ',
+  ),
+);
+
+/** The content words of a question and its right options: lower case, letters and digits, no stop words. */
+export function contentWords(q: BankElement): Set<string> {
+  const text = [q.question, ...rightIndices(q).map((i) => q.options[i] ?? '')].join(' ');
+  const words = text
+    .toLowerCase()
+    .normalize('NFKD')
+    .replace(/[^a-z0-9]+/g, ' ')
+    .split(' ');
+  return new Set(words.filter((w) => w !== '' && !STOP_WORDS.has(w)));
+}
+
+export function jaccard(a: ReadonlySet<string>, b: ReadonlySet<string>): number {
+  let shared = 0;
+  for (const w of a) if (b.has(w)) shared++;
+  const union = a.size + b.size - shared;
+  return union === 0 ? 0 : shared / union;
+}
+
+/** Two items are near-duplicates when the content words of question plus right options overlap this much. */
+export const NEAR_DUPLICATE_JACCARD = 0.7;
+
+export interface NamedElement {
+  where: string;
+  question: BankElement;
+}
+
+/** Pairs of items, within or across banks, that ask the same thing in other words (or state each other's answer). */
+export function nearDuplicates(items: readonly NamedElement[], threshold = NEAR_DUPLICATE_JACCARD): string[] {
+  const words = items.map((item) => contentWords(item.question));
+  const found: string[] = [];
+  for (let i = 0; i < items.length; i++) {
+    for (let j = i + 1; j < items.length; j++) {
+      const similarity = jaccard(words[i] ?? new Set(), words[j] ?? new Set());
+      if (similarity >= threshold) {
+        const [a, b] = [items[i], items[j]];
+        found.push(
+          `${a?.where} ("${a?.question.question}") and ${b?.where} ("${b?.question.question}") are near-duplicates (word overlap ${similarity.toFixed(2)})`,
+        );
+      }
+    }
+  }
+  return found;
+}
+
+/** A renamed text must be gone from the banks, its new text present, and no new text renamed again. */
+export function checkRenames(renames: readonly { from: string; to: string }[], texts: ReadonlySet<string>): string[] {
+  const errors: string[] = [];
+  const froms = new Set<string>();
+  for (const { from, to } of renames) {
+    if (texts.has(from)) errors.push(`renamed text "${from}" is still a question in a bank`);
+    if (!texts.has(to)) errors.push(`"${from}" is renamed to "${to}", which is no question in either bank`);
+    if (froms.has(from)) errors.push(`"${from}" is renamed twice`);
+    froms.add(from);
+  }
+  for (const { from, to } of renames) {
+    if (froms.has(to)) errors.push(`"${from}" is renamed to "${to}", which is itself renamed`);
+  }
+  return errors;
+}

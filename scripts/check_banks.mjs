@@ -9,6 +9,8 @@ const { module: check } = await runnerImport(`${root}scripts/bank_check.ts`, { c
 /** @type {{ module: typeof import('../src/screens/hand_book_table.ts') }} */
 const { module: handbook } = await runnerImport(`${root}src/screens/hand_book_table.ts`, { configFile: false, root });
 const { sectionPaths } = handbook;
+/** @type {{ module: typeof import('../src/global_data/renamed_questions.ts') }} */
+const { module: renamed } = await runnerImport(`${root}src/global_data/renamed_questions.ts`, { configFile: false, root });
 
 const banks = [
   { file: 'public/json/questions_base.json', rules: { minQuestions: 600, minChapterShare: 0.1, requireChapter: true, sectionPaths } },
@@ -36,6 +38,26 @@ if (practice && numberDate && practice.file.includes('questions_base.json') && n
     errors.push(`${numberDate.file}: question "${text}" is also in ${practice.file}`);
   }
 }
+
+const figures = [];
+for (const bank of [practice, numberDate]) {
+  if (!bank) continue;
+  const result = check.guessingFigures(bank.file, bank.questions);
+  figures.push(...result.figures);
+  errors.push(...result.errors);
+}
+const named = [practice, numberDate].flatMap((bank) =>
+  bank ? bank.questions.map((question, i) => ({ where: `${bank.file}: element ${i}`, question })) : [],
+);
+const duplicates = check.nearDuplicates(named);
+figures.push(
+  `near-duplicate pairs across both banks (content-word overlap of question and right options ${check.NEAR_DUPLICATE_JACCARD} or more): ${duplicates.length}`,
+);
+errors.push(...duplicates);
+const texts = new Set([practice, numberDate].flatMap((bank) => (bank ? bank.questions.map((q) => q.question) : [])));
+errors.push(...check.checkRenames(renamed.RENAMED_QUESTIONS, texts));
+figures.push(`renamed question texts whose stored progress moves at start-up: ${renamed.RENAMED_QUESTIONS.length}`);
+for (const line of figures) console.log(line);
 
 if (errors.length > 0) {
   for (const e of errors) console.error(e);

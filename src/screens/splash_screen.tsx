@@ -8,6 +8,8 @@ import { sharedPreferencesPoint } from '../global_data/shared_preferences_point'
 import { localJsonData } from '../global_data/local_json_data';
 import { starredQuestions } from '../global_data/starred_questions';
 import { falseQuestions } from '../global_data/false_questions';
+import { migrateStoredQuestions } from '../global_data/migrate_stored_questions';
+import { RENAMED_QUESTIONS } from '../global_data/renamed_questions';
 import { selectedPageRoute } from './selected_page';
 import './splash_screen.css';
 
@@ -30,6 +32,7 @@ export async function initApp(): Promise<void> {
   });
   await localJsonData.getData();
   debugPrint(`we have ${localJsonData.practiceQuestions.length} + ${localJsonData.numberDateQuestions.length} questions`);
+  migrateStoredQuestions(store, RENAMED_QUESTIONS, [...localJsonData.numberDateQuestions, ...localJsonData.practiceQuestions]);
   const starred = starredQuestions.getSavedQuestions();
   await falseQuestions.getSavedQuestions();
   await starred;

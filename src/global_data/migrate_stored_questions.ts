@@ -1,0 +1,57 @@
+import type { KeyValueStore } from '../platform/key_value_store';
+import type { Question } from '../models/question';
+
+export interface Rename {
+  from: string;
+  to: string;
+}
+
+/**
+ * Brings progress written against older banks up to date, before anything reads it:
+ * - a renamed question's answer key moves to its new text (unless the new text already has one), and
+ *   every list of texts that names the old text names the new one instead, once;
+ * - a chosen option that its question no longer has was a wrong option since rewritten (a rewrite
+ *   keeps every right option's text), so it becomes the first wrong option not already chosen: a
+ *   restored test then still shows that question answered wrongly.
+ * Running it again changes nothing. Gives the number of keys written.
+ */
+export function migrateStoredQuestions(store: KeyValueStore, renames: readonly Rename[], questions: readonly Question[]): number {
+  let written = 0;
+  const write = (key: string, value: readonly string[]) => {
+    void store.setStringList(key, value);
+    written++;
+  };
+  const renamed = new Map(renames.map((r) => [r.from, r.to]));
+  for (const key of store.getKeys()) {
+    const value = store.get(key);
+    if (!Array.isArray(value)) continue;
+    const texts = value as string[];
+    const to = renamed.get(key);
+    if (to !== undefined && !store.containsKey(to)) write(to, texts);
+    if (texts.some((t) => renamed.has(t))) write(key, [...new Set(texts.map((t) => renamed.get(t) ?? t))]);
+  }
+  for (const question of questions) {
+    const chosen = answerKey(store, question.question);
+    const repaired = chosen && repairChoices(question, chosen);
+    if (repaired) write(question.question, repaired);
+  }
+  return written;
+}
+
+function answerKey(store: KeyValueStore, key: string): string[] | null {
+  const value = store.get(key);
+  return Array.isArray(value) ? (value as string[]) : null;
+}
+
+/** The chosen texts mapped onto the question's options, in option order; null when nothing is stale. */
+function repairChoices(question: Question, chosen: readonly string[]): string[] | null {
+  const texts = question.options.map((o) => o.text);
+  const stale = chosen.filter((t) => !texts.includes(t));
+  if (stale.length === 0) return null;
+  const picked = new Set(chosen.filter((t) => texts.includes(t)));
+  stale.forEach(() => {
+    const wrong = texts.find((t, i) => !question.answers.includes(i) && !picked.has(t));
+    if (wrong !== undefined) picked.add(wrong);
+  });
+  return texts.filter((t) => picked.has(t));
+}
