@@ -2,6 +2,7 @@ import { ChangeNotifier } from './platform/change_notifier';
 import { debugPrint } from './platform/debug_log';
 import { TestStatus } from './models/option_status';
 import { FormatError, localJsonData, parseDouble } from './global_data/local_json_data';
+import { RESULT_TEST_PREFIX } from './global_data/progress_archive';
 import { sharedPreferencesPoint } from './global_data/shared_preferences_point';
 
 export type TestGroup = Map<string, string[]>;
@@ -62,6 +63,7 @@ export class MainPageRebuildProvider extends ChangeNotifier {
     }
     if (score === -1 || isPercent(score)) return score;
     debugPrint(`ignoring score ${score} of "${key}": not a percentage`);
+    sharedPreferencesPoint.store.markUnreadable(RESULT_TEST_PREFIX + key);
     return -1;
   }
 

@@ -1,8 +1,7 @@
 import type { Question } from '../models/question';
 import { localJsonData } from './local_json_data';
+import { FALSE_QUESTION_LIST } from './progress_archive';
 import { ensureBankLoaded, QuestionList, readOrCreateList } from './question_list';
-
-export const FALSE_QUESTION_LIST = 'falseQuestionList';
 
 /** The wrong-answers list, oldest first. */
 export class FalseQuestions extends QuestionList {

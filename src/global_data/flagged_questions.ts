@@ -1,7 +1,6 @@
 import { QuestionSet } from './question_list';
 import { sharedPreferencesPoint } from './shared_preferences_point';
-
-export const FLAGGED_QUESTION_LIST = 'flaggedQuestionList';
+import { FLAGGED_QUESTION_LIST } from './progress_archive';
 
 /** The questions flagged in the running test; never loaded, empty at every start. */
 export class FlaggedQuestions extends QuestionSet {

@@ -3,8 +3,8 @@ import { debugPrint } from '../platform/debug_log';
 import { Question } from '../models/question';
 import { OptionStatus, TestStatus } from '../models/option_status';
 import { sharedPreferencesPoint } from './shared_preferences_point';
+import { progressArchive, RESULT_TEST_PREFIX, scoreKeys } from './progress_archive';
 
-export const RESULT_TEST_PREFIX = 'resultTest';
 export const NO_DATA_SAVED = 'no data saved for this test';
 
 type AssetReader = (path: string) => Promise<string>;
@@ -69,9 +69,16 @@ export class LocalJsonData {
 
   /** The stored score, or -1 when none; a stored text that is no number raises "Invalid double". */
   getScoreTest(testKey: string): number {
-    const value = sharedPreferencesPoint.store.get(RESULT_TEST_PREFIX + testKey);
+    const key = RESULT_TEST_PREFIX + testKey;
+    const value = sharedPreferencesPoint.store.get(key);
     if (value === null) return -1;
-    return parseDouble(value);
+    try {
+      return parseDouble(value);
+    } catch (error) {
+      // A later finish writes over it: its text is kept first.
+      sharedPreferencesPoint.store.markUnreadable(key);
+      throw error;
+    }
   }
 
   testStatus(score: number): TestStatus {
@@ -79,8 +86,9 @@ export class LocalJsonData {
     return score >= 75 ? TestStatus.succeeded : TestStatus.unSucceeded;
   }
 
+  /** Every key holding a score: each that contains "resultTest", apart from copies of unreadable values. */
   get scoreTestKeys(): string[] {
-    return sharedPreferencesPoint.store.getKeys().filter((key) => key.includes(RESULT_TEST_PREFIX));
+    return progressArchive.keysOf(scoreKeys);
   }
 
   getScoreAverage(): number {

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import type { Question } from '../models/question';
+import { withKeptTexts } from './kept_texts';
 import { localJsonData } from './local_json_data';
 import { sharedPreferencesPoint } from './shared_preferences_point';
 
@@ -58,10 +59,16 @@ export async function ensureBankLoaded(): Promise<void> {
   if (localJsonData.banksEmpty) await localJsonData.getData();
 }
 
-/** Stores a list of questions as their texts under `key`. The write is issued before the first wait. */
+/**
+ * Stores a list of questions as their texts under `key`. Stored texts that the bank does not hold
+ * stay in their places. The write is issued before the first wait.
+ */
 export async function saveQuestionTexts(key: string, questions: Iterable<Question>): Promise<void> {
   if (localJsonData.banksEmpty) await ensureBankLoaded();
-  await sharedPreferencesPoint.store.setStringList(key, Array.from(questions, (q) => q.question));
+  const store = sharedPreferencesPoint.store;
+  const texts = Array.from(questions, (q) => q.question);
+  const stored = store.getStringList(key) ?? [];
+  await store.setStringList(key, withKeptTexts(stored, texts, (text) => localJsonData.getQuestionByTitle(text) !== null));
 }
 
 /** The stored texts under `key`, creating an empty list there when there is none. */

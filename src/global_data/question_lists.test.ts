@@ -53,12 +53,23 @@ describe('loading and lookups', () => {
     expect(starredQuestions.getQuestionByTitle('missing')).toBeNull();
   });
 
-  it('skips stored texts that match no question or come again, and rewrites the list without them on save', async () => {
+  it('skips stored texts that match no question or come again, and saves the unknown ones back in place', async () => {
     await store().setStringList('falseQuestionList', ['N?', 'Removed?', 'P?', 'N?']);
     await falseQuestions.getSavedQuestions();
     expect(falseQuestions.questions.map((q) => q.question)).toEqual(['N?', 'P?']);
     await falseQuestions.saveQuestions();
-    expect(store().getStringList('falseQuestionList')).toEqual(['N?', 'P?']);
+    expect(store().getStringList('falseQuestionList')).toEqual(['N?', 'Removed?', 'P?']);
+  });
+
+  it('a starred text the bank does not hold survives unstarring its neighbours and starring others', async () => {
+    await store().setStringList('starredQuestionList', ['Gone 1?', 'N?', 'Gone 2?', 'P?']);
+    await starredQuestions.getSavedQuestions();
+    expect([...starredQuestions.questions].map((q) => q.question)).toEqual(['N?', 'P?']);
+    starredQuestions.toggle(localJsonData.numberDateQuestions[1]!);
+    starredQuestions.toggle(localJsonData.practiceQuestions[0]!);
+    await starredQuestions.saveQuestions();
+    // N? went, so Gone 2? follows the nearest listed text before it: none.
+    expect(store().getStringList('starredQuestionList')).toEqual(['Gone 1?', 'Gone 2?', 'P?', 'Both?']);
   });
 
   it('the starred set is loaded once: a second load does not touch it', async () => {

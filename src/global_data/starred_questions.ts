@@ -1,9 +1,7 @@
 import type { Question } from '../models/question';
 import { localJsonData } from './local_json_data';
+import { FLASH_STARRED_QUESTION_LIST, STARRED_QUESTION_LIST } from './progress_archive';
 import { ensureBankLoaded, findInBanks, QuestionSet, readOrCreateList } from './question_list';
-
-export const STARRED_QUESTION_LIST = 'starredQuestionList';
-export const FLASH_STARRED_QUESTION_LIST = 'flashStarredQuestionList';
 
 /** The starred questions, in the order they were starred. */
 export class StarredQuestions extends QuestionSet {

@@ -122,21 +122,139 @@ describe('LocalStorageBackend', () => {
   });
 
   it.each([
-    ['a JSON fragment', '["q1",'],
-    ['an object', '{"a":1}'],
-    ['a list holding a number', '["a",2]'],
-    ['a fractional number', '1.5'],
-    ['null', 'null'],
-  ])('skips %s instead of failing to open', (_, text) => {
-    expect(decodeStored('key', text)).toBeNull();
+    ['a text', '"75.00"', '75.00'],
+    ['a list of texts', '["a","b"]', ['a', 'b']],
+    ['a boolean', 'false', false],
+    ['a whole number', '-3', -3],
+  ])('decodes %s whole', (_, text, value) => {
+    expect(decodeStored('key', text)).toEqual({ value, whole: true });
   });
 
   it.each([
-    ['"75.00"', '75.00'],
-    ['["a","b"]', ['a', 'b']],
-    ['false', false],
-    ['-3', -3],
-  ])('decodes %s', (text, value) => {
-    expect(decodeStored('key', text)).toEqual(value);
+    ['a list with items that are not texts', '["a",1,null,"b",{"c":2}]', ['a', 'b']],
+    ['a list cut short after an item', '["q1","q2",', ['q1', 'q2']],
+    ['a list cut short inside an item', '["q1","q2', ['q1']],
+    ['a list cut short after a number', '["q1",3', ['q1']],
+    ['a list with an escaped quote, cut short', '["say \\"hi\\"","x', ['say "hi"']],
+    ['an opening bracket alone', '[', []],
+  ])('keeps the texts of %s and reports it as not whole', (_, text, texts) => {
+    expect(decodeStored('key', text)).toEqual({ value: texts, whole: false });
+  });
+
+  it.each([
+    ['a JSON fragment', '{"a":'],
+    ['an object', '{"a":1}'],
+    ['a fractional number', '1.5'],
+    ['null', 'null'],
+    ['no JSON at all', 'yes'],
+  ])('skips %s and reports it as not whole', (_, text) => {
+    expect(decodeStored('key', text)).toEqual({ value: null, whole: false });
+  });
+});
+
+describe('values that could not be read', () => {
+  it('are kept under a "corrupt:" key, with the time, before the first write over them', async () => {
+    localStorage.clear();
+    localStorage.setItem('civora:falseQuestionList', '["q1",7,null]');
+    localStorage.setItem('civora:starredQuestionList', '"not a list"');
+    localStorage.setItem('civora:resultTestA', '{');
+    const store = await KeyValueStore.open(new LocalStorageBackend(localStorage));
+    expect(store.getStringList('falseQuestionList')).toEqual(['q1']);
+    // Reading changes nothing on the device.
+    expect(Object.keys(localStorage).sort()).toEqual(['civora:falseQuestionList', 'civora:resultTestA', 'civora:starredQuestionList']);
+    expect(store.getStringList('starredQuestionList')).toBeNull();
+    await store.setStringList('falseQuestionList', ['q1', 'q2']);
+    await store.setStringList('starredQuestionList', []);
+    await store.remove('resultTestA');
+    await store.setStringList('falseQuestionList', ['q3']);
+    const copies = Object.keys(localStorage).filter((key) => key.startsWith('civora:corrupt:'));
+    expect(copies.map((key) => JSON.parse(localStorage.getItem(key) ?? '') as unknown).sort()).toEqual(['"not a list"', '["q1",7,null]', '{']);
+    for (const key of copies) expect(key).toMatch(/^civora:corrupt:\d{4}-\d\d-\d\dT[\d:.]+Z:(falseQuestionList|starredQuestionList|resultTestA)$/);
+    expect(localStorage.getItem('civora:falseQuestionList')).toBe('["q3"]');
+  });
+
+  it('a value a reader marks unusable is kept too; a value read fine is not', async () => {
+    const backend = new MemoryBackend({ resultTestA: 'abc', resultTestB: '50.00' });
+    const store = await KeyValueStore.open(backend);
+    store.markUnreadable('resultTestA');
+    await store.setString('resultTestA', '75.00');
+    await store.setString('resultTestB', '80.00');
+    expect([...backend.data].filter(([key]) => key.startsWith('corrupt:')).map(([, value]) => value)).toEqual(['"abc"']);
+  });
+
+  it('the old value is not written over while its copy cannot be saved', async () => {
+    const backend = new MemoryBackend({ list: 'garbage' });
+    const reopened = await KeyValueStore.open(backend);
+    expect(reopened.getStringList('list')).toBeNull();
+    const write = backend.write.bind(backend);
+    backend.write = (key, value) => {
+      if (key.startsWith('corrupt:')) throw new DOMException('full', 'QuotaExceededError');
+      write(key, value);
+    };
+    await expect(reopened.setStringList('list', ['new'])).resolves.toBe(false);
+    expect(backend.data.get('list')).toBe('garbage');
+    backend.write = write;
+    await reopened.setString('other', 'x');
+    expect(backend.data.get('list')).toEqual(['new']);
+    expect([...backend.data.values()]).toContain('"garbage"');
+  });
+});
+
+describe('writes the device refused', () => {
+  async function fullStore() {
+    const backend = new MemoryBackend();
+    const store = await KeyValueStore.open(backend);
+    const failures = vi.fn();
+    const saved = vi.fn();
+    store.onPersistFailure(failures);
+    store.onAllSaved(saved);
+    return { backend, store, failures, saved };
+  }
+
+  it('stay pending and go with the next write once there is room', async () => {
+    const { backend, store, saved } = await fullStore();
+    backend.failWrites = true;
+    await store.setString('resultTestA', '75.00');
+    await store.remove('gone');
+    expect(store.hasUnsaved).toBe(true);
+    backend.failWrites = false;
+    backend.data.set('gone', 'x');
+    await store.setString('later', 'y');
+    expect(Object.fromEntries(backend.data)).toEqual({ resultTestA: '75.00', later: 'y' });
+    expect(store.hasUnsaved).toBe(false);
+    expect(saved).toHaveBeenCalledTimes(1);
+  });
+
+  it('a newer value of a refused key wins over the refused one', async () => {
+    const { backend, store } = await fullStore();
+    backend.failWrites = true;
+    await store.setString('resultTestA', '50.00');
+    backend.failWrites = false;
+    await store.setString('resultTestA', '75.00');
+    expect(backend.data.get('resultTestA')).toBe('75.00');
+  });
+
+  it('are tried again when asked (the page is hidden), and not before', async () => {
+    const { backend, store, failures, saved } = await fullStore();
+    backend.failWrites = true;
+    await store.setString('resultTestA', '75.00');
+    expect(failures).toHaveBeenCalledTimes(1);
+    backend.failWrites = false;
+    expect(backend.data.size).toBe(0);
+    store.retryUnsaved();
+    expect(backend.data.get('resultTestA')).toBe('75.00');
+    expect(saved).toHaveBeenCalledTimes(1);
+    store.retryUnsaved();
+    expect(saved).toHaveBeenCalledTimes(1);
+  });
+
+  it('a retry that fails again is reported again, and nothing is announced as saved', async () => {
+    const { backend, store, failures, saved } = await fullStore();
+    backend.failWrites = true;
+    await store.setString('resultTestA', '75.00');
+    store.retryUnsaved();
+    expect(failures).toHaveBeenCalledTimes(2);
+    expect(saved).not.toHaveBeenCalled();
+    expect(store.getString('resultTestA')).toBe('75.00');
   });
 });

@@ -4,33 +4,45 @@ export type StoreValue = string | readonly string[] | boolean | number;
 
 /** Where the values live between runs. `write`/`remove` throw when the device refuses. */
 export interface StoreBackend {
-  readAll(): Map<string, StoreValue>;
+  /** Every value that can be read; `damaged` hears of each stored text that could not be read whole. */
+  readAll(damaged?: (key: string, raw: string) => void): Map<string, StoreValue>;
   write(key: string, value: StoreValue): void;
   remove(key: string): void;
 }
 
 export type PersistFailureListener = (key: string, error: unknown) => void;
 
+/** Where the text of a value that could not be read is kept before anything writes over it. */
+export const CORRUPT_PREFIX = 'corrupt:';
+
 const REMOVED = Symbol('removed');
+type Pending = StoreValue | typeof REMOVED;
 
 /**
  * A key-value store opened once: every value is loaded into memory, reads come from that copy,
  * and writes change it at once and reach the backend right after, in one batch per task.
+ * A write the device refused stays pending and goes again with the next batch.
  */
 export class KeyValueStore {
   private readonly values: Map<string, StoreValue>;
-  private readonly pending = new Map<string, StoreValue | typeof REMOVED>();
+  private readonly pending = new Map<string, Pending>();
+  private readonly failed = new Map<string, Pending>();
+  // Stored texts that could not be read as they are, kept until something writes over them.
+  private readonly damaged = new Map<string, string>();
+  // A key whose old text is being kept is written only after that copy is saved.
+  private readonly copyOf = new Map<string, string>();
   private flushScheduled = false;
   private persisting = true;
   private failureListeners: PersistFailureListener[] = [];
+  private savedListeners: (() => void)[] = [];
   private flushWaiters: ((ok: boolean) => void)[] = [];
 
-  private constructor(private readonly backend: StoreBackend, values: Map<string, StoreValue>) {
-    this.values = values;
+  private constructor(private readonly backend: StoreBackend) {
+    this.values = backend.readAll((key, raw) => this.damaged.set(key, raw));
   }
 
   static open(backend: StoreBackend): Promise<KeyValueStore> {
-    return Promise.resolve().then(() => new KeyValueStore(backend, backend.readAll()));
+    return Promise.resolve().then(() => new KeyValueStore(backend));
   }
 
   /** Any value as stored, or null. Lists come back as copies. */
@@ -77,15 +89,43 @@ export class KeyValueStore {
   };
 
   remove = (key: string): Promise<boolean> => {
+    this.keepDamaged(key);
     this.values.delete(key);
     return this.schedule(key, REMOVED);
   };
+
+  /**
+   * A reader that found the value unusable says so: its text is kept under a "corrupt:" key before
+   * anything writes over it.
+   */
+  markUnreadable(key: string): void {
+    const value = this.values.get(key);
+    if (value !== undefined && !this.damaged.has(key)) this.damaged.set(key, JSON.stringify(value));
+  }
+
+  /** Whether some write the device refused has not been saved since. */
+  get hasUnsaved(): boolean {
+    return this.failed.size > 0;
+  }
+
+  /** Tries the refused writes again now (the page is being hidden or closed). */
+  retryUnsaved(): void {
+    if (this.failed.size > 0 && this.persisting) this.flush();
+  }
 
   /** Hears about every write the device refused; the in-memory copy keeps the value. */
   onPersistFailure(listener: PersistFailureListener): () => void {
     this.failureListeners.push(listener);
     return () => {
       this.failureListeners = this.failureListeners.filter((l) => l !== listener);
+    };
+  }
+
+  /** Hears when every write refused before has been saved after all. */
+  onAllSaved(listener: () => void): () => void {
+    this.savedListeners.push(listener);
+    return () => {
+      this.savedListeners = this.savedListeners.filter((l) => l !== listener);
     };
   }
 
@@ -114,6 +154,7 @@ export class KeyValueStore {
   stopPersisting(): void {
     this.flush();
     this.persisting = false;
+    this.failed.clear();
   }
 
   get isPersisting(): boolean {
@@ -121,12 +162,25 @@ export class KeyValueStore {
   }
 
   private set(key: string, value: StoreValue): Promise<boolean> {
+    this.keepDamaged(key);
     // Re-inserting moves nothing: a Map keeps a key's first position, as the key list should.
     this.values.set(key, value);
     return this.schedule(key, value);
   }
 
-  private schedule(key: string, value: StoreValue | typeof REMOVED): Promise<boolean> {
+  /** Before the first write over a value that could not be read, its text goes under a key of its own. */
+  private keepDamaged(key: string): void {
+    const raw = this.damaged.get(key);
+    if (raw === undefined) return;
+    this.damaged.delete(key);
+    const copy = `${CORRUPT_PREFIX}${new Date().toISOString()}:${key}`;
+    debugPrint(`store: keeping the unreadable value of "${key}" under "${copy}"`);
+    this.values.set(copy, raw);
+    this.copyOf.set(key, copy);
+    void this.schedule(copy, raw);
+  }
+
+  private schedule(key: string, value: Pending): Promise<boolean> {
     this.pending.set(key, value);
     const done = new Promise<boolean>((resolve) => this.flushWaiters.push(resolve));
     if (!this.flushScheduled) {
@@ -138,26 +192,48 @@ export class KeyValueStore {
 
   private flush(): void {
     this.flushScheduled = false;
-    const batch = [...this.pending];
+    // What was refused before goes first, unless a newer value of the same key is pending.
+    const batch = new Map(this.failed);
+    for (const [key, value] of this.pending) {
+      batch.delete(key);
+      batch.set(key, value);
+    }
     this.pending.clear();
+    const hadFailed = this.failed.size > 0;
+    this.failed.clear();
     const waiters = this.flushWaiters;
     this.flushWaiters = [];
     let ok = this.persisting;
     for (const [key, value] of this.persisting ? batch : []) {
+      const copy = this.copyOf.get(key);
+      if (copy !== undefined && (this.failed.has(copy) || this.pending.has(copy))) {
+        // The old text is not safe yet: writing over it would destroy it.
+        this.failed.set(key, value);
+        ok = false;
+        continue;
+      }
       try {
         if (value === REMOVED) this.backend.remove(key);
         else this.backend.write(key, value);
+        if (copy !== undefined) this.copyOf.delete(key);
       } catch (error) {
         ok = false;
+        this.failed.set(key, value);
         debugPrint(`store: could not save "${key}": ${String(error)}`);
         for (const listener of this.failureListeners) listener(key, error);
       }
     }
     for (const resolve of waiters) resolve(ok);
+    if (hadFailed && this.failed.size === 0 && this.persisting) {
+      debugPrint('store: everything is saved again');
+      for (const listener of this.savedListeners) listener();
+    }
   }
 
   private mismatch(key: string, value: StoreValue | undefined, wanted: string): null {
-    if (value !== undefined) debugPrint(`store: "${key}" does not hold a ${wanted}; treated as missing`);
+    if (value === undefined) return null;
+    debugPrint(`store: "${key}" does not hold a ${wanted}; treated as missing`);
+    this.markUnreadable(key);
     return null;
   }
 }
@@ -208,13 +284,17 @@ export function isStoreValue(value: unknown): value is StoreValue {
 export class LocalStorageBackend implements StoreBackend {
   constructor(private readonly storage: Storage) {}
 
-  readAll(): Map<string, StoreValue> {
+  readAll(damaged?: (key: string, raw: string) => void): Map<string, StoreValue> {
     const values = new Map<string, StoreValue>();
     for (let i = 0; i < this.storage.length; i++) {
       const raw = this.storage.key(i);
       if (raw?.startsWith(STORAGE_PREFIX) !== true) continue;
-      const value = decodeStored(raw.slice(STORAGE_PREFIX.length), this.storage.getItem(raw));
-      if (value !== null) values.set(raw.slice(STORAGE_PREFIX.length), value);
+      const key = raw.slice(STORAGE_PREFIX.length);
+      const text = this.storage.getItem(raw);
+      if (text === null) continue;
+      const { value, whole } = decodeStored(key, text);
+      if (value !== null) values.set(key, value);
+      if (!whole) damaged?.(key, text);
     }
     return values;
   }
@@ -228,17 +308,53 @@ export class LocalStorageBackend implements StoreBackend {
   }
 }
 
-/** Decodes one stored entry; anything unreadable is skipped (and logged) rather than breaking start-up. */
-export function decodeStored(key: string, text: string | null): StoreValue | null {
-  if (text === null) return null;
+export interface Decoded {
+  /** What could be read: the value, the texts of a list that is partly bad, or null. */
+  value: StoreValue | null;
+  /** False when something of the stored text was left out. */
+  whole: boolean;
+}
+
+/**
+ * Decodes one stored entry without breaking start-up. A list keeps every text it holds and drops
+ * only the items that are not texts, also when the stored text was cut short.
+ */
+export function decodeStored(key: string, text: string): Decoded {
+  let value: unknown;
+  let parsed = true;
   try {
-    const value: unknown = JSON.parse(text);
-    if (isStoreValue(value)) return value;
+    value = JSON.parse(text);
   } catch {
-    // falls through to the log line below
+    parsed = false;
+    value = text.trimStart().startsWith('[') ? textsOfCutList(text) : undefined;
+  }
+  if (parsed && isStoreValue(value)) return { value, whole: true };
+  if (Array.isArray(value)) {
+    const texts = value.filter((item): item is string => typeof item === 'string');
+    debugPrint(`store: "${key}" holds items that are not texts; keeping its ${texts.length} texts`);
+    return { value: texts, whole: false };
   }
   debugPrint(`store: ignoring unreadable value under "${key}"`);
-  return null;
+  return { value: null, whole: false };
+}
+
+/** The complete string items at the start of a JSON list that was cut short. */
+function textsOfCutList(text: string): string[] {
+  const texts: string[] = [];
+  const item = /\s*("(?:[^"\\]|\\.)*"|-?[\d.eE+-]+|true|false|null)\s*(,|\]|$)/y;
+  item.lastIndex = text.indexOf('[') + 1;
+  for (let match = item.exec(text); match; match = item.exec(text)) {
+    const token = match[1] ?? '';
+    if (token.startsWith('"')) {
+      try {
+        texts.push(JSON.parse(token) as string);
+      } catch {
+        break;
+      }
+    }
+    if (match[2] !== ',') break;
+  }
+  return texts;
 }
 
 /** The browser's store, or memory only when the browser blocks storage (some private modes). */
@@ -266,4 +382,14 @@ class UnavailableBackend implements StoreBackend {
   remove(): void {
     throw this.reason;
   }
+}
+
+/** Refused writes get another try when the page is hidden or closed, the last moments that may save them. */
+export function retryWhenHidden(store: KeyValueStore, page: Window = window): void {
+  page.document.addEventListener('visibilitychange', () => {
+    if (page.document.visibilityState === 'hidden') store.retryUnsaved();
+  });
+  page.addEventListener('pagehide', () => {
+    store.retryUnsaved();
+  });
 }

@@ -23,6 +23,34 @@ describe('StorageNoticeBanner', () => {
     });
     expect(screen.queryByText(STORAGE_NOTICE_TEXT)).toBeNull();
   });
+
+  it('clears when everything is saved, and shows again when saving fails after that', async () => {
+    const notice = new StorageNotice();
+    render(<StorageNoticeBanner notice={notice} />);
+    await act(() => {
+      notice.report();
+    });
+    expect(screen.queryByText(STORAGE_NOTICE_TEXT)).not.toBeNull();
+    await act(() => {
+      notice.recovered();
+    });
+    expect(screen.queryByText(STORAGE_NOTICE_TEXT)).toBeNull();
+    await act(() => {
+      notice.report();
+    });
+    expect(screen.queryByText(STORAGE_NOTICE_TEXT)).not.toBeNull();
+    // Dismissed while still failing: told once for this spell, again after the next recovery.
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await act(() => {
+      notice.report();
+    });
+    expect(screen.queryByText(STORAGE_NOTICE_TEXT)).toBeNull();
+    await act(() => {
+      notice.recovered();
+      notice.report();
+    });
+    expect(screen.queryByText(STORAGE_NOTICE_TEXT)).not.toBeNull();
+  });
 });
 
 describe('OtherTabDialog', () => {

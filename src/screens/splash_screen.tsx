@@ -2,6 +2,7 @@ import { useEffect } from 'preact/hooks';
 import { debugPrint, debugPrintError } from '../platform/debug_log';
 import { useNavigator } from '../platform/navigator_view';
 import { activeTab } from '../platform/active_tab';
+import { retryWhenHidden } from '../platform/key_value_store';
 import { storageNotice } from '../platform/storage_notice';
 import { otherTabNotice } from '../platform/other_tab_notice';
 import { sharedPreferencesPoint } from '../global_data/shared_preferences_point';
@@ -24,6 +25,10 @@ export async function initApp(): Promise<void> {
   store.onPersistFailure(() => {
     storageNotice.report();
   });
+  store.onAllSaved(() => {
+    storageNotice.recovered();
+  });
+  retryWhenHidden(store);
   if (Array.isArray(handedOver)) store.absorb(handedOver.filter(isEntry));
   activeTab.setYieldHandler(() => {
     store.stopPersisting();

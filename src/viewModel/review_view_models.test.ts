@@ -48,7 +48,8 @@ describe('PracticeViewModelFalse', () => {
   it('keeps a partly answered question, and saves even when nothing was removed', async () => {
     const two = practice(3);
     falseQuestions.replace([two]);
-    await sharedPreferencesPoint.store.setStringList('falseQuestionList', ['stale']);
+    // A question the list no longer holds: the save must write over it.
+    await sharedPreferencesPoint.store.setStringList('falseQuestionList', [practice(0).question]);
     const vm = new PracticeViewModelFalse(pagerOf(1).pager);
     vm.resetExam();
     vm.updateCurrentQuestionWithSelection(0);
