@@ -39,27 +39,36 @@ interface BadValues {
 
 const MAX = Number.MAX_SAFE_INTEGER;
 
-const kinds: [string, BadValues, { launches: number; ratePrompt: boolean }][] = [
+interface Outcome {
+  launches: number;
+  ratePrompt: boolean;
+  /** Whether the answer keys still read as lists (of no texts), so the saved test comes back. */
+  savedTestKept: boolean;
+  /** The texts a bad list still holds (none of them in the bank). */
+  listTexts: string[];
+}
+
+const kinds: [string, BadValues, Outcome][] = [
   [
     'of the wrong type',
     { score: '["75.00"]', test: '"Practice 1?"', answer: 'true', list: '"abc"', minDate: '"tomorrow"', launches: 'true', doNotOpenAgain: '"yes"' },
-    { launches: 1, ratePrompt: false },
+    { launches: 1, ratePrompt: false, savedTestKept: false, listTexts: [] },
   ],
   [
     'unparseable',
     { score: '"abc"', test: 'not json', answer: 'undefined', list: "['a']", minDate: 'NaN', launches: '1,5', doNotOpenAgain: 'yes' },
-    { launches: 1, ratePrompt: false },
+    { launches: 1, ratePrompt: false, savedTestKept: false, listTexts: [] },
   ],
   [
     'a JSON fragment',
     { score: '"75.0', test: '["', answer: '[', list: '{"a":', minDate: '{', launches: '[1', doNotOpenAgain: 'tru' },
-    { launches: 1, ratePrompt: false },
+    { launches: 1, ratePrompt: false, savedTestKept: true, listTexts: [] },
   ],
   [
     'out of range',
     { score: '"1e400"', test: '[]', answer: '[1,2]', list: '[3,"x"]', minDate: '1.5', launches: String(MAX), doNotOpenAgain: 'null' },
     // A counter at the largest whole number opens the prompt; Later puts it off by six.
-    { launches: MAX - 6, ratePrompt: true },
+    { launches: MAX - 6, ratePrompt: true, savedTestKept: true, listTexts: ['x'] },
   ],
 ];
 
@@ -71,7 +80,8 @@ for (const [kind, bad, expected] of kinds) {
       'resultTestPractice Test 1Test 1': bad.score,
       'resultTestPractice Test 1Test 2': '"75.00"',
       'Practice Test 1Test 1': bad.test,
-      // A whole saved test whose answer keys are bad: it is drawn anew.
+      // A whole saved test whose answer keys are bad: drawn anew, or kept with nothing chosen
+      // when the keys are lists that hold no texts.
       'Practice Test 1Test 3': JSON.stringify(saved),
       ...Object.fromEntries(saved.map((text) => [text, bad.answer])),
       falseQuestionList: bad.list,
@@ -99,14 +109,19 @@ for (const [kind, bad, expected] of kinds) {
     expect(Number.isSafeInteger(prompt['ratePrompt:minDate'])).toBe(true);
     expect(prompt['ratePrompt:doNotOpenAgain']).toBe(false);
 
-    // The test with a bad saved list, then the one with bad answer keys: both are drawn anew.
+    // The test with a bad saved list, then the one with bad answer keys.
     for (const name of ['Test 1', 'Test 3']) {
       await openTest(page, 'Practice Test 1', name);
       await expect(counterOf(page)).toHaveText('1 / 24');
       const drawn = (await decodable(page))[`Practice Test 1${name}`] as string[];
       expect(new Set(drawn).size).toBe(24);
       expect(drawn.every((text) => questions.some((q) => q.question === text))).toBe(true);
-      if (name === 'Test 3') expect(drawn).not.toEqual(saved);
+      if (name === 'Test 3') {
+        if (expected.savedTestKept) {
+          expect(drawn).toEqual(saved);
+          await expect(currentPage(page).locator('.option-tile--plain').first()).toBeVisible();
+        } else expect(drawn).not.toEqual(saved);
+      }
       await page.getByRole('button', { name: 'Close', exact: true }).tap();
     }
 
@@ -123,8 +138,8 @@ for (const [kind, bad, expected] of kinds) {
       await page.getByRole('button', { name: 'Close', exact: true }).tap();
     }
     const lists = await decodable(page);
-    expect(lists.falseQuestionList).toEqual([wrong]);
-    expect(lists.starredQuestionList).toEqual([wrong]);
+    expect(lists.falseQuestionList).toEqual([...expected.listTexts, wrong]);
+    expect(lists.starredQuestionList).toEqual([...expected.listTexts, wrong]);
 
     await page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'Flashcards', exact: true }).tap();
     const card = currentPage(page).locator('.flip-card');
@@ -137,7 +152,7 @@ for (const [kind, bad, expected] of kinds) {
   });
 }
 
-test('a new bank without some saved questions: every key is kept, lists skip them, the test is drawn anew', async ({ page, request }) => {
+test('a new bank without some saved questions: every key is kept, lists keep them unseen, the test is drawn anew', async ({ page, request }) => {
   const questions = await bank(request, 'questions_base');
   const [a, b, c] = [questions[5]!.question, questions[6]!.question, questions[7]!.question];
   const gone = 'Which question did an older bank hold here?';
@@ -163,9 +178,9 @@ test('a new bank without some saved questions: every key is kept, lists skip the
   expect(await currentQuestionText(page)).toBe(a);
   await next(page);
   expect(await currentQuestionText(page)).toBe(b);
-  // Leaving by close saves the list: without the text the bank lost, and once per question.
+  // Leaving by close saves the list: the text the bank lost stays in its place, each question once.
   await page.getByRole('button', { name: 'Close', exact: true }).tap();
-  expect((await storedValues(page)).falseQuestionList).toEqual([a, b]);
+  expect((await storedValues(page)).falseQuestionList).toEqual([a, gone, b]);
 
   await page.getByRole('button', { name: 'Starred questions', exact: true }).tap();
   await expect(counterOf(page)).toHaveText('1 / 1');
