@@ -115,15 +115,19 @@ test('a list with a bad item or cut short keeps its texts, and the value read is
 test('a score refused by a full store is written once there is room, and the notice follows what is saved', async ({ page, request }) => {
   const questions = await bank(request, 'questions_base');
   await page.addInitScript(() => {
-    const setItem = Storage.prototype.setItem;
+    const { setItem } = Object.getOwnPropertyDescriptors(Storage.prototype);
+    const write = setItem?.value as (this: Storage, key: string, value: string) => void;
     Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
       if (sessionStorage.getItem('full') === 'yes' && this === localStorage) {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       }
-      setItem.call(this, key, value);
+      write.call(this, key, value);
     };
   });
-  const fill = (full: boolean) => page.evaluate((yes) => sessionStorage.setItem('full', yes ? 'yes' : 'no'), full);
+  const fill = (full: boolean) =>
+    page.evaluate((yes) => {
+      sessionStorage.setItem('full', yes ? 'yes' : 'no');
+    }, full);
   const notice = page.getByRole('alert').filter({ hasText: /Your progress can’t be saved/ });
   await openApp(page);
   await openTest(page, 'Practice Test 5', 'Test 2');
