@@ -116,7 +116,7 @@ test('a score refused by a full store is written once there is room, and the not
   const questions = await bank(request, 'questions_base');
   await page.addInitScript(() => {
     const { setItem } = Object.getOwnPropertyDescriptors(Storage.prototype);
-    const write = setItem?.value as (this: Storage, key: string, value: string) => void;
+    const write = setItem.value as (this: Storage, key: string, value: string) => void;
     Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
       if (sessionStorage.getItem('full') === 'yes' && this === localStorage) {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
