@@ -7,6 +7,8 @@ export class Question {
   status: QuestionStatus = QuestionStatus.notAttempted;
   /** The path of the handbook page that teaches the answer, when the bank names one. */
   section: string | null = null;
+  /** The handbook chapter that teaches it, from the bank's optional "chapter"; null when absent. */
+  chapter: number | null = null;
 
   constructor(
     public question: string,
@@ -37,6 +39,8 @@ export class Question {
     );
     // An optional key: a bank without it, or with something else there, still loads.
     if (typeof element.section === 'string') question.section = element.section;
+    const chapter = element.chapter;
+    if (typeof chapter === 'number' && Number.isSafeInteger(chapter)) question.chapter = chapter;
     return question;
   }
 

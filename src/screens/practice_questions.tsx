@@ -14,6 +14,7 @@ import { localJsonData } from '../global_data/local_json_data';
 import { falseQuestions } from '../global_data/false_questions';
 import { flaggedQuestions } from '../global_data/flagged_questions';
 import { PracticeViewModel } from '../viewModel/practice_view_model';
+import { recordFinish } from '../viewModel/answer_recording';
 import { PracticeCard } from '../widgets/practice_card';
 import { ExplanationTile } from '../widgets/explanation_tile';
 import { HandbookLink } from './hand_book';
@@ -82,6 +83,7 @@ function PracticePage({ vm, groupTitle, testName, tests }: TestIdentity & { vm: 
   const completeFinish = () => {
     localJsonData.saveQuestionsTest(vm.testKey, vm.questions.map((q) => q.question));
     localJsonData.saveScoreTest(vm.testKey, vm.score * 100);
+    recordFinish(vm.testKey, vm.questions.map((q) => q.question), vm.score * 100);
     void requestPersistentStorage();
     finishTimerRef.current = delay(FINISH_DELAY_MS, () => {
       finishTimerRef.current = null;

@@ -10,6 +10,7 @@ export interface QuestionMarks {
   starred: QuestionSet;
   flagged: QuestionSet;
 }
+import { recordSettled } from './answer_recording';
 
 /** One question while a test or review holds it: the learner's choices and the open explanation. */
 export class QuestionViewModel extends ChangeNotifier {
@@ -74,7 +75,10 @@ export class QuestionViewModel extends ChangeNotifier {
     question.status = QuestionStatus.attempted;
     if (question.answers.includes(index)) {
       if (this.selectedAnswers.size < question.answers.length) question.status = QuestionStatus.incomplete;
-      else if (this.selectedAnswers.size === question.answers.length) question.status = QuestionStatus.correct;
+      else if (this.selectedAnswers.size === question.answers.length) {
+        question.status = QuestionStatus.correct;
+        recordSettled(question, true);
+      }
       return;
     }
     question.status = QuestionStatus.incorrect;
@@ -84,6 +88,7 @@ export class QuestionViewModel extends ChangeNotifier {
       const option = question.options[answer];
       if (option && !this.selectedAnswers.has(answer)) option.status = OptionStatus.correct;
     }
+    recordSettled(question, false);
   }
 
   answeredCorrectly(): boolean {

@@ -1,0 +1,24 @@
+import { debugPrint } from '../platform/debug_log';
+import type { KeyValueStore } from '../platform/key_value_store';
+
+/** Where an unreadable value of `key` is kept before `key` starts afresh. */
+export const unreadableCopyKey = (key: string): string => `${key}Unreadable`;
+
+/**
+ * The texts under `key` that `readable` accepts. Anything else found there (a value of another
+ * kind, or entries that do not read) is first added to a copy under its own key, so that nothing
+ * the learner had is thrown away, and `key` holds only the readable entries from then on.
+ */
+export function readKeptList(store: KeyValueStore, key: string, readable: (text: string) => boolean): string[] {
+  const value = store.get(key);
+  if (value === null) return [];
+  const list = Array.isArray(value) ? (value as readonly string[]) : null;
+  const good = list ? list.filter(readable) : [];
+  if (list && good.length === list.length) return good;
+  const copyKey = unreadableCopyKey(key);
+  const bad = list ? list.filter((text) => !readable(text)) : [JSON.stringify(value)];
+  debugPrint(`${key}: ${bad.length} unreadable entries kept under "${copyKey}"`);
+  void store.setStringList(copyKey, [...(store.getStringList(copyKey) ?? []), ...bad]);
+  void store.setStringList(key, good);
+  return good;
+}

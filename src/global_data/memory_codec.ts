@@ -1,0 +1,126 @@
+/**
+ * How one question's memory is kept in the store: one text per question, fields joined by "|",
+ * the question text last (it may hold anything). Times are whole minutes since the epoch in
+ * base 36, the due time padded to a fixed width first, so "is it due?" is a comparison of the
+ * first characters and needs no decoding.
+ */
+
+export const MINUTE_MS = 60_000;
+const TIME_WIDTH = 6;
+const FIELDS = 11;
+/** How many recent outcomes each question keeps. */
+export const RECENT_OUTCOMES = 5;
+
+export interface Outcome {
+  right: boolean;
+  /** Minutes since the epoch. */
+  at: number;
+}
+
+/** The memory model's state of one question, and how it went. */
+export interface MemoryEntry {
+  text: string;
+  /** Minutes since the epoch at which the question is due again. */
+  due: number;
+  /** Minutes since the epoch of the last answer; null before the first. */
+  last: number | null;
+  /** Days until recall falls to 90 %. */
+  stability: number;
+  /** 1 (easy) to 10 (hard). */
+  difficulty: number;
+  /** The scheduler's phase: 0 new, 1 learning, 2 review, 3 relearning. */
+  state: number;
+  reps: number;
+  lapses: number;
+  right: number;
+  answered: number;
+  /** Whether the very first answer was right: what the learner knew before any practice. */
+  firstRight: boolean;
+  /** The most recent outcomes, oldest first. */
+  recent: Outcome[];
+}
+
+export const toMinutes = (ms: number): number => Math.floor(ms / MINUTE_MS);
+
+export function timeCode(minutes: number): string {
+  return Math.max(0, Math.floor(minutes)).toString(36).padStart(TIME_WIDTH, '0');
+}
+
+/** The prefix that every entry due at or before `minutes` is at most equal to. */
+export function dueCutoff(minutes: number): string {
+  return timeCode(minutes);
+}
+
+/** Whether an encoded entry is due at or before the cutoff, without decoding it. */
+export function isDueEncoded(encoded: string, cutoff: string): boolean {
+  return encoded.slice(0, TIME_WIDTH) <= cutoff;
+}
+
+export function encodeEntry(entry: MemoryEntry): string {
+  const recent = entry.recent.map((o) => (o.right ? '1' : '0') + timeCode(o.at)).join('');
+  return [
+    timeCode(entry.due),
+    entry.last === null ? '' : timeCode(entry.last),
+    String(Number(entry.stability.toPrecision(5))),
+    String(Number(entry.difficulty.toFixed(3))),
+    String(entry.state),
+    entry.reps.toString(36),
+    entry.lapses.toString(36),
+    entry.right.toString(36),
+    entry.answered.toString(36),
+    entry.firstRight ? '1' : '0',
+    recent,
+    entry.text,
+  ].join('|');
+}
+
+/** The entry, or null when the text is not one this codec wrote. */
+export function decodeEntry(encoded: string): MemoryEntry | null {
+  const parts: string[] = [];
+  let from = 0;
+  for (let i = 0; i < FIELDS; i++) {
+    const bar = encoded.indexOf('|', from);
+    if (bar < 0) return null;
+    parts.push(encoded.slice(from, bar));
+    from = bar + 1;
+  }
+  const text = encoded.slice(from);
+  const [due, last, stability, difficulty, state, reps, lapses, right, answered, first, recent] = parts as [
+    string, string, string, string, string, string, string, string, string, string, string,
+  ];
+  const entry: MemoryEntry = {
+    text,
+    due: wholeOf(due, 36),
+    last: last === '' ? null : wholeOf(last, 36),
+    stability: Number(stability),
+    difficulty: Number(difficulty),
+    state: wholeOf(state, 10),
+    reps: wholeOf(reps, 36),
+    lapses: wholeOf(lapses, 36),
+    right: wholeOf(right, 36),
+    answered: wholeOf(answered, 36),
+    firstRight: first === '1',
+    recent: decodeRecent(recent),
+  };
+  const numbers = [entry.due, entry.last ?? 0, entry.stability, entry.difficulty, entry.state, entry.reps, entry.lapses, entry.right, entry.answered];
+  if (first !== '0' && first !== '1') return null;
+  if (text === '' || !numbers.every(Number.isFinite) || entry.right > entry.answered || entry.state > 3) return null;
+  if (entry.recent.some((o) => !Number.isFinite(o.at))) return null;
+  return entry;
+}
+
+function decodeRecent(code: string): Outcome[] {
+  const step = TIME_WIDTH + 1;
+  if (code.length % step !== 0) return [{ right: false, at: Number.NaN }];
+  const outcomes: Outcome[] = [];
+  for (let i = 0; i < code.length; i += step) {
+    const mark = code[i];
+    outcomes.push({ right: mark === '1', at: mark === '1' || mark === '0' ? wholeOf(code.slice(i + 1, i + step), 36) : Number.NaN });
+  }
+  return outcomes;
+}
+
+function wholeOf(text: string, radix: 10 | 36): number {
+  const pattern = radix === 10 ? /^\d+$/ : /^[0-9a-z]+$/;
+  return pattern.test(text) ? Number.parseInt(text, radix) : Number.NaN;
+}

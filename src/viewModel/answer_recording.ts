@@ -1,0 +1,43 @@
+import { debugPrintError } from '../platform/debug_log';
+import { QuestionStatus } from '../models/option_status';
+import type { Question } from '../models/question';
+import { answerMemory } from '../global_data/answer_memory';
+import { appendScore } from '../global_data/score_history';
+
+/**
+ * What the memory of answers hears from tests and reviews. Nothing here may stop a test:
+ * every failure ends in the debug log.
+ */
+export function recordSettled(question: Question, right: boolean, nowMs: number = Date.now()): void {
+  guarded(() => {
+    answerMemory.record(question.question, right, nowMs);
+  });
+}
+
+/**
+ * A finished test: each question it leaves unsettled (untouched, or only partly answered) was not
+ * recalled, and counts as a wrong answer; its score, in percent, joins the score history.
+ */
+export function recordFinish(
+  testKey: string,
+  questions: readonly Question[],
+  score: number,
+  nowMs: number = Date.now(),
+): void {
+  guarded(() => {
+    for (const question of questions) {
+      if (question.status !== QuestionStatus.correct && question.status !== QuestionStatus.incorrect) {
+        answerMemory.record(question.question, false, nowMs);
+      }
+    }
+    appendScore(testKey, score, nowMs);
+  });
+}
+
+function guarded(work: () => void): void {
+  try {
+    work();
+  } catch (error) {
+    debugPrintError(error);
+  }
+}
