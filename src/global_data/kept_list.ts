@@ -14,7 +14,7 @@ export function readKeptList(store: KeyValueStore, key: string, readable: (text:
   if (value === null) return [];
   const list = Array.isArray(value) ? (value as readonly string[]) : null;
   const good = list ? list.filter(readable) : [];
-  if (list && good.length === list.length) return good;
+  if (list?.length === good.length) return good;
   const copyKey = unreadableCopyKey(key);
   const bad = list ? list.filter((text) => !readable(text)) : [JSON.stringify(value)];
   debugPrint(`${key}: ${bad.length} unreadable entries kept under "${copyKey}"`);

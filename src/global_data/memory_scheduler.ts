@@ -1,10 +1,12 @@
-import { createEmptyCard, fsrs, Rating, type Card } from 'ts-fsrs';
+import { createEmptyCard, fsrs, Rating, State, type Card } from 'ts-fsrs';
 import { MINUTE_MS, RECENT_OUTCOMES, toMinutes, type MemoryEntry } from './memory_codec';
 
 // Whole days between reviews: a question answered in a test comes back on a later day, never
 // within the same sitting. No fuzz, so the same answers always give the same schedule.
 const scheduler = fsrs({ enable_short_term: false, enable_fuzz: false });
 const DAY_MINUTES = 24 * 60;
+// The stored phase is the scheduler's State by its number.
+const PHASES = [State.New, State.Learning, State.Review, State.Relearning];
 
 /** The memory of a question never answered. */
 export function freshEntry(text: string, nowMs: number): MemoryEntry {
@@ -30,12 +32,13 @@ function cardOf(entry: MemoryEntry): Card {
     due: new Date(entry.due * MINUTE_MS),
     stability: entry.stability,
     difficulty: entry.difficulty,
+    // eslint-disable-next-line @typescript-eslint/no-deprecated -- this version's card type still requires it
     elapsed_days: 0,
     scheduled_days: entry.last === null ? 0 : Math.round((entry.due - entry.last) / DAY_MINUTES),
     learning_steps: 0,
     reps: entry.reps,
     lapses: entry.lapses,
-    state: entry.state,
+    state: PHASES[entry.state] ?? State.New,
     ...(entry.last === null ? {} : { last_review: new Date(entry.last * MINUTE_MS) }),
   };
 }

@@ -58,7 +58,7 @@ function simulate(seed: number, learners: number, bankSize: number, tests: numbe
       while (drawn.size < TEST_SIZE) drawn.add(Math.floor(random() * bankSize));
       let right = 0;
       for (const index of drawn) {
-        const item = bank[index] as BankItem;
+        const item = bank[index]!;
         const ok = random() < chanceNow(item, index);
         if (ok) right++;
         memory.set(item.text, review(memory.get(item.text) ?? freshEntry(item.text, now), ok, now));

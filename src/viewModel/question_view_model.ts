@@ -4,13 +4,13 @@ import { OptionStatus, QuestionStatus } from '../models/option_status';
 import { starredQuestions } from '../global_data/starred_questions';
 import { flaggedQuestions } from '../global_data/flagged_questions';
 import type { QuestionSet } from '../global_data/question_list';
+import { recordSettled } from './answer_recording';
 
 /** The process-wide sets a card's Save and Flag buttons change. */
 export interface QuestionMarks {
   starred: QuestionSet;
   flagged: QuestionSet;
 }
-import { recordSettled } from './answer_recording';
 
 /** One question while a test or review holds it: the learner's choices and the open explanation. */
 export class QuestionViewModel extends ChangeNotifier {
