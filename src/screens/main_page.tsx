@@ -8,6 +8,8 @@ import { ListItem } from '../list_item';
 import { useMainPageRebuildProvider } from './app_scope';
 import { reviewRoutes } from './review_routes';
 import { useRatePrompt } from './rate_prompt_hook';
+import { DailyReviewCard } from './daily_review_card';
+import { dailyReviewRoute, progressRoute } from './memory_routes';
 import './main_page.css';
 
 /** The Tests tab: progress, the two reviews and the 20 groups of tests. */
@@ -34,7 +36,7 @@ export function MainScreen() {
               provider.refresh();
             }}
             cardChild={
-              <div class="progress-card">
+              <div class="progress-card progress-card--with-link">
                 <p class="progress-card__line">
                   <span>Average score</span>
                   <strong>{`${average}/24`}</strong>
@@ -50,6 +52,17 @@ export function MainScreen() {
               </div>
             }
           />
+          <button
+            type="button"
+            class="progress-card__open"
+            onClick={() => {
+              provider.refresh();
+              void navigator.push(progressRoute());
+            }}
+          >
+            <span>Your progress</span>
+            <Icon name="arrow_next.svg" tinted size={18} />
+          </button>
         </div>
       </header>
       <div class="tests-tab__reviews">
@@ -74,6 +87,7 @@ export function MainScreen() {
           }
         />
       </div>
+      <DailyReviewCard onOpen={() => void navigator.push(dailyReviewRoute())} />
       <h2 class="tests-tab__heading">Practice tests</h2>
       <ul class="tests-tab__groups">
         {provider.groups.map(([title, tests], i) => (

@@ -1,0 +1,102 @@
+import type { PageController } from '../platform/page_controller';
+import { QuestionStatus } from '../models/option_status';
+import type { Question } from '../models/question';
+import { answerMemory, type AnswerMemory } from '../global_data/answer_memory';
+import { localJsonData } from '../global_data/local_json_data';
+import { globalData } from '../global_data/global_data';
+import { MINUTE_MS, toMinutes, type MemoryEntry } from '../global_data/memory_codec';
+import { dailyReviewsLeft, endOfDay, noteDailyReview } from '../global_data/daily_review_log';
+import { QuestionViewModel } from './question_view_model';
+import { ReviewSession } from './review_session';
+
+export interface DailyReviewSummary {
+  right: number;
+  wrong: number;
+  /** When the next question falls due after today, in milliseconds since the epoch; null when none will. */
+  nextDue: number | null;
+}
+
+export interface DailyReviewDeps {
+  memory?: AnswerMemory;
+  lookup?: (text: string) => Question | null;
+  now?: () => number;
+  pager?: PageController;
+}
+
+/** The questions due by the end of today, those last answered wrongly first, then the longest due. */
+export function dueToday(memory: AnswerMemory, nowMs: number): MemoryEntry[] {
+  const lastWrong = (e: MemoryEntry) => (e.recent[e.recent.length - 1]?.right === false ? 0 : 1);
+  return memory.dueEntries(toMinutes(endOfDay(nowMs))).sort((a, b) => lastWrong(a) - lastWrong(b) || a.due - b.due);
+}
+
+const isSettled = (q: QuestionViewModel) =>
+  q.question.status === QuestionStatus.correct || q.question.status === QuestionStatus.incorrect;
+
+/** How many questions a daily review opened now would hold. */
+export function dailyReviewSize(memory: AnswerMemory = answerMemory, nowMs: number = Date.now()): number {
+  const left = dailyReviewsLeft(nowMs);
+  return left === 0 ? 0 : Math.min(left, memory.dueCount(toMinutes(endOfDay(nowMs))));
+}
+
+/**
+ * One daily review: the questions the memory model says are due today (at most the day's
+ * allowance), answered like any review; each answer updates the memory, and the end shows how
+ * it went and when the next question is due.
+ */
+export class DailyReviewViewModel extends ReviewSession<QuestionViewModel> {
+  private summaryValue: DailyReviewSummary | null = null;
+  private readonly memory: AnswerMemory;
+  private readonly now: () => number;
+
+  constructor({ memory = answerMemory, lookup = (t) => localJsonData.getQuestionByTitle(t), now = Date.now, pager = globalData.pageController }: DailyReviewDeps = {}) {
+    const at = now();
+    const questions: QuestionViewModel[] = [];
+    for (const entry of dueToday(memory, at)) {
+      if (questions.length >= dailyReviewsLeft(at)) break;
+      const question = lookup(entry.text);
+      if (question && !questions.some((q) => q.question === question)) questions.push(new QuestionViewModel(question));
+    }
+    super(questions, pager);
+    this.memory = memory;
+    this.now = now;
+    // Statuses are shared with every other screen: the session starts from untouched questions.
+    this.resetQuestions();
+  }
+
+  /** A session over today's due questions, once the memory model is ready to take its answers. */
+  static async create(deps: DailyReviewDeps = {}): Promise<DailyReviewViewModel> {
+    await (deps.memory ?? answerMemory).prepare();
+    return new DailyReviewViewModel(deps);
+  }
+
+  /** Set once the learner has finished; the screen then shows it. */
+  get summary(): DailyReviewSummary | null {
+    return this.summaryValue;
+  }
+
+  /** Applies the learner's choice to the question shown; a settled question counts towards today's allowance. */
+  updateCurrentQuestionWithSelection(index: number): QuestionViewModel | undefined {
+    const current = this.getCurrentQuestion();
+    if (!current?.acceptsChoices) return current;
+    current.updateOptionStateAtIndex(index);
+    if (isSettled(current)) noteDailyReview(this.now());
+    this.notifyListeners();
+    return current;
+  }
+
+  /** Done: counts the session and finds the next due time after today. */
+  finish(): void {
+    const statuses = this.questions.map((q) => q.question.status);
+    const endOfToday = toMinutes(endOfDay(this.now()));
+    let next: number | null = null;
+    for (const entry of this.memory.entries()) {
+      if (entry.due > endOfToday && (next === null || entry.due < next)) next = entry.due;
+    }
+    this.summaryValue = {
+      right: statuses.filter((s) => s === QuestionStatus.correct).length,
+      wrong: statuses.filter((s) => s === QuestionStatus.incorrect).length,
+      nextDue: next === null ? null : next * MINUTE_MS,
+    };
+    this.notifyListeners();
+  }
+}

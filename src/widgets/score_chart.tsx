@@ -1,0 +1,78 @@
+import './score_chart.css';
+
+export interface ChartPoint {
+  /** Percent, 0 to 100. */
+  score: number;
+  time: number;
+}
+
+interface ScoreChartProps {
+  points: readonly ChartPoint[];
+  /** The pass mark in percent, drawn as a dashed line. */
+  passMark: number;
+}
+
+const WIDTH = 320;
+const HEIGHT = 180;
+const LEFT = 34;
+const RIGHT = 10;
+const TOP = 10;
+const BOTTOM = 26;
+
+const y = (score: number) => TOP + (1 - score / 100) * (HEIGHT - TOP - BOTTOM);
+
+function dayText(ms: number): string {
+  return new Date(ms).toLocaleDateString('en-GB', { day: 'numeric', month: 'short' });
+}
+
+/** Scores in the order the tests were finished, with the pass line; a pass is a filled dot, a fail a hollow one. */
+export function ScoreChart({ points, passMark }: ScoreChartProps) {
+  const span = WIDTH - LEFT - RIGHT;
+  const x = (i: number) => LEFT + (points.length === 1 ? span / 2 : (i / (points.length - 1)) * span);
+  const line = points.map((p, i) => `${x(i).toFixed(1)},${y(p.score).toFixed(1)}`).join(' ');
+  const first = points[0];
+  const last = points[points.length - 1];
+  const passed = points.filter((p) => p.score >= passMark).length;
+  const label =
+    first && last
+      ? `Scores of ${points.length} finished tests, ${passed} passed; latest ${Math.round(last.score)} %.`
+      : 'No finished tests yet.';
+  return (
+    <svg class="score-chart" viewBox={`0 0 ${WIDTH} ${HEIGHT}`} role="img" aria-label={label}>
+      {[0, 25, 50, 75, 100].map((tick) => (
+        <g key={tick}>
+          <line class="score-chart__grid" x1={LEFT} x2={WIDTH - RIGHT} y1={y(tick)} y2={y(tick)} />
+          <text class="score-chart__tick" x={LEFT - 6} y={y(tick) + 4} text-anchor="end">
+            {tick}
+          </text>
+        </g>
+      ))}
+      <line class="score-chart__pass" x1={LEFT} x2={WIDTH - RIGHT} y1={y(passMark)} y2={y(passMark)} />
+      <text class="score-chart__pass-label" x={LEFT + 4} y={y(passMark) - 5}>
+        {`Pass ${passMark} %`}
+      </text>
+      {points.length > 1 && <polyline class="score-chart__line" points={line} />}
+      {points.map((p, i) => (
+        <circle
+          key={i}
+          class={p.score >= passMark ? 'score-chart__dot score-chart__dot--pass' : 'score-chart__dot'}
+          cx={x(i)}
+          cy={y(p.score)}
+          r={4}
+        />
+      ))}
+      {first && last && (
+        <>
+          <text class="score-chart__tick" x={LEFT} y={HEIGHT - 6}>
+            {dayText(first.time)}
+          </text>
+          {points.length > 1 && (
+            <text class="score-chart__tick" x={WIDTH - RIGHT} y={HEIGHT - 6} text-anchor="end">
+              {dayText(last.time)}
+            </text>
+          )}
+        </>
+      )}
+    </svg>
+  );
+}
