@@ -6,6 +6,7 @@ import { freshEntry, retrievability, review } from './memory_scheduler';
 import { unreadableCopyKey } from './kept_list';
 import { appendScore, scoreHistory, SCORE_HISTORY } from './score_history';
 import { sharedPreferencesPoint } from './shared_preferences_point';
+import { RENAMED_QUESTIONS } from './renamed_questions';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2026, 11, 20, 9, 30);
@@ -113,6 +114,18 @@ describe('the stored memory', () => {
     await answerMemory.prepare();
     const entry = answerMemory.entryOf('Practice 1?')!;
     expect(entry.recent).toEqual([{ right: false, at: toMinutes(T0) }, { right: true, at: toMinutes(T0 + DAY) }]);
+  });
+
+  it('follows a question renamed by a bank update, unless the new text has a memory of its own', async () => {
+    const [first, second] = RENAMED_QUESTIONS as [{ from: string; to: string }, { from: string; to: string }];
+    const old = { ...answers([true]), text: first.from };
+    const both = [{ ...answers([false]), text: second.from }, { ...answers([true, true]), text: second.to }];
+    await setUpDomain({ stored: { [ANSWER_MEMORY]: [old, ...both].map(encodeEntry) } });
+    expect(answerMemory.entryOf(first.from)).toBeNull();
+    expect(answerMemory.entryOf(first.to)).toEqual(decodeEntry(encodeEntry({ ...old, text: first.to })));
+    expect(answerMemory.entryOf(second.to)!.answered).toBe(2);
+    await settle();
+    expect(sharedPreferencesPoint.store.getStringList(ANSWER_MEMORY)!.map((t) => decodeEntry(t)!.text)).toEqual([first.to, second.from, second.to]);
   });
 
   it.each([

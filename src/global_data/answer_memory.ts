@@ -3,9 +3,12 @@ import { debugPrintError } from '../platform/debug_log';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { decodeEntry, dueCutoff, encodeEntry, isDueEncoded, type MemoryEntry } from './memory_codec';
 import { readKeptList } from './kept_list';
+import { RENAMED_QUESTIONS } from './renamed_questions';
 import { sharedPreferencesPoint } from './shared_preferences_point';
 
 export const ANSWER_MEMORY = 'answerMemory';
+
+const renamedTo = new Map(RENAMED_QUESTIONS.map((r) => [r.from, r.to]));
 
 type Scheduler = typeof import('./memory_scheduler');
 
@@ -131,12 +134,22 @@ export class AnswerMemory extends ChangeNotifier {
     if (!store || this.checked) return this.encoded;
     this.checked = true;
     this.encoded = [];
-    for (const text of readKeptList(store, ANSWER_MEMORY, (t) => decodeEntry(t) !== null)) {
-      const entry = decodeEntry(text);
-      if (!entry || this.position.has(entry.text)) continue;
+    const entries = readKeptList(store, ANSWER_MEMORY, (t) => decodeEntry(t) !== null).flatMap((t) => decodeEntry(t) ?? []);
+    const texts = new Set(entries.map((e) => e.text));
+    let moved = false;
+    for (const entry of entries) {
+      // A question renamed by a bank update keeps its memory, unless the new text already has one.
+      const to = renamedTo.get(entry.text);
+      if (to !== undefined && !texts.has(to)) {
+        texts.add(to);
+        entry.text = to;
+        moved = true;
+      }
+      if (this.position.has(entry.text)) continue;
       this.position.set(entry.text, this.encoded.length);
-      this.encoded.push(text);
+      this.encoded.push(encodeEntry(entry));
     }
+    if (moved) void store.setStringList(ANSWER_MEMORY, this.encoded);
     return this.encoded;
   }
 }
