@@ -1,20 +1,68 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
+import { debugPrint } from '../platform/debug_log';
+import { activeTab } from '../platform/active_tab';
+import { retryWhenHidden } from '../platform/key_value_store';
+import { storageNotice } from '../platform/storage_notice';
+import { otherTabNotice } from '../platform/other_tab_notice';
+import { sharedPreferencesPoint } from '../global_data/shared_preferences_point';
+import { localJsonData } from '../global_data/local_json_data';
+import { starredQuestions } from '../global_data/starred_questions';
+import { falseQuestions } from '../global_data/false_questions';
+import { migrateStoredQuestions } from '../global_data/migrate_stored_questions';
+import { RENAMED_QUESTIONS } from '../global_data/renamed_questions';
 import { MainPageRebuildProvider } from '../main_page_rebuild_provider';
 
-/** Gives every screen the app's one catalogue and redraw signal, made on first request. */
+/** The app's wiring: start-up, and the one catalogue and redraw signal, made on first request. */
 export class AppScope {
   private provider: MainPageRebuildProvider | null = null;
 
   get mainPageRebuildProvider(): MainPageRebuildProvider {
     return (this.provider ??= new MainPageRebuildProvider());
   }
+
+  /**
+   * Opens the store, loads the banks and the lists. One tab at a time saves: this one takes over
+   * from any tab already open, starting from what that tab held.
+   */
+  async initApp(): Promise<void> {
+    const handedOver = await activeTab.claim();
+    await sharedPreferencesPoint.init();
+    const store = sharedPreferencesPoint.store;
+    store.onPersistFailure(() => {
+      storageNotice.report();
+    });
+    store.onAllSaved(() => {
+      storageNotice.recovered();
+    });
+    retryWhenHidden(store);
+    if (Array.isArray(handedOver)) store.absorb(handedOver.filter(isEntry));
+    activeTab.setYieldHandler(() => {
+      store.stopPersisting();
+      otherTabNotice.show();
+      return store.snapshot();
+    });
+    await localJsonData.getData();
+    debugPrint(`we have ${localJsonData.practiceQuestions.length} + ${localJsonData.numberDateQuestions.length} questions`);
+    migrateStoredQuestions(store, RENAMED_QUESTIONS, [...localJsonData.numberDateQuestions, ...localJsonData.practiceQuestions]);
+    const starred = starredQuestions.getSavedQuestions();
+    await falseQuestions.getSavedQuestions();
+    await starred;
+  }
+}
+
+function isEntry(entry: unknown): entry is [string, unknown] {
+  return Array.isArray(entry) && entry.length === 2 && typeof entry[0] === 'string';
 }
 
 export const AppScopeContext = createContext<AppScope | null>(null);
 
-export function useMainPageRebuildProvider(): MainPageRebuildProvider {
+export function useAppScope(): AppScope {
   const scope = useContext(AppScopeContext);
   if (!scope) throw new Error('No app scope above this component.');
-  return scope.mainPageRebuildProvider;
+  return scope;
+}
+
+export function useMainPageRebuildProvider(): MainPageRebuildProvider {
+  return useAppScope().mainPageRebuildProvider;
 }

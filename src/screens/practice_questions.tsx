@@ -1,20 +1,12 @@
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect } from 'preact/hooks';
 import type { NavigatorState, RouteSpec } from '../platform/navigator';
 import { useNavigator } from '../platform/navigator_view';
 import { useListenable } from '../platform/use_listenable';
 import { PageView } from '../platform/page_view';
 import { showDialog } from '../platform/dialogs';
-import { fastOutSlowIn } from '../platform/curves';
-import { delay } from '../platform/timers';
-import { requestPersistentStorage } from '../platform/persistent_storage';
 import { Icon } from '../components/icon';
-import { QuestionStatus } from '../models/option_status';
 import { globalData } from '../global_data/global_data';
-import { localJsonData } from '../global_data/local_json_data';
-import { falseQuestions } from '../global_data/false_questions';
-import { flaggedQuestions } from '../global_data/flagged_questions';
 import { PracticeViewModel } from '../viewModel/practice_view_model';
-import { recordFinish } from '../viewModel/answer_recording';
 import { PracticeCard } from '../widgets/practice_card';
 import { ExplanationTile } from '../widgets/explanation_tile';
 import { HandbookLink } from './hand_book';
@@ -25,9 +17,6 @@ import { isNumbersAndDates, nextTestName } from '../main_page_rebuild_provider';
 import { ResultsPage } from './results_page';
 import { StudyAppBar } from './study_app_bar';
 import './practice_questions.css';
-
-export const FINISH_DELAY_MS = 300;
-export const TO_FIRST_MS = 50;
 
 interface TestIdentity {
   groupTitle: string;
@@ -54,22 +43,15 @@ export function PracticeQuestions(props: TestIdentity & { vm: PracticeViewModel 
 function PracticePage({ vm, groupTitle, testName, tests }: TestIdentity & { vm: PracticeViewModel }) {
   const navigator = useNavigator();
   useListenable(vm);
-  const firstDisplayRef = useRef(true);
-  const finishTimerRef = useRef<{ cancel(): void } | null>(null);
   const pager = globalData.pageController;
 
   useEffect(() => {
     vm.startTimer();
-    return () => finishTimerRef.current?.cancel();
   }, [vm]);
 
   // Every opening starts unanswered, and the emptied choices are stored at once.
   useLayoutEffect(() => {
-    if (firstDisplayRef.current && vm.questions.length > 0) {
-      firstDisplayRef.current = false;
-      vm.resetExam();
-      localJsonData.saveQuestionsTest(vm.testKey, vm.questions.map((q) => q.question));
-    }
+    vm.resetAnswers();
   });
 
   if (vm.questions.length === 0) {
@@ -80,33 +62,16 @@ function PracticePage({ vm, groupTitle, testName, tests }: TestIdentity & { vm: 
     );
   }
 
-  const completeFinish = () => {
-    localJsonData.saveQuestionsTest(vm.testKey, vm.questions.map((q) => q.question));
-    localJsonData.saveScoreTest(vm.testKey, vm.score * 100);
-    recordFinish(vm.testKey, vm.questions.map((q) => q.question), vm.score * 100);
-    void requestPersistentStorage();
-    finishTimerRef.current = delay(FINISH_DELAY_MS, () => {
-      finishTimerRef.current = null;
-      vm.isFinished = true;
-    });
-  };
-
   const finish = () => {
-    // A second tap while the results are on their way would finish the test twice.
-    if (finishTimerRef.current) return;
-    const last = vm.questions[vm.questions.length - 1];
-    if (last && !last.answeredCorrectly()) falseQuestions.add(last.question);
-    if (vm.questionsUnAnsweredCount > 0 || flaggedQuestions.questions.size > 0) {
-      void showCustomDialog(navigator, vm.questionsUnAnsweredCount, flaggedQuestions.questions.size, {
-        onReview: () => void pager.animateToPage(0, { duration: TO_FIRST_MS, curve: fastOutSlowIn }),
-        onFinish: () => {
-          void flaggedQuestions.removeAllFlaggedQuestions();
-          completeFinish();
-        },
-      });
-      return;
-    }
-    completeFinish();
+    if (vm.finish() !== 'confirm') return;
+    void showCustomDialog(navigator, vm.questionsUnAnsweredCount, vm.flaggedCount, {
+      onReview: () => {
+        vm.reviewQuestions();
+      },
+      onFinish: () => {
+        vm.finishConfirmed();
+      },
+    });
   };
 
   if (vm.isFinished) {
@@ -153,15 +118,7 @@ function PracticePage({ vm, groupTitle, testName, tests }: TestIdentity & { vm: 
                 vm={q}
                 progress={(i + 1) / vm.totalQuestions}
                 onOption={(option) => {
-                  pager.settleOn(i);
-                  const status = vm.updateCurrentQuestionWithSelection(option);
-                  if (status === QuestionStatus.incorrect) {
-                    const current = vm.getCurrentQuestion();
-                    if (current) {
-                      falseQuestions.add(current.question);
-                      current.showHint = true;
-                    }
-                  }
+                  vm.selectOption(i, option);
                 }}
                 footer={
                   <ExplanationTile
@@ -208,10 +165,7 @@ function askRestart(navigator: NavigatorState, vm: PracticeViewModel): Promise<u
             label: 'Restart',
             onClick: () => {
               close();
-              vm.resetExam();
-              localJsonData.saveQuestionsTest(vm.testKey, vm.questions.map((q) => q.question));
-              vm.resetTimer();
-              void globalData.pageController.animateToPage(0, { duration: TO_FIRST_MS, curve: fastOutSlowIn });
+              vm.restart();
             },
           }}
         />

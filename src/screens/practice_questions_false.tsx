@@ -3,8 +3,6 @@ import type { RouteSpec } from '../platform/navigator';
 import { useNavigator } from '../platform/navigator_view';
 import { useListenable } from '../platform/use_listenable';
 import { PageView } from '../platform/page_view';
-import { delay } from '../platform/timers';
-import { QuestionStatus } from '../models/option_status';
 import { globalData } from '../global_data/global_data';
 import { PracticeViewModelFalse } from '../viewModel/practice_view_model_false';
 import { PracticeCardFalse } from '../widgets/practice_card_false';
@@ -15,8 +13,6 @@ import { StudyAppBar } from './study_app_bar';
 import { ReviewEmpty } from './review_empty';
 import { seenCounter } from './practice_questions';
 import './practice_questions.css';
-
-export const RESET_DELAY_MS = 100;
 
 export function practiceQuestionsFalseRoute(): RouteSpec {
   let vm: PracticeViewModelFalse | null = null;
@@ -43,13 +39,7 @@ function PracticePageFalse({ vm }: { vm: PracticeViewModelFalse }) {
   const pager = globalData.pageController;
 
   useEffect(() => {
-    if (vm.totalQuestions === 0) return;
-    const reset = delay(RESET_DELAY_MS, () => {
-      vm.resetExam();
-    });
-    return () => {
-      reset.cancel();
-    };
+    vm.resetAfterOpening();
   }, [vm]);
 
   const finish = () => {
@@ -91,9 +81,7 @@ function PracticePageFalse({ vm }: { vm: PracticeViewModelFalse }) {
               <PracticeCardFalse
                 vm={q}
                 onOption={(option) => {
-                  pager.settleOn(i);
-                  const current = vm.updateCurrentQuestionWithSelection(option);
-                  if (current?.question.status === QuestionStatus.incorrect) current.showHint = true;
+                  vm.selectOption(i, option);
                 }}
                 footer={
                   <ExplanationTile

@@ -1,13 +1,11 @@
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import type { RouteSpec } from '../platform/navigator';
 import { useNavigator } from '../platform/navigator_view';
 import { useListenable } from '../platform/use_listenable';
 import { PageView } from '../platform/page_view';
 import { FlipCard } from '../platform/flip_card';
 import { Icon } from '../components/icon';
-import { QuestionStatus } from '../models/option_status';
 import { globalData } from '../global_data/global_data';
-import { starredQuestions } from '../global_data/starred_questions';
 import { PracticeViewModelStarred } from '../viewModel/practice_view_model_starred';
 import type { QuestionViewModel } from '../viewModel/question_view_model';
 import { PracticeCardStarred } from '../widgets/practice_card_starred';
@@ -39,14 +37,10 @@ export function PracticeQuestionsStarred({ create }: { create: () => PracticeVie
 function PracticePageStarred({ vm }: { vm: PracticeViewModelStarred }) {
   const navigator = useNavigator();
   useListenable(vm);
-  const firstDisplayRef = useRef(true);
   const pager = globalData.pageController;
 
   useLayoutEffect(() => {
-    if (firstDisplayRef.current && vm.totalQuestions > 0) {
-      firstDisplayRef.current = false;
-      vm.resetExam();
-    }
+    vm.resetAnswers();
   });
 
   if (vm.totalQuestions === 0) {
@@ -85,7 +79,7 @@ function PracticePageStarred({ vm }: { vm: PracticeViewModelStarred }) {
               class="study-bar__icon"
               aria-label="Restart"
               onClick={() => {
-                if (starredQuestions.questions.size > 0) vm.resetExam();
+                vm.restart();
               }}
             >
               <Icon name="restart_alt_black_24_dp.svg" tinted size={24} />
@@ -113,12 +107,7 @@ function PracticePageStarred({ vm }: { vm: PracticeViewModelStarred }) {
               <PracticeCardStarred
                 vm={q}
                 onOption={(option) => {
-                  pager.settleOn(i);
-                  const status = vm.updateCurrentQuestionWithSelection(option);
-                  if (status === QuestionStatus.incorrect) {
-                    const current = vm.getCurrentQuestion();
-                    if (current) current.showHint = true;
-                  }
+                  vm.selectOption(i, option);
                 }}
                 footer={<ExplanationTile vm={q} bar={bar(q)} more={<HandbookLink section={q.question.section} />} />}
               />

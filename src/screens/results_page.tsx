@@ -4,7 +4,6 @@ import { PercentRing } from '../platform/percent_ring';
 import { argb } from '../platform/colors';
 import { Icon } from '../components/icon';
 import { ReusableCard188 } from '../components/reusable_card_188';
-import { localJsonData } from '../global_data/local_json_data';
 import type { PracticeViewModel } from '../viewModel/practice_view_model';
 import type { QuestionViewModel } from '../viewModel/question_view_model';
 import { useMainPageRebuildProvider } from './app_scope';
@@ -69,9 +68,7 @@ export function ResultsPage({ vm, label, onForward }: ResultsPageProps) {
             type="button"
             class="results__retake"
             onClick={() => {
-              vm.resetExam();
-              localJsonData.saveQuestionsTest(vm.testKey, vm.questions.map((q) => q.question));
-              vm.resetTimer();
+              vm.retake();
             }}
           >
             <Icon name="restart_alt_black_24_dp.svg" tinted size={20} />

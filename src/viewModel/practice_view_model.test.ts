@@ -3,6 +3,7 @@ import { PageController } from '../platform/page_controller';
 import { QuestionStatus } from '../models/option_status';
 import { localJsonData } from '../global_data/local_json_data';
 import { sharedPreferencesPoint } from '../global_data/shared_preferences_point';
+import { falseQuestions } from '../global_data/false_questions';
 import { bankOf, setUpDomain } from '../testing/fixtures';
 import { FAIL_COLOR, PASS_COLOR, PracticeViewModel } from './practice_view_model';
 import { randomElements } from './random_elements';
@@ -188,5 +189,133 @@ describe('the current question', () => {
     expect(vm.currentQuestionIndex).toBe(2);
     expect(vm.updateCurrentQuestionWithSelection(0)).toBe(QuestionStatus.correct);
     expect(vm.questions[2]!.question.status).toBe(QuestionStatus.correct);
+  });
+});
+
+describe('the learner\'s actions', () => {
+  const key = 'Practice Test 2Test 5';
+  /** A test of 24 drawn questions over an attached pager, shown once; a spy stands in for the storage request. */
+  function shownTest() {
+    const pager = new PageController();
+    const position = pager.createPosition(24, () => undefined);
+    pager.attach(position);
+    position.setViewport(100, 24);
+    const persist = vi.fn(() => Promise.resolve(true));
+    const vm = new PracticeViewModel(false, 'Practice Test 2', 'Test 5', pager, persist);
+    vm.resetAnswers();
+    return { vm, pager, persist, go: (page: number) => { position.setPixels(page * 100); } };
+  }
+
+  it('the first display resets and stores the test once; later calls change nothing', () => {
+    const { vm } = shownTest();
+    expect(store().getStringList(key)).toEqual(texts(vm));
+    expect(store().getStringList(vm.questions[3]!.question.question)).toEqual([]);
+    vm.questions[3]!.updateOptionStateAtIndex(0);
+    vm.resetAnswers();
+    expect(vm.questions[3]!.question.status).toBe(QuestionStatus.correct);
+  });
+
+  it('nothing is reset or stored while a restored test is still loading', async () => {
+    const saved = localJsonData.practiceQuestions.slice(0, 24);
+    await store().setStringList('Practice Test 1Test 4', saved.map((q) => q.question));
+    for (const q of saved) await store().setStringList(q.question, ['A']);
+    const vm = new PracticeViewModel(false, 'Practice Test 1', 'Test 4');
+    vm.resetAnswers();
+    expect(store().getStringList(saved[0]!.question)).toEqual(['A']);
+    vi.advanceTimersByTime(500);
+    vm.resetAnswers();
+    expect(store().getStringList(saved[0]!.question)).toEqual([]);
+    expect(vm.questionsUnAnsweredCount).toBe(24);
+  });
+
+  it.each([
+    ['right', 0, QuestionStatus.correct, false],
+    ['wrong', 1, QuestionStatus.incorrect, true],
+  ])('a %s choice on a page acts on that page; only a wrong one is noted and opens the explanation', (_, option, status, noted) => {
+    const { vm } = shownTest();
+    expect(vm.selectOption(4, option)).toBe(status);
+    const q = vm.questions[4]!;
+    expect(q.question.status).toBe(status);
+    expect(falseQuestions.questions.includes(q.question)).toBe(noted);
+    expect(q.showHint).toBe(noted);
+    expect(store().getStringList('falseQuestionList')).toEqual(noted ? [q.question.question] : null);
+  });
+
+  it('finishing a fully answered test stores it and its score, asks for lasting storage, and shows the results 300 ms later', () => {
+    const { vm, persist } = shownTest();
+    answer(vm, 18);
+    const listener = vi.fn();
+    vm.addListener(listener);
+    expect(vm.finish()).toBe('finishing');
+    expect(store().getString(`resultTest${key}`)).toBe('75.00');
+    expect(store().getStringList(vm.questions[0]!.question.question)).toEqual(['A']);
+    expect(store().getStringList(vm.questions[23]!.question.question)).toEqual(['A', 'B']);
+    expect(persist).toHaveBeenCalledTimes(1);
+    expect(vm.finish()).toBe('ignored');
+    vi.advanceTimersByTime(299);
+    expect(vm.isFinished).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(vm.isFinished).toBe(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(persist).toHaveBeenCalledTimes(1);
+    expect(falseQuestions.questions).toEqual([vm.questions[23]!.question]);
+  });
+
+  it('with unanswered or flagged questions the learner confirms first; FINISH then drops every flag', () => {
+    const { vm } = shownTest();
+    answer(vm, 24);
+    vm.questions[2]!.toggleFlag();
+    expect(vm.flaggedCount).toBe(1);
+    expect(vm.finish()).toBe('confirm');
+    expect(store().containsKey(`resultTest${key}`)).toBe(false);
+    vm.finishConfirmed();
+    expect(vm.flaggedCount).toBe(0);
+    expect(store().containsKey('flaggedQuestionList')).toBe(false);
+    expect(store().getString(`resultTest${key}`)).toBe('100.00');
+    vi.advanceTimersByTime(300);
+    expect(vm.isFinished).toBe(true);
+  });
+
+  it('an unanswered last question goes on the wrong answers even when the learner goes back to review', () => {
+    const { vm, go } = shownTest();
+    go(23);
+    expect(vm.finish()).toBe('confirm');
+    expect(falseQuestions.questions).toEqual([vm.questions[23]!.question]);
+    vm.reviewQuestions();
+    vi.advanceTimersByTime(1000);
+    expect(vm.isFinished).toBe(false);
+  });
+
+  it('closing the screen while the results are on their way shows nothing', () => {
+    const { vm } = shownTest();
+    answer(vm, 24);
+    vm.finish();
+    vm.dispose();
+    vi.advanceTimersByTime(1000);
+    expect(vm.isFinished).toBe(false);
+  });
+
+  it.each([
+    ['Retake', (vm: PracticeViewModel) => { vm.retake(); }, 7],
+    ['Restart', (vm: PracticeViewModel) => { vm.restart(); }, 0],
+  ])('%s: the same questions unanswered and stored so, a new clock; the score stays', (_, act, page) => {
+    const { vm, pager, go } = shownTest();
+    const before = texts(vm);
+    answer(vm, 24);
+    vm.finish();
+    vi.advanceTimersByTime(300);
+    vm.startTimer();
+    vi.advanceTimersByTime(5000);
+    go(7);
+    act(vm);
+    vi.advanceTimersByTime(100);
+    expect(texts(vm)).toEqual(before);
+    expect(vm.isFinished).toBe(false);
+    expect(vm.questionsUnAnsweredCount).toBe(24);
+    expect(store().getStringList(vm.questions[0]!.question.question)).toEqual([]);
+    expect(store().getString(`resultTest${key}`)).toBe('100.00');
+    expect(vm.examDuration).toBe('45:00');
+    expect(pager.page).toBe(page);
+    vm.dispose();
   });
 });

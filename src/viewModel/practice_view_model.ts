@@ -1,13 +1,18 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import { debugPrint, debugPrintError } from '../platform/debug_log';
 import { truncatedPage, type PageController } from '../platform/page_controller';
+import { fastOutSlowIn } from '../platform/curves';
 import { delay, periodic, type Cancelable } from '../platform/timers';
+import { requestPersistentStorage } from '../platform/persistent_storage';
 import { QuestionStatus } from '../models/option_status';
 import { localJsonData } from '../global_data/local_json_data';
 import { sharedPreferencesPoint } from '../global_data/shared_preferences_point';
 import { globalData } from '../global_data/global_data';
+import { falseQuestions } from '../global_data/false_questions';
+import { flaggedQuestions } from '../global_data/flagged_questions';
 import { QuestionViewModel } from './question_view_model';
 import { randomElements } from './random_elements';
+import { recordFinish } from './answer_recording';
 
 export const TEST_LENGTH = 24;
 export const EXAM_DURATION_SECONDS = 2700;
@@ -16,6 +21,11 @@ export const PASS_MARK = 0.75;
 export const PASS_COLOR = 0xff16d6c9;
 export const FAIL_COLOR = 0xffbc3d3d;
 export const NO_ANSWER_SAVED = 'no answer saved for this question.';
+export const FINISH_DELAY_MS = 300;
+export const TO_FIRST_MS = 50;
+
+/** What a tap on "Finish" led to. */
+export type FinishStep = 'confirm' | 'finishing' | 'ignored';
 
 /** One timed practice test while its screen is open. */
 export class PracticeViewModel extends ChangeNotifier {
@@ -26,6 +36,8 @@ export class PracticeViewModel extends ChangeNotifier {
   private remainingTime = EXAM_DURATION_SECONDS;
   private timer: Cancelable | null = null;
   private restoreDelay: Cancelable | null = null;
+  private finishDelay: Cancelable | null = null;
+  private firstDisplayPending = true;
   private readonly notCorrect: QuestionViewModel[] = [];
 
   constructor(
@@ -33,6 +45,7 @@ export class PracticeViewModel extends ChangeNotifier {
     groupTitle: string,
     testName: string,
     private readonly pager: PageController = globalData.pageController,
+    private readonly requestPersistence: () => Promise<boolean> = requestPersistentStorage,
   ) {
     super();
     this.groupTitle = groupTitle;
@@ -159,6 +172,76 @@ export class PracticeViewModel extends ChangeNotifier {
     for (const q of this.questions) q.reset();
   }
 
+  /**
+   * The first display of the loaded questions, once per opening: every question starts unanswered
+   * and the emptied choices are stored at once. Nothing happens before the questions are there.
+   */
+  resetAnswers(): void {
+    if (!this.firstDisplayPending || this.questions.length === 0) return;
+    this.firstDisplayPending = false;
+    this.resetExam();
+    this.saveTest();
+  }
+
+  /**
+   * A tap on an option of the question on `page` (the pager settles there first). A wrong answer
+   * goes on the wrong-answers list and opens the explanation.
+   */
+  selectOption(page: number, option: number): QuestionStatus {
+    this.pager.settleOn(page);
+    const status = this.updateCurrentQuestionWithSelection(option);
+    const current = this.getCurrentQuestion();
+    if (status === QuestionStatus.incorrect && current) {
+      falseQuestions.add(current.question);
+      current.showHint = true;
+    }
+    return status;
+  }
+
+  /** The number of flagged questions, from any test. */
+  get flaggedCount(): number {
+    return flaggedQuestions.questions.size;
+  }
+
+  /**
+   * "Finish" on the last question. A last question not answered right goes on the wrong-answers
+   * list; with questions unanswered or flagged the learner must confirm first, otherwise the
+   * finish completes. A second tap while the results are on their way does nothing.
+   */
+  finish(): FinishStep {
+    if (this.finishDelay) return 'ignored';
+    const last = this.questions[this.questions.length - 1];
+    if (last && !last.answeredCorrectly()) falseQuestions.add(last.question);
+    if (this.questionsUnAnsweredCount > 0 || this.flaggedCount > 0) return 'confirm';
+    this.completeFinish();
+    return 'finishing';
+  }
+
+  /** "FINISH" in the before-finish dialog: every flag goes, then the finish completes. */
+  finishConfirmed(): void {
+    if (this.finishDelay) return;
+    void flaggedQuestions.removeAllFlaggedQuestions();
+    this.completeFinish();
+  }
+
+  /** "REVIEW QUESTIONS": back to the first question. */
+  reviewQuestions(): void {
+    void this.pager.animateToPage(0, { duration: TO_FIRST_MS, curve: fastOutSlowIn });
+  }
+
+  /** "Retake" on the results: the same questions, unanswered and stored so, and a new clock. */
+  retake(): void {
+    this.resetExam();
+    this.saveTest();
+    this.resetTimer();
+  }
+
+  /** "Restart" in the restart dialog: a retake that also goes back to the first question. */
+  restart(): void {
+    this.retake();
+    this.reviewQuestions();
+  }
+
   randomElements(list: readonly QuestionViewModel[]): QuestionViewModel[] {
     return randomElements(list, TEST_LENGTH);
   }
@@ -166,7 +249,25 @@ export class PracticeViewModel extends ChangeNotifier {
   override dispose(): void {
     this.stopTimer();
     this.restoreDelay?.cancel();
+    this.finishDelay?.cancel();
     super.dispose();
+  }
+
+  /** Stores the questions and the options marked on them, under the test key. */
+  private saveTest(): void {
+    localJsonData.saveQuestionsTest(this.testKey, this.questions.map((q) => q.question));
+  }
+
+  /** Stores the test and its score, asks once for lasting storage, and shows the results shortly after. */
+  private completeFinish(): void {
+    this.saveTest();
+    localJsonData.saveScoreTest(this.testKey, this.score * 100);
+    recordFinish(this.testKey, this.questions.map((q) => q.question), this.score * 100);
+    void this.requestPersistence();
+    this.finishDelay = delay(FINISH_DELAY_MS, () => {
+      this.finishDelay = null;
+      this.isFinished = true;
+    });
   }
 
   private restoreOrDraw(isNumbersAndDates: boolean): void {

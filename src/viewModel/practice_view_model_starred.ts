@@ -13,6 +13,7 @@ export const LAST_QUESTION_ANNOUNCE_MS = 3000;
 export class PracticeViewModelStarred extends ReviewSession<QuestionViewModel> {
   advanceIndex = 0;
   private pendingAnnouncement: Cancelable | null = null;
+  private firstDisplayPending = true;
 
   constructor(pager: PageController = globalData.pageController) {
     super([...starredQuestions.questions].map((q) => new QuestionViewModel(q)), pager);
@@ -61,6 +62,18 @@ export class PracticeViewModelStarred extends ReviewSession<QuestionViewModel> {
   resetExam(): void {
     this.advanceIndex = 0;
     this.resetQuestions();
+  }
+
+  /** The first display, once per opening: every question starts untouched. */
+  resetAnswers(): void {
+    if (!this.firstDisplayPending || this.totalQuestions === 0) return;
+    this.firstDisplayPending = false;
+    this.resetExam();
+  }
+
+  /** The restart button: a reset, while anything is still starred. */
+  restart(): void {
+    if (starredQuestions.questions.size > 0) this.resetExam();
   }
 
   /** A question passed without a right answer goes on the wrong-answers list once; the list is saved. */

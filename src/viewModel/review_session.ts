@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import { truncatedPage, type PageController } from '../platform/page_controller';
+import { QuestionStatus } from '../models/option_status';
 import { globalData } from '../global_data/global_data';
 import type { QuestionViewModel } from './question_view_model';
 
@@ -22,6 +23,17 @@ export abstract class ReviewSession<Q extends QuestionViewModel> extends ChangeN
 
   getCurrentQuestion(): Q | undefined {
     return this.questions[this.currentQuestionIndex];
+  }
+
+  /** Applies the learner's choice of option `index` to the question the pager shows. */
+  abstract updateCurrentQuestionWithSelection(index: number): unknown;
+
+  /** A tap on an option of the question on `page` (the pager settles there first); a wrong answer opens the explanation. */
+  selectOption(page: number, option: number): void {
+    this.pager.settleOn(page);
+    this.updateCurrentQuestionWithSelection(option);
+    const current = this.getCurrentQuestion();
+    if (current?.question.status === QuestionStatus.incorrect) current.showHint = true;
   }
 
   /** Every question back to untouched: nothing chosen, explanation closed, statuses reset. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageController } from '../platform/page_controller';
-import { QuestionStatus } from '../models/option_status';
+import { OptionStatus, QuestionStatus } from '../models/option_status';
 import { falseQuestions } from '../global_data/false_questions';
 import { starredQuestions } from '../global_data/starred_questions';
 import { sharedPreferencesPoint } from '../global_data/shared_preferences_point';
@@ -166,5 +166,72 @@ describe('PracticeViewModelStarred', () => {
     vm.feedWrongAnswers(b);
     expect(falseQuestions.questions).toEqual([practice(0)]);
     expect(stored('falseQuestionList')).toEqual(['A?']);
+  });
+});
+
+describe('the reviews\' actions', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['wrong answers', () => new PracticeViewModelFalse(pagerOf(3).pager)],
+    ['starred', () => new PracticeViewModelStarred(pagerOf(3).pager)],
+  ])('%s: a tap acts on its own page and a wrong choice opens the explanation, noting nothing', (_, make) => {
+    for (const q of [practice(0), practice(1), practice(2)]) starredQuestions.toggle(q);
+    falseQuestions.replace([practice(0), practice(1), practice(2)]);
+    const vm = make();
+    vm.resetExam();
+    vm.selectOption(2, 1);
+    vm.selectOption(1, 0);
+    const [a, b, c] = vm.questions;
+    expect([a, b, c].map((q) => q!.question.status)).toEqual([QuestionStatus.notAttempted, QuestionStatus.correct, QuestionStatus.incorrect]);
+    expect([a, b, c].map((q) => q!.showHint)).toEqual([false, false, true]);
+    expect(falseQuestions.questions).toHaveLength(3);
+  });
+
+  it('the wrong-answers review resets 100 ms after opening, unless it is closed first or empty', () => {
+    falseQuestions.replace([practice(0)]);
+    practice(0).options[1]!.status = OptionStatus.incorrect;
+    const vm = new PracticeViewModelFalse(pagerOf(1).pager);
+    vm.resetAfterOpening();
+    vi.advanceTimersByTime(99);
+    expect(practice(0).options[1]!.status).toBe(OptionStatus.incorrect);
+    vi.advanceTimersByTime(1);
+    expect(practice(0).options[1]!.status).toBe(OptionStatus.notSelected);
+
+    practice(0).options[1]!.status = OptionStatus.incorrect;
+    const closed = new PracticeViewModelFalse(pagerOf(1).pager);
+    closed.resetAfterOpening();
+    closed.dispose();
+    vi.advanceTimersByTime(200);
+    expect(practice(0).options[1]!.status).toBe(OptionStatus.incorrect);
+
+    falseQuestions.replace([]);
+    const empty = new PracticeViewModelFalse(pagerOf(1).pager);
+    const listener = vi.fn();
+    empty.addListener(listener);
+    empty.resetAfterOpening();
+    vi.advanceTimersByTime(200);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('the starred review resets at its first display only, and restarts only while something is starred', () => {
+    for (const q of [practice(0), practice(1)]) starredQuestions.toggle(q);
+    const vm = new PracticeViewModelStarred(pagerOf(2).pager);
+    vm.resetAnswers();
+    vm.selectOption(0, 0);
+    vm.resetAnswers();
+    expect(vm.advanceIndex).toBe(1);
+    for (const q of [practice(0), practice(1)]) starredQuestions.toggle(q);
+    vm.restart();
+    expect(vm.advanceIndex).toBe(1);
+    starredQuestions.toggle(practice(3));
+    vm.restart();
+    expect(vm.advanceIndex).toBe(0);
+    expect(vm.questions[0]!.question.status).toBe(QuestionStatus.notAttempted);
   });
 });
