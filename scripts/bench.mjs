@@ -3,8 +3,9 @@
 // of the runs counts. Prints one table with a pass/fail column, writes bench-results/bench.json
 // (every raw sample too) and exits non-zero when a budget is missed.
 // BENCH_RUNS (default 5), BENCH_LIGHTHOUSE_RUNS (default 3, 0 skips Lighthouse) change the counts;
-// BENCH_PORT fixes the server's port, BENCH_LIGHTHOUSE_PORT the debugging port of Lighthouse's browser.
-// A measurement is a module of scripts/bench that exports a Scenario; add it to SCENARIOS.
+// BENCH_PORT fixes the server's port, BENCH_LIGHTHOUSE_PORT the debugging port of Lighthouse's browser;
+// BENCH_ONLY (scenario names, comma-separated) runs only those.
+// A measurement is a module of scripts/bench that exports a Scenario; add it to ALL_SCENARIOS.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { execSync } from 'node:child_process';
@@ -12,6 +13,7 @@ import { chromium } from '@playwright/test';
 import { ensureChromium, ensureDependencies, root, run } from './setup.mjs';
 import { GENERATED_QUESTIONS, bigBank, generatedBank } from './bench/big_bank.mjs';
 import { firstLoad } from './bench/first_load.mjs';
+import { answerMemoryScenario } from './bench/answer_memory.mjs';
 import { lighthouseScenario } from './bench/lighthouse.mjs';
 import { offlineCopy } from './bench/offline_copy.mjs';
 import { optionTaps } from './bench/option_taps.mjs';
@@ -28,7 +30,10 @@ const DIST = join(RESULTS, 'dist');
 
 const lighthouse = lighthouseScenario(LIGHTHOUSE_RUNS, RESULTS, positiveInteger(process.env.BENCH_LIGHTHOUSE_PORT, 0, true));
 /** @type {import('./bench/report.mjs').Scenario[]} */
-const SCENARIOS = [offlineCopy, firstLoad, optionTaps, scoresRedrawScenario, bigBank, lighthouse];
+const ALL_SCENARIOS = [offlineCopy, firstLoad, optionTaps, scoresRedrawScenario, bigBank, answerMemoryScenario, lighthouse];
+// BENCH_ONLY=name,name runs only those measurements.
+const only = process.env.BENCH_ONLY?.split(',');
+const SCENARIOS = only ? ALL_SCENARIOS.filter((s) => only.includes(s.name)) : ALL_SCENARIOS;
 
 /** The machine's load while measuring: a shared machine makes every timing noisier. */
 function load() {

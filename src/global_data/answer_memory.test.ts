@@ -168,3 +168,18 @@ describe('the score history', () => {
     expect(sharedPreferencesPoint.store.getStringList(unreadableCopyKey(SCORE_HISTORY))).toEqual(['oops']);
   });
 });
+
+describe('a restore', () => {
+  it('replaces the memory: the next answer builds on the restored one, not on the old copy', async () => {
+    const { progressArchive } = await import('./progress_archive');
+    await setUpDomain();
+    await answerMemory.prepare();
+    answerMemory.record('Practice 1?', false, T0);
+    const restored = encodeEntry({ ...answers([true, true]), text: 'Practice 2?' });
+    progressArchive.replace(new Map([[ANSWER_MEMORY, [restored]]]));
+    answerMemory.record('Practice 2?', true, T0 + 10 * DAY);
+    await settle();
+    const stored = sharedPreferencesPoint.store.getStringList(ANSWER_MEMORY)!.map((t) => decodeEntry(t)!);
+    expect(stored.map((e) => [e.text, e.answered])).toEqual([['Practice 2?', 3]]);
+  });
+});

@@ -62,6 +62,12 @@ export class AnswerMemory extends ChangeNotifier {
     });
   }
 
+  /** Reads the stored memory afresh, after something else has replaced it (a restore). */
+  reload(): void {
+    this.loadedFrom = null;
+    this.notifyListeners();
+  }
+
   /** The questions answered so far, in the order first answered. */
   entries(): MemoryEntry[] {
     return this.current().flatMap((text) => decodeEntry(text) ?? []);

@@ -23,6 +23,10 @@ const STUDIED: Record<string, StoreValue> = {
   'Q2?': [],
   'resultTestPractice Test 1Test 1': '70.83',
   'resultTestNumbers & dates 2Test 10': '100.00',
+  answerMemory: ['00mbc7c|00mb5ik|2.3065|2.118|2|1|0|1|1|1|100mb5ik|Q1?'],
+  scoreHistory: ['00mb5ik|70.83|Practice Test 1Test 1', '00mb5il|100.00|Numbers & dates 2Test 10'],
+  dailyReviewDone: '2026-12-20|4',
+  answerMemoryUnreadable: ['junk'],
   'corrupt:2026-12-01T10:00:00.000Z:starredQuestionList': '["Q1?",7',
   'ratePrompt:minDate': 1_700_000_000_000,
   'ratePrompt:launches': 3,
@@ -50,6 +54,11 @@ describe('the layout of the store', () => {
     ['backup:lastAt', 'last backup', 'device'],
     ['backup:reminderShownAt', 'backup reminder', 'device'],
     ['backup:restoreOffered', 'restore offered', 'device'],
+    ['answerMemory', 'memory', 'progress'],
+    ['scoreHistory', 'score history', 'progress'],
+    ['dailyReviewDone', 'daily review', 'progress'],
+    ['answerMemoryUnreadable', 'unreadable answerMemory', 'rescue'],
+    ['scoreHistoryUnreadable', 'unreadable scoreHistory', 'rescue'],
   ])('%s is a key of kind "%s" (%s)', (key, name, scope) => {
     expect(kindOf(key)).toMatchObject({ name, scope });
   });
@@ -153,6 +162,7 @@ describe('replacing the progress', () => {
       'resultTestPractice Test 5Test 5': '75.00',
       'resultTestPractice Test 9Test 9': ['unreadable'],
       'corrupt:2026-12-01T10:00:00.000Z:starredQuestionList': '["Q1?",7',
+      answerMemoryUnreadable: ['junk'],
       'ratePrompt:minDate': 1_700_000_000_000,
       'ratePrompt:launches': 3,
       'ratePrompt:doNotOpenAgain': false,

@@ -1,6 +1,10 @@
 import { CORRUPT_PREFIX, type KeyValueStore, type StoreValue } from '../platform/key_value_store';
 import { RATE_PROMPT_KEYS } from '../platform/rate_prompt';
 import { sharedPreferencesPoint } from './shared_preferences_point';
+import { ANSWER_MEMORY, answerMemory } from './answer_memory';
+import { SCORE_HISTORY } from './score_history';
+import { DAILY_REVIEW_DONE } from './daily_review_log';
+import { unreadableCopyKey } from './kept_list';
 
 export type ValueType = 'text' | 'list of texts' | 'flag' | 'whole number';
 
@@ -89,6 +93,16 @@ export const KEY_KINDS: readonly KeyKind[] = [
   list('flash starred', FLASH_STARRED_QUESTION_LIST, 'always an empty list'),
   list('flagged', FLAGGED_QUESTION_LIST, 'the question texts flagged in the running test'),
   scoreKeys,
+  list('memory', ANSWER_MEMORY, 'per question, the memory model’s state and the last outcomes, one encoded text each'),
+  list('score history', SCORE_HISTORY, 'every finished test as "{time}|{score}|{test key}", oldest first'),
+  { name: 'daily review', type: 'text', scope: 'progress', meaning: 'the day and how many questions its daily review has taken', matches: exactly(DAILY_REVIEW_DONE) },
+  ...[ANSWER_MEMORY, SCORE_HISTORY].map((key): KeyKind => ({
+    name: `unreadable ${key}`,
+    type: 'list of texts',
+    scope: 'rescue',
+    meaning: `entries of "${key}" that could not be read, kept before it started afresh`,
+    matches: exactly(unreadableCopyKey(key)),
+  })),
   {
     name: 'test',
     type: 'list of texts',
@@ -162,6 +176,8 @@ export class ProgressArchive {
       else if (typeof value === 'number') void store.setInt(key, value);
       else void store.setStringList(key, value);
     }
+    // The memory of answers keeps a decoded copy; it must not write the old one back over the restored.
+    answerMemory.reload();
   }
 }
 

@@ -1,0 +1,96 @@
+// A memory of every question of the 10,000-question bank, as long study would leave it: the Tests
+// tab's start-up against the shipped bank with no memory (the big bank's budget), and its redraw;
+// both count the questions due for the daily review.
+import { probeTestsTab, seedStore, tapToPaint } from './in_page.mjs';
+import { GENERATED_QUESTIONS, generatedBank } from './big_bank.mjs';
+import { inFreshSession, loadUntilUsable } from './session.mjs';
+import { GENERATED_BANK_PATH } from './server.mjs';
+import { fixed, median, pairedRatio, worst } from './stats.mjs';
+
+const BUDGET = { startRatio: 2, redrawMs: 8 };
+const REDRAWS = 15;
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+
+/** @param {number} ms */
+const code = (ms) => Math.floor(ms / MINUTE).toString(36).padStart(6, '0');
+
+/**
+ * The stored memory, one entry per question in the app's format
+ * ("{due}|{last}|S|D|state|reps|lapses|right|answered|first|recent|text"), a third of it due.
+ * @returns {[string, string][]}
+ */
+export function memoryOfEveryQuestion() {
+  const now = Date.now();
+  /** @type {unknown} */
+  const parsed = JSON.parse(generatedBank(GENERATED_QUESTIONS));
+  const bank = /** @type {{ question: string }[]} */ (parsed);
+  const entries = bank.map(({ question }, i) => {
+    const last = now - (1 + (i % 30)) * DAY;
+    const due = last + (1 + (i % 45)) * DAY;
+    const recent = [4, 3, 2, 1, 0].map((k) => `${(i + k) % 3 === 0 ? 0 : 1}${code(last - k * 3 * DAY)}`).join('');
+    return [code(due), code(last), (1 + (i % 40)).toFixed(2), '5.21', '2', '5', '1', '3', '5', '1', recent, question].join('|');
+  });
+  return [['answerMemory', JSON.stringify(entries)]];
+}
+
+/**
+ * The big bank with its memory, or the shipped bank with none.
+ * @param {string} executablePath @param {string} origin @param {boolean} withMemory @param {number} rate
+ */
+function startUp(executablePath, origin, withMemory, rate) {
+  return inFreshSession(executablePath, async ({ context, page }) => {
+    if (withMemory) {
+      await context.route('**/json/questions_base.json', (route) => route.continue({ url: `${origin}${GENERATED_BANK_PATH}` }));
+      await page.addInitScript(seedStore, memoryOfEveryQuestion());
+    }
+    await page.addInitScript(probeTestsTab);
+    const { usableMs, cdp } = await loadUntilUsable(page, origin, '/', rate);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    /** @type {number[]} */
+    const frames = [];
+    for (let i = 0; withMemory && i < REDRAWS; i++) {
+      const tap = await page.evaluate(tapToPaint, 'button.reusable-card--rectangle');
+      frames.push(tap.frameMs);
+      await page.waitForTimeout(30);
+    }
+    const card = await page.locator('.daily-card').getAttribute('aria-label');
+    if (withMemory && card !== 'Daily review: 20 due') throw new Error(`the seeded memory is not read: ${card ?? 'no card'}`);
+    return { usableMs, frames };
+  });
+}
+
+/** @type {import('./report.mjs').Scenario} */
+export const answerMemoryScenario = {
+  name: 'memory',
+  async run({ executablePath, origin, note }) {
+    const rate = 4;
+    const plain = await startUp(executablePath, origin, false, rate);
+    const remembered = await startUp(executablePath, origin, true, rate);
+    note('memoryStartPlain', plain.usableMs);
+    note('memoryStart', remembered.usableMs);
+    note('memoryRedrawMedian', median(remembered.frames));
+    note('memoryRedrawWorst', worst(remembered.frames));
+  },
+  rows(samples) {
+    /** @param {string} key */
+    const m = (key) => median(samples[key] ?? []);
+    const ratio = pairedRatio(samples.memoryStart, samples.memoryStartPlain);
+    return [
+      {
+        measure: `6. start-up, ${GENERATED_QUESTIONS} questions each with a memory vs shipped, 4x`,
+        result: `${fixed(ratio, 2)}x (${fixed(m('memoryStart'), 0)} ms vs ${fixed(m('memoryStartPlain'), 0)} ms)`,
+        budget: `<= ${BUDGET.startRatio}x`,
+        ok: ratio <= BUDGET.startRatio,
+        values: { ratio, withMs: m('memoryStart'), withoutMs: m('memoryStartPlain') },
+      },
+      {
+        measure: `6. Tests tab redraw, memory of ${GENERATED_QUESTIONS} questions, 1x`,
+        result: `median ${fixed(m('memoryRedrawMedian'))} ms, worst ${fixed(m('memoryRedrawWorst'))} ms`,
+        budget: `< ${BUDGET.redrawMs} ms`,
+        ok: m('memoryRedrawMedian') < BUDGET.redrawMs,
+        values: { medianMs: m('memoryRedrawMedian'), worstMs: m('memoryRedrawWorst') },
+      },
+    ];
+  },
+};
