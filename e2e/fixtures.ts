@@ -6,13 +6,17 @@ export interface PageLog {
   lines: string[];
 }
 
+// The handbook frame's empty sandbox refuses every script in our pages, a test's own init scripts
+// included: that refusal is the behaviour wanted, not a fault of the app.
+const SANDBOX_REFUSAL = /^Blocked script execution in '[^']*\/p\/[^']*' because the document's frame is sandboxed/;
+
 export const test = base.extend<{ log: PageLog }>({
   log: async ({ page }, use) => {
     const log: PageLog = { errors: [], lines: [] };
     page.on('pageerror', (error) => log.errors.push(String(error)));
     page.on('console', (message) => {
       log.lines.push(message.text());
-      if (message.type() === 'error') log.errors.push(message.text());
+      if (message.type() === 'error' && !SANDBOX_REFUSAL.test(message.text())) log.errors.push(message.text());
     });
     await use(log);
     expect(log.errors, 'no uncaught error on the page').toEqual([]);

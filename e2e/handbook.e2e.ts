@@ -68,7 +68,7 @@ test('a section opens its page; Next and Back step over headings; close returns 
   await openHandbook(page);
   await section(page, 'Taking the Civora test').tap();
   await expectSection(page, 'Taking the Civora test', '/p/taking-civora-test-this-handbook.html');
-  await expect(page.locator('iframe.detail__frame')).toHaveAttribute('sandbox', 'allow-scripts');
+  await expect(page.locator('iframe.detail__frame')).toHaveAttribute('sandbox', '');
   await expect(page.locator('iframe.detail__frame')).toHaveAttribute('referrerpolicy', 'no-referrer');
   await page.screenshot({ path: '/tmp/shots/handbook-section.png' });
   expect((await new AxeBuilder({ page }).exclude('iframe').analyze()).violations).toEqual([]);
@@ -141,4 +141,49 @@ test('the system back action closes a section page', async ({ page }) => {
   await page.goBack();
   await expect(page.getByRole('heading', { level: 1, name: 'Civora HandBook' })).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+test.describe('our pages run no script', () => {
+  const path = '/p/religion-uk-is-historically-christian.html';
+  const hostile = (policy: string) => `<!doctype html><html lang="en-GB"><head><meta charset="utf-8">${policy}
+<title>Religion</title></head>
+<body><main><h1>Religion</h1><p id="mark">untouched</p></main>
+<script>document.getElementById('mark').textContent = 'script ran'; history.pushState(null, '', '#ran');</script>
+</body></html>`;
+
+  test('the frame has an empty sandbox, so even a page without a policy cannot run its script', async ({ page }) => {
+    await page.route(`**${path}`, (route) => route.fulfill({ contentType: 'text/html', body: hostile('') }));
+    await openHandbook(page);
+    await section(page, 'Religion').tap();
+    const frame = page.locator('iframe.detail__frame');
+    await expect(frame).toHaveAttribute('sandbox', '');
+    const inside = page.frameLocator('iframe.detail__frame');
+    await expect(inside.getByRole('heading', { level: 1 })).toHaveText('Religion');
+    await expect(inside.locator('#mark')).toHaveText('untouched');
+    expect(page.frames().find((f) => f.url().includes(path))?.url()).not.toContain('#ran');
+    // Nothing was pushed onto the history: one close leaves the page.
+    await page.getByRole('button', { name: 'Close', exact: true }).tap();
+    await expect(page.getByRole('heading', { level: 1, name: 'Civora HandBook' })).toBeVisible();
+  });
+
+  test('each page\'s own policy blocks a script even when it is opened on its own', async ({ page, request }) => {
+    const real = await (await request.get(path)).text();
+    const policy = /<meta http-equiv="Content-Security-Policy"[^>]*>/.exec(real)?.[0];
+    expect(policy).toContain("default-src 'none'; style-src 'self'; img-src 'self'");
+    await page.route(`**${path}`, (route) => route.fulfill({ contentType: 'text/html', body: hostile(policy ?? '') }));
+    const refused: string[] = [];
+    page.on('console', (line) => { if (line.text().includes('Content Security Policy')) refused.push(line.text()); });
+    await page.goto(path);
+    await expect(page.locator('#mark')).toHaveText('untouched');
+    expect(refused.length).toBeGreaterThan(0);
+  });
+
+  test('the real page keeps its stylesheet under the empty sandbox and its own policy', async ({ page }) => {
+    await openHandbook(page);
+    await section(page, 'Religion').tap();
+    const heading = page.frameLocator('iframe.detail__frame').getByRole('heading', { level: 1 });
+    await expect(heading).toHaveText('Religion');
+    await expect(heading).toHaveCSS('color', 'rgb(0, 39, 93)');
+    await page.screenshot({ path: '/tmp/shots/handbook-sandboxed-page.png' });
+  });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { safeHandbookBase, safeStorePage } from './settings';
+import { handbookSandbox, safeHandbookBase, safeStorePage } from './settings';
 
 const OWN = 'https://civora.example';
 
@@ -25,6 +25,20 @@ describe('safeHandbookBase', () => {
   it('accepts the own origin even when it is plain http on another host', () => {
     expect(safeHandbookBase('http://192.168.1.20:4173', 'http://192.168.1.20:4173')).toBe('http://192.168.1.20:4173');
     expect(safeHandbookBase('http://192.168.1.21:4173', 'http://192.168.1.20:4173')).toBe('http://192.168.1.20:4173');
+  });
+});
+
+describe('handbookSandbox', () => {
+  it.each([
+    ['our own pages, scripts not asked for', OWN, undefined, ''],
+    ['our own pages, even when scripts are asked for', OWN, 'true', ''],
+    ['our own pages under a path prefix', `${OWN}/guide`, 'true', ''],
+    ['an outside site that does not need scripts', 'https://handbook.example', undefined, ''],
+    ['an outside site with a setting that is not "true"', 'https://handbook.example', 'yes', ''],
+    ['an outside site that needs scripts', 'https://handbook.example', 'true', 'allow-scripts'],
+    ['an outside site under a path prefix that needs scripts', 'https://handbook.example/guide', ' true ', 'allow-scripts'],
+  ])('%s', (_, base, needsScripts, expected) => {
+    expect(handbookSandbox(base, OWN, needsScripts)).toBe(expected);
   });
 });
 

@@ -27,6 +27,15 @@ export function safeHandbookBase(raw: string | undefined, ownOrigin: string): st
   return accepted ? url.origin + url.pathname.replace(/\/+$/, '') : ownOrigin;
 }
 
+/**
+ * What the handbook frame allows. Our own pages hold no script, so they get no rights at all; only
+ * an outside handbook site that the build says needs scripts may run them (still in an opaque origin).
+ */
+export function handbookSandbox(base: string, ownOrigin: string, needsScripts: string | undefined): string {
+  const outside = new URL(base).origin !== ownOrigin;
+  return outside && needsScripts?.trim() === 'true' ? 'allow-scripts' : '';
+}
+
 /** A store page is opened and shared, so only a secure address is taken. */
 export function safeStorePage(raw: string | undefined, fallback: string): string {
   const url = parse(raw);
@@ -47,5 +56,7 @@ export const storeAppIds: StoreAppIds = {
 };
 
 export const handbookBaseAddress = safeHandbookBase(env.VITE_HANDBOOK_BASE_ADDRESS, window.location.origin);
+
+export const handbookFrameSandbox = handbookSandbox(handbookBaseAddress, window.location.origin, env.VITE_HANDBOOK_NEEDS_SCRIPTS);
 
 export const storePageAddress = safeStorePage(env.VITE_STORE_PAGE_ADDRESS, playStoreAddress(storeAppIds.android));

@@ -2,6 +2,8 @@
 
 interface ImportMetaEnv {
   readonly VITE_HANDBOOK_BASE_ADDRESS?: string;
+  /** "true" lets an outside handbook site run scripts in its frame. */
+  readonly VITE_HANDBOOK_NEEDS_SCRIPTS?: string;
   readonly VITE_STORE_PAGE_ADDRESS?: string;
   readonly VITE_STORE_APP_ID_IOS?: string;
   readonly VITE_STORE_APP_ID_ANDROID?: string;

@@ -1,6 +1,7 @@
 import type { RouteSpec } from '../platform/navigator';
 import { useNavigator } from '../platform/navigator_view';
 import { Icon } from '../components/icon';
+import { handbookFrameSandbox } from '../settings';
 import { nextRow, previousRow, rowOfTitle, sectionPages, sectionTitles, type Choice, type DetailText } from './hand_book_sections';
 import './hand_book_detail.css';
 
@@ -59,8 +60,8 @@ export function Detail({ choice, detailText }: DetailProps) {
           class="detail__frame"
           src={detailText.address}
           title={choice.caption}
-          // Scripts run, but the page stays in an opaque origin and cannot lift its own sandbox.
-          sandbox="allow-scripts"
+          // Our pages get no rights at all; an outside site that needs scripts runs them in an opaque origin.
+          sandbox={handbookFrameSandbox}
           allow="autoplay 'none'"
           referrerpolicy="no-referrer"
         />
