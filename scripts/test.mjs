@@ -9,6 +9,7 @@ const steps = [
   ['type-check', 'npx tsc --noEmit -p .'],
   ['lint', 'npx eslint .'],
   ['bank check', 'node scripts/check_banks.mjs'],
+  ['handbook check', 'node scripts/check_handbook.mjs'],
   ['unit tests', 'npx vitest run'],
   ['browser tests', 'npx playwright test'],
 ];

@@ -1,0 +1,46 @@
+// Checks that the handbook pages teach what the banks ask, and that every page keeps its format.
+import { readdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { runnerImport } from 'vite';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+/** @type {{ module: typeof import('./handbook_coverage.ts') }} */
+const { module: coverage } = await runnerImport(`${root}scripts/handbook_coverage.ts`, { configFile: false, root });
+/** @type {{ module: typeof import('../src/screens/hand_book_table.ts') }} */
+const { module: table } = await runnerImport(`${root}src/screens/hand_book_table.ts`, { configFile: false, root });
+const { sectionPaths } = table;
+
+const errors = [];
+/** @type {Map<string, Set<string>>} */
+const pages = new Map();
+let words = 0;
+for (const path of sectionPaths) {
+  const html = readFileSync(`${root}public${path}`, 'utf8');
+  for (const p of coverage.pageProblems(html)) errors.push(`${path}: ${p}`);
+  const text = coverage.pageText(html);
+  words += coverage.wordsOf(text).length;
+  pages.set(path, coverage.stemSet(text));
+}
+const stray = readdirSync(`${root}public/p`).filter((f) => f.endsWith('.html') && !sectionPaths.includes(`/p/${f}`));
+for (const f of stray) errors.push(`public/p/${f}: a page no handbook row opens`);
+
+const verbose = process.argv.includes('--misses');
+for (const file of ['questions_base.json', 'numberdate_base.json']) {
+  const items = coverage.parseItems(readFileSync(`${root}public/json/${file}`, 'utf8'));
+  const results = items.map((item) => coverage.coverageOf(item, pages.get(item.section ?? '') ?? new Set()));
+  const misses = results.filter((r) => !r.covered);
+  const share = (results.length - misses.length) / results.length;
+  console.log(`handbook coverage: ${file} ${results.length - misses.length} of ${results.length} items (${(share * 100).toFixed(1)}%)`);
+  for (const m of verbose ? misses : []) console.log(`  ${m.section} | ${m.question} | missing: ${m.missing.join(' ')}`);
+  if (share < coverage.REQUIRED_COVERAGE) {
+    errors.push(`${file}: only ${(share * 100).toFixed(1)}% of items are taught on their page; ${coverage.REQUIRED_COVERAGE * 100}% needed (--misses lists them)`);
+  }
+}
+console.log(`handbook: ${sectionPaths.length} pages, ${words} words`);
+
+if (errors.length > 0) {
+  for (const e of errors) console.error(e);
+  console.error(`handbook check: ${errors.length} problem(s)`);
+  process.exit(1);
+}
+console.log('handbook check: ok');
