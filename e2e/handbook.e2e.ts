@@ -178,9 +178,12 @@ test.describe('our pages run no script', () => {
     expect(refused.length).toBeGreaterThan(0);
   });
 
-  test('the real page keeps its stylesheet under the empty sandbox and its own policy', async ({ page }) => {
+  test('the real page keeps its stylesheet under the empty sandbox, its own policy and the server\'s headers', async ({ page }) => {
     await openHandbook(page);
+    const served = page.waitForResponse((response) => response.url().endsWith(path));
     await section(page, 'Religion').tap();
+    // The server's policy for our pages lets only the app frame them; with the sandbox they still show.
+    expect((await served).headers()['content-security-policy']).toContain("frame-ancestors 'self'");
     const heading = page.frameLocator('iframe.detail__frame').getByRole('heading', { level: 1 });
     await expect(heading).toHaveText('Religion');
     await expect(heading).toHaveCSS('color', 'rgb(0, 39, 93)');
