@@ -80,6 +80,7 @@ describe('repairing chosen options', () => {
     ['a TWO question with one right and one stale choice', ['Right', 'B', 'Also right', 'D'], [0, 2], ['Right', 'Old wrong'], ['Right', 'B']],
     ['a stale choice beside a current wrong one', ['A', 'Right', 'C', 'D'], [1], ['A', 'Old wrong', 'Right'], ['A', 'Right', 'C']],
     ['choices that are all current', ['Right', 'B', 'C', 'D'], [0], ['B', 'Right'], ['B', 'Right']],
+    ['a stale choice without any right option, as after a right option was reworded', ['Right', 'B', 'C', 'D'], [0], ['Old right'], ['Old right']],
   ])('%s', async (_, options, answers, stored, expected) => {
     await setUpDomain({ practice: [element({ question: 'Q?', options, answers })], numberDate: [], stored: { 'Q?': stored } });
     migrateStoredQuestions(store(), [], allQuestions());

@@ -12,7 +12,8 @@ export interface Rename {
  *   every list of texts that names the old text names the new one instead, once;
  * - a chosen option that its question no longer has was a wrong option since rewritten (a rewrite
  *   keeps every right option's text), so it becomes the first wrong option not already chosen: a
- *   restored test then still shows that question answered wrongly.
+ *   restored test then still shows that question answered wrongly. Only an answer that still holds a
+ *   right option is repaired; without one, the right option's text itself changed and no guess is made.
  * Running it again changes nothing. Gives the number of keys written.
  */
 export function migrateStoredQuestions(store: KeyValueStore, renames: readonly Rename[], questions: readonly Question[]): number {
@@ -47,7 +48,8 @@ function answerKey(store: KeyValueStore, key: string): string[] | null {
 function repairChoices(question: Question, chosen: readonly string[]): string[] | null {
   const texts = question.options.map((o) => o.text);
   const stale = chosen.filter((t) => !texts.includes(t));
-  if (stale.length === 0) return null;
+  const holdsRight = question.answers.some((i) => chosen.includes(texts[i] ?? ''));
+  if (stale.length === 0 || !holdsRight) return null;
   const picked = new Set(chosen.filter((t) => texts.includes(t)));
   stale.forEach(() => {
     const wrong = texts.find((t, i) => !question.answers.includes(i) && !picked.has(t));
