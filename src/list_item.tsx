@@ -1,12 +1,10 @@
 import { useContext, useState } from 'preact/hooks';
 import { createContext } from 'preact';
 import { useListenable } from './platform/use_listenable';
-import { useNavigator } from './platform/navigator_view';
 import { argb } from './platform/colors';
 import { Icon } from './components/icon';
 import { TestStatus } from './models/option_status';
 import { TestGroupViewModel, type MainPageRebuildProvider } from './main_page_rebuild_provider';
-import { practiceQuestionsRoute } from './screens/practice_questions';
 import './list_item.css';
 
 export const PASSED_GREEN = 0xff00a499;
@@ -21,6 +19,8 @@ interface ListItemProps {
   tests: string[];
   everTaken: boolean;
   provider: MainPageRebuildProvider;
+  /** Opens a test of this group; settles when its screen has closed. */
+  openTest: (testName: string) => Promise<unknown>;
 }
 
 const rowIcons: Record<TestStatus, string> = {
@@ -30,9 +30,8 @@ const rowIcons: Record<TestStatus, string> = {
 };
 
 /** One group of ten tests: a header that opens and closes, and a row per test. */
-export function ListItem({ title, tests, everTaken, provider }: ListItemProps) {
+export function ListItem({ title, tests, everTaken, provider, openTest }: ListItemProps) {
   const storage = useContext(PageStorageContext);
-  const navigator = useNavigator();
   const [isExpanded, setExpanded] = useState(() => storage.get(title) ?? false);
   const [group] = useState(() => new TestGroupViewModel(title, tests, provider));
   useListenable(group);
@@ -90,7 +89,7 @@ export function ListItem({ title, tests, everTaken, provider }: ListItemProps) {
                   class="group__test"
                   aria-label={score === -1 ? test : `${test}, ${Math.round(score)}%, ${score >= 75 ? 'passed' : 'not passed'}`}
                   onClick={() => {
-                    void navigator.push(practiceQuestionsRoute({ groupTitle: title, testName: test, tests })).then(() => {
+                    void openTest(test).then(() => {
                       group.refresh();
                     });
                   }}

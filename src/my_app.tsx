@@ -1,10 +1,10 @@
 import { useState } from 'preact/hooks';
 import { analytics } from './platform/analytics';
 import { NavigatorState } from './platform/navigator';
-import { NavigatorView } from './platform/navigator_view';
-import { SnackBarHost } from './platform/snack_bar';
-import { StorageNoticeBanner } from './platform/storage_notice';
-import { OtherTabDialog } from './platform/other_tab_notice';
+import { NavigatorView } from './components/navigator_view';
+import { SnackBarHost } from './components/snack_bar_view';
+import { StorageNoticeBanner } from './components/storage_notice_banner';
+import { OtherTabDialog } from './components/other_tab_dialog';
 import { AppScope, AppScopeContext } from './screens/app_scope';
 import { SplashScreen } from './screens/splash_screen';
 

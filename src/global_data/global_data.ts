@@ -16,6 +16,15 @@ export class GlobalData {
     const whole = Math.trunc(page);
     return page - whole > 0.5 ? whole + 1 : whole;
   }
+
+  /** "{k} / {n}": k from the pager's position to the nearest page, 1 while no pager is attached. */
+  seenCounter(total: number): string {
+    try {
+      return `${this.seenPosition(this.pageController.page) + 1} / ${total}`;
+    } catch {
+      return `1 / ${total}`;
+    }
+  }
 }
 
 export const globalData = GlobalData.instance;

@@ -1,5 +1,5 @@
-import { useNavigator } from '../platform/navigator_view';
-import { TopBar } from './hand_book_detail';
+import { useNavigator } from '../components/navigator_view';
+import { TopBar } from '../components/top_bar';
 import './about_us.css';
 
 export function AboutUs() {

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
-import { useNavigator } from '../platform/navigator_view';
+import { useNavigator } from '../components/navigator_view';
 import { useListenable } from '../platform/use_listenable';
-import { PageView } from '../platform/page_view';
+import { PageView } from '../components/page_view';
 import { QuestionStatus } from '../models/option_status';
 import { globalData } from '../global_data/global_data';
 import { DailyReviewViewModel, type DailyReviewSummary } from '../viewModel/daily_review_view_model';
@@ -9,9 +9,9 @@ import { QuestionCard } from '../widgets/practice_card';
 import { ExplanationTile } from '../widgets/explanation_tile';
 import { NextBackButton } from '../widgets/next_back_button';
 import { HandbookLink } from './hand_book';
-import { StudyAppBar } from './study_app_bar';
-import { ReviewEmpty } from './review_empty';
-import { ReviewCounter } from './practice_questions_false';
+import { StudyAppBar } from '../widgets/study_app_bar';
+import { ReviewEmpty } from '../widgets/review_empty';
+import { ReviewCounter } from '../widgets/review_counter';
 import './practice_questions.css';
 import './daily_review.css';
 

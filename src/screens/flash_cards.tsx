@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
-import { useNavigator } from '../platform/navigator_view';
 import { useListenable } from '../platform/use_listenable';
-import { PageView } from '../platform/page_view';
-import { FlipCard } from '../platform/flip_card';
+import { PageView } from '../components/page_view';
+import { FlipCard } from '../components/flip_card';
 import { globalData } from '../global_data/global_data';
 import { FlashViewModel } from '../viewModel/flash_view_model';
 import type { QuestionViewModel } from '../viewModel/question_view_model';
@@ -11,21 +10,20 @@ import { ExplanationTile } from '../widgets/explanation_tile';
 import { HandbookLink } from './hand_book';
 import { NextBackButtonFlash } from '../widgets/next_back_button_flash';
 import { FlashBack, FlashFront } from '../widgets/flash_faces';
-import { selectedPageRoute } from './selected_page';
 import './flash_cards.css';
 
-/** The Flashcards tab: a new deck each visit, disposed when the tab leaves the screen. */
-export function FlashCard() {
+/** The Flashcards tab: a new deck each visit, disposed when the tab leaves the screen; `onLast` runs on the last card's Finish. */
+export function FlashCard({ onLast }: { onLast: () => void }) {
   const [vm] = useState(() => new FlashViewModel());
   useEffect(() => () => { vm.dispose(); }, [vm]);
   return (
     <div class="flash-tab">
-      <HomePage vm={vm} />
+      <HomePage vm={vm} onLast={onLast} />
     </div>
   );
 }
 
-function HomePage({ vm }: { vm: FlashViewModel }) {
+function HomePage({ vm, onLast }: { vm: FlashViewModel; onLast: () => void }) {
   useListenable(vm);
   if (vm.totalQuestions === 0) return null;
   return (
@@ -35,14 +33,13 @@ function HomePage({ vm }: { vm: FlashViewModel }) {
       label="Flashcards"
       renderPage={(i) => {
         const card = vm.deck[i];
-        return card ? <CardPage vm={vm} card={card} /> : null;
+        return card ? <CardPage vm={vm} card={card} onLast={onLast} /> : null;
       }}
     />
   );
 }
 
-function CardPage({ vm, card }: { vm: FlashViewModel; card: QuestionViewModel }) {
-  const navigator = useNavigator();
+function CardPage({ vm, card, onLast }: { vm: FlashViewModel; card: QuestionViewModel; onLast: () => void }) {
   useListenable(card);
   const question = card.question;
   return (
@@ -68,7 +65,7 @@ function CardPage({ vm, card }: { vm: FlashViewModel; card: QuestionViewModel })
             pager={globalData.pageController}
             isLast={() => vm.getCurrentQuestion() === vm.deck[vm.deck.length - 1]}
             onLast={() => {
-              navigator.replaceAll(selectedPageRoute());
+              onLast();
             }}
           />
         }

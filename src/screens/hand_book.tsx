@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { hasInternet } from '../platform/connectivity';
-import { showDialog } from '../platform/dialogs';
+import { showDialog } from '../components/dialogs';
 import type { NavigatorState } from '../platform/navigator';
-import { useNavigator } from '../platform/navigator_view';
+import { useNavigator } from '../components/navigator_view';
 import { handbookRows, rowOfPath, sectionTitles } from './hand_book_sections';
-import { detailRoute, TopBar } from './hand_book_detail';
+import { detailRoute } from './hand_book_detail';
+import { TopBar } from '../components/top_bar';
 import './hand_book.css';
 
 // A small file of our own: whether it answers tells whether the network is there.

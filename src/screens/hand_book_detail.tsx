@@ -1,32 +1,10 @@
 import type { RouteSpec } from '../platform/navigator';
-import { useNavigator } from '../platform/navigator_view';
+import { useNavigator } from '../components/navigator_view';
 import { Icon } from '../components/icon';
 import { handbookFrameSandbox } from '../settings';
 import { nextRow, previousRow, rowOfTitle, sectionPages, sectionTitles, type Choice, type DetailText } from './hand_book_sections';
+import { TopBar } from '../components/top_bar';
 import './hand_book_detail.css';
-
-interface TopBarProps {
-  title: string;
-  /** Shows a close (X) button at the left that runs this. */
-  onClose?: () => void;
-}
-
-/** The blue bar over the handbook and About screens. */
-export function TopBar({ title, onClose }: TopBarProps) {
-  return (
-    <header class={`top-bar${onClose ? ' top-bar--closable' : ''}`}>
-      {onClose && (
-        <button type="button" class="top-bar__close" aria-label="Close" onClick={onClose}>
-          <Icon name="close_icon.svg" size={24} tinted />
-        </button>
-      )}
-      {/* Focusable so that a newly pushed screen can put the reader on its title. */}
-      <h1 class="top-bar__title" tabIndex={-1}>
-        {title}
-      </h1>
-    </header>
-  );
-}
 
 /** The section page of a row, by its index in the two tables. */
 export function detailRoute(row: number): RouteSpec {

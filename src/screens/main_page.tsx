@@ -1,10 +1,11 @@
 import { useListenable } from '../platform/use_listenable';
-import { useNavigator } from '../platform/navigator_view';
+import { useNavigator } from '../components/navigator_view';
 import { Icon } from '../components/icon';
 import { GreenReusableCard } from '../components/green_reusable_title';
 import { ReusableCard } from '../components/reusable_card';
 import { ReusableCardRectangle } from '../components/reusable_card_rectangle';
 import { ListItem } from '../list_item';
+import { practiceQuestionsRoute } from './practice_questions';
 import { useMainPageRebuildProvider } from './app_scope';
 import { reviewRoutes } from './review_routes';
 import { useRatePrompt } from './rate_prompt_hook';
@@ -91,7 +92,14 @@ export function MainScreen() {
       <h2 class="tests-tab__heading">Practice tests</h2>
       <ul class="tests-tab__groups">
         {provider.groups.map(([title, tests], i) => (
-          <ListItem key={title} title={title} tests={tests} everTaken={i !== 0 || everTaken} provider={provider} />
+          <ListItem
+            key={title}
+            title={title}
+            tests={tests}
+            everTaken={i !== 0 || everTaken}
+            provider={provider}
+            openTest={(testName) => navigator.push(practiceQuestionsRoute({ groupTitle: title, testName, tests }))}
+          />
         ))}
       </ul>
     </div>

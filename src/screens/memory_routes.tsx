@@ -1,5 +1,5 @@
 import type { RouteSpec } from '../platform/navigator';
-import { LazyView } from '../platform/lazy_view';
+import { LazyView } from '../components/lazy_view';
 
 // Both screens, and the memory model they need, are fetched on first opening: the Tests tab
 // does not pay for them at start-up.

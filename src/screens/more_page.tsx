@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { debugPrint } from '../platform/debug_log';
-import { useNavigator } from '../platform/navigator_view';
+import { useNavigator } from '../components/navigator_view';
 import { share } from '../platform/share';
 import { launchStore } from '../platform/store_launcher';
 import { storeAppIds, storePageAddress } from '../settings';

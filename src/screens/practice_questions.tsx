@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect } from 'preact/hooks';
 import type { NavigatorState, RouteSpec } from '../platform/navigator';
-import { useNavigator } from '../platform/navigator_view';
+import { useNavigator } from '../components/navigator_view';
 import { useListenable } from '../platform/use_listenable';
-import { PageView } from '../platform/page_view';
-import { showDialog } from '../platform/dialogs';
+import { PageView } from '../components/page_view';
+import { showDialog } from '../components/dialogs';
 import { Icon } from '../components/icon';
 import { globalData } from '../global_data/global_data';
 import { PracticeViewModel } from '../viewModel/practice_view_model';
@@ -12,10 +12,10 @@ import { ExplanationTile } from '../widgets/explanation_tile';
 import { HandbookLink } from './hand_book';
 import { NextBackButton } from '../widgets/next_back_button';
 import { showCustomDialog } from '../utilities/before_finish_test_popup';
-import { DialogButtons } from '../utilities/dialog_buttons';
+import { DialogButtons } from '../components/dialog_buttons';
 import { isNumbersAndDates, nextTestName } from '../main_page_rebuild_provider';
 import { ResultsPage } from './results_page';
-import { StudyAppBar } from './study_app_bar';
+import { StudyAppBar } from '../widgets/study_app_bar';
 import './practice_questions.css';
 
 interface TestIdentity {
@@ -91,7 +91,7 @@ function PracticePage({ vm, groupTitle, testName, tests }: TestIdentity & { vm: 
   return (
     <div class="practice-page">
       <StudyAppBar
-        title={() => seenCounter(vm.totalQuestions)}
+        title={() => globalData.seenCounter(vm.totalQuestions)}
         followPager
         onClose={() => navigator.pop()}
         trailing={
@@ -141,15 +141,6 @@ function PracticePage({ vm, groupTitle, testName, tests }: TestIdentity & { vm: 
       </div>
     </div>
   );
-}
-
-/** "{k} / {n}": k from the pager's position to the nearest page, 1 while no pager is attached. */
-export function seenCounter(total: number): string {
-  try {
-    return `${globalData.seenPosition(globalData.pageController.page) + 1} / ${total}`;
-  } catch {
-    return `1 / ${total}`;
-  }
 }
 
 function askRestart(navigator: NavigatorState, vm: PracticeViewModel): Promise<unknown> {

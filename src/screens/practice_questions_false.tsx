@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { RouteSpec } from '../platform/navigator';
-import { useNavigator } from '../platform/navigator_view';
+import { useNavigator } from '../components/navigator_view';
 import { useListenable } from '../platform/use_listenable';
-import { PageView } from '../platform/page_view';
+import { PageView } from '../components/page_view';
 import { globalData } from '../global_data/global_data';
 import { PracticeViewModelFalse } from '../viewModel/practice_view_model_false';
 import { PracticeCardFalse } from '../widgets/practice_card_false';
 import { ExplanationTile } from '../widgets/explanation_tile';
 import { HandbookLink } from './hand_book';
 import { NextBackButtonFalse } from '../widgets/next_back_button_false';
-import { StudyAppBar } from './study_app_bar';
-import { ReviewEmpty } from './review_empty';
-import { seenCounter } from './practice_questions';
+import { StudyAppBar } from '../widgets/study_app_bar';
+import { ReviewEmpty } from '../widgets/review_empty';
+import { ReviewCounter } from '../widgets/review_counter';
 import './practice_questions.css';
 
 export function practiceQuestionsFalseRoute(): RouteSpec {
@@ -103,15 +103,5 @@ function PracticePageFalse({ vm }: { vm: PracticeViewModelFalse }) {
         />
       </div>
     </div>
-  );
-}
-
-/** "{k} / {N}" that follows the shared pager. */
-export function ReviewCounter({ total }: { total: number }) {
-  useListenable(globalData.pageController);
-  return (
-    <span class="study-bar__counter" aria-live="polite">
-      {seenCounter(total)}
-    </span>
   );
 }

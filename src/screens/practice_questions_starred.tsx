@@ -1,9 +1,9 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import type { RouteSpec } from '../platform/navigator';
-import { useNavigator } from '../platform/navigator_view';
+import { useNavigator } from '../components/navigator_view';
 import { useListenable } from '../platform/use_listenable';
-import { PageView } from '../platform/page_view';
-import { FlipCard } from '../platform/flip_card';
+import { PageView } from '../components/page_view';
+import { FlipCard } from '../components/flip_card';
 import { Icon } from '../components/icon';
 import { globalData } from '../global_data/global_data';
 import { PracticeViewModelStarred } from '../viewModel/practice_view_model_starred';
@@ -14,9 +14,9 @@ import { ExplanationTile } from '../widgets/explanation_tile';
 import { HandbookLink } from './hand_book';
 import { NextBackButtonStarred } from '../widgets/next_back_button_starred';
 import { FlashBack, FlashFront } from '../widgets/flash_faces';
-import { StudyAppBar } from './study_app_bar';
-import { ReviewEmpty } from './review_empty';
-import { ReviewCounter } from './practice_questions_false';
+import { StudyAppBar } from '../widgets/study_app_bar';
+import { ReviewEmpty } from '../widgets/review_empty';
+import { ReviewCounter } from '../widgets/review_counter';
 import './practice_questions.css';
 
 export function practiceQuestionsStarredRoute(): RouteSpec {

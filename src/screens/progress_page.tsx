@@ -1,10 +1,10 @@
 import type { ComponentChildren } from 'preact';
-import { useNavigator } from '../platform/navigator_view';
+import { useNavigator } from '../components/navigator_view';
 import { ProgressViewModel, type ChapterFigures } from '../viewModel/progress_view_model';
 import { ScoreChart } from '../widgets/score_chart';
 import { useOpenSection } from './hand_book';
 import { handbookRows } from './hand_book_sections';
-import { StudyAppBar } from './study_app_bar';
+import { StudyAppBar } from '../widgets/study_app_bar';
 import './progress_page.css';
 
 export const PASS_PERCENT = 75;

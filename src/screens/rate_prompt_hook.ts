@@ -1,6 +1,6 @@
 import { useEffect } from 'preact/hooks';
 import { analytics } from '../platform/analytics';
-import { useNavigator } from '../platform/navigator_view';
+import { useNavigator } from '../components/navigator_view';
 import { RatePrompt } from '../platform/rate_prompt';
 import { launchStore } from '../platform/store_launcher';
 import { sharedPreferencesPoint } from '../global_data/shared_preferences_point';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { NavigatorState } from '../platform/navigator';
-import { NavigatorView } from '../platform/navigator_view';
+import { NavigatorView } from '../components/navigator_view';
 import { snackBar } from '../platform/snack_bar';
 import { formatReal, showRatePromptDialog, showRating, type RatingResponse } from './rating';
 

@@ -1,9 +1,9 @@
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
-import { showDialog } from '../platform/dialogs';
+import { showDialog } from '../components/dialogs';
 import type { NavigatorState } from '../platform/navigator';
 import { snackBar } from '../platform/snack_bar';
-import { StarBar } from '../platform/star_bar';
+import { StarBar } from '../components/star_bar';
 import { Icon } from '../components/icon';
 import './rating.css';
 

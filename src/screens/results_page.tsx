@@ -1,13 +1,13 @@
 import { useListenable } from '../platform/use_listenable';
-import { useNavigator } from '../platform/navigator_view';
-import { PercentRing } from '../platform/percent_ring';
+import { useNavigator } from '../components/navigator_view';
+import { PercentRing } from '../components/percent_ring';
 import { argb } from '../platform/colors';
 import { Icon } from '../components/icon';
 import { ReusableCard188 } from '../components/reusable_card_188';
 import type { PracticeViewModel } from '../viewModel/practice_view_model';
 import type { QuestionViewModel } from '../viewModel/question_view_model';
 import { useMainPageRebuildProvider } from './app_scope';
-import { StudyAppBar } from './study_app_bar';
+import { StudyAppBar } from '../widgets/study_app_bar';
 import './results_page.css';
 
 export const PASS_RULE = 'The pass rate is 75%. You need to get at least 18 correct answers out of 24 questions.';

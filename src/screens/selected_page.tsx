@@ -2,6 +2,7 @@ import { useState } from 'preact/hooks';
 import { PageStorageContext } from '../list_item';
 import type { RouteSpec } from '../platform/navigator';
 import { Icon } from '../components/icon';
+import { useNavigator } from '../components/navigator_view';
 import { MainScreen } from './main_page';
 import { FlashCard } from './flash_cards';
 import { HandBook } from './hand_book';
@@ -12,7 +13,8 @@ interface TabItem {
   label: string;
   selectedIcon: string;
   icon: string;
-  page: () => preact.ComponentChildren;
+  /** Builds the tab's page; `restart` puts a new shell in place of the whole stack. */
+  page: (restart: () => void) => preact.ComponentChildren;
 }
 
 const tabs: TabItem[] = [
@@ -21,7 +23,7 @@ const tabs: TabItem[] = [
     label: 'Flashcards',
     selectedIcon: 'icon_flashcard.svg',
     icon: 'icon_flashcard_unselected.svg',
-    page: () => <FlashCard />,
+    page: (restart) => <FlashCard onLast={restart} />,
   },
   {
     label: 'Handbook',
@@ -40,11 +42,15 @@ export function selectedPageRoute(): RouteSpec {
 export function SelectedPage() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [pageStorage] = useState(() => new Map<string, boolean>());
+  const navigator = useNavigator();
   const tab = tabs[selectedIndex] ?? tabs[0];
+  const restart = () => {
+    navigator.replaceAll(selectedPageRoute());
+  };
   return (
     <div class="shell">
       <main class="shell__page" key={selectedIndex}>
-        <PageStorageContext.Provider value={pageStorage}>{tab?.page()}</PageStorageContext.Provider>
+        <PageStorageContext.Provider value={pageStorage}>{tab?.page(restart)}</PageStorageContext.Provider>
       </main>
       <nav class="shell__bar" aria-label="Sections">
         {tabs.map((item, index) => {

@@ -1,6 +1,6 @@
 import { useEffect } from 'preact/hooks';
 import { debugPrint, debugPrintError } from '../platform/debug_log';
-import { useNavigator } from '../platform/navigator_view';
+import { useNavigator } from '../components/navigator_view';
 import { useAppScope } from './app_scope';
 import { selectedPageRoute } from './selected_page';
 import './splash_screen.css';

@@ -1,6 +1,6 @@
 import type { NavigatorState } from '../platform/navigator';
-import { showDialog } from '../platform/dialogs';
-import { DialogButtons } from './dialog_buttons';
+import { showDialog } from '../components/dialogs';
+import { DialogButtons } from '../components/dialog_buttons';
 import './before_finish_test_popup.css';
 
 /** A run of the dialog's second text; bold runs are the counts. */

@@ -1,7 +1,7 @@
 import { createContext } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import type { NavigatorState, Route } from './navigator';
-import { useListenable } from './use_listenable';
+import type { NavigatorState, Route } from '../platform/navigator';
+import { useListenable } from '../platform/use_listenable';
 import './navigator_view.css';
 
 export const NavigatorContext = createContext<NavigatorState | null>(null);

@@ -1,7 +1,4 @@
-import { useRef } from 'preact/hooks';
 import { ChangeNotifier } from './change_notifier';
-import { useListenable } from './use_listenable';
-import './snack_bar.css';
 
 export interface SnackBarOptions {
   text: string;
@@ -48,27 +45,3 @@ export class SnackBarController extends ChangeNotifier {
 }
 
 export const snackBar = new SnackBarController();
-
-export function SnackBarHost({ controller = snackBar }: { controller?: SnackBarController }) {
-  useListenable(controller);
-  const shown = controller.shown;
-  const startYRef = useRef<number | null>(null);
-  return (
-    <div class="snack-bar-host" role="status" aria-live="polite">
-      {shown && (
-        <div
-          key={shown.id}
-          class="snack-bar"
-          style={{ background: shown.background, color: shown.color }}
-          onPointerDown={(e) => { startYRef.current = e.clientY; }}
-          onPointerUp={(e) => {
-            if (shown.swipeToDismiss && startYRef.current !== null && e.clientY - startYRef.current > 24) controller.hide(shown.id);
-            startYRef.current = null;
-          }}
-        >
-          {shown.text}
-        </div>
-      )}
-    </div>
-  );
-}

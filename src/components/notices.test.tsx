@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { STORAGE_NOTICE_TEXT, StorageNotice, StorageNoticeBanner } from './storage_notice';
-import { OtherTabDialog, OtherTabNotice, USE_HERE_GUARD_MS } from './other_tab_notice';
+import { STORAGE_NOTICE_TEXT, StorageNotice } from '../platform/storage_notice';
+import { StorageNoticeBanner } from './storage_notice_banner';
+import { OtherTabDialog } from './other_tab_dialog';
+import { OtherTabNotice, USE_HERE_GUARD_MS } from '../platform/other_tab_notice';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { debugPrintError } from './debug_log';
+import { debugPrintError } from '../platform/debug_log';
 
 interface LazyViewProps {
   /** Fetches the screen's code and builds it; runs once. */

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import type { PageController, PagePosition } from './page_controller';
-import { fastOutSlowIn } from './curves';
+import type { PageController, PagePosition } from '../platform/page_controller';
+import { fastOutSlowIn } from '../platform/curves';
 import './page_view.css';
 
 interface PageViewProps {

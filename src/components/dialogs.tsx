@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import type { NavigatorState } from './navigator';
+import type { NavigatorState } from '../platform/navigator';
 import './dialogs.css';
 
 export interface DialogOptions {

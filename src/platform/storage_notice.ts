@@ -1,7 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
 import { debugPrint } from './debug_log';
-import { useListenable } from './use_listenable';
-import './storage_notice.css';
 
 export const STORAGE_NOTICE_TEXT =
   'Your progress can’t be saved on this device, so it will be lost when you close the app. You can keep studying.';
@@ -40,20 +38,3 @@ export class StorageNotice extends ChangeNotifier {
 }
 
 export const storageNotice = new StorageNotice();
-
-/** A banner above the screens (never over them), read out once when it appears. */
-export function StorageNoticeBanner({ notice = storageNotice }: { notice?: StorageNotice }) {
-  useListenable(notice);
-  return (
-    <div class="storage-notice-host" role="alert">
-      {notice.shown && (
-        <div class="storage-notice">
-          <p class="storage-notice__text">{STORAGE_NOTICE_TEXT}</p>
-          <button type="button" class="storage-notice__button" onClick={() => { notice.dismiss(); }}>
-            OK
-          </button>
-        </div>
-      )}
-    </div>
-  );
-}

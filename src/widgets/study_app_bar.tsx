@@ -1,7 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useListenable } from '../platform/use_listenable';
 import { globalData } from '../global_data/global_data';
-import { Icon } from '../components/icon';
 import './study_app_bar.css';
 
 interface StudyAppBarProps {
@@ -36,4 +35,3 @@ export function CloseCross() {
   );
 }
 
-export { Icon };
