@@ -3,7 +3,7 @@ import { CardShape } from '../components/reusable_card';
 import { Icon } from '../components/icon';
 import { answerMemory } from '../global_data/answer_memory';
 import { DAILY_REVIEW_LIMIT } from '../global_data/daily_review_log';
-import { dailyReviewSize } from '../viewModel/daily_review_view_model';
+import { dailyReviewSize } from '../viewModel/daily_review_plan';
 
 /** "Daily review: N due" under the two review cards; N counts only the stored due times. */
 export function DailyReviewCard({ onOpen }: { onOpen: () => void }) {

@@ -4,8 +4,9 @@ import type { Question } from '../models/question';
 import { answerMemory, type AnswerMemory } from '../global_data/answer_memory';
 import { localJsonData } from '../global_data/local_json_data';
 import { globalData } from '../global_data/global_data';
-import { MINUTE_MS, toMinutes, type MemoryEntry } from '../global_data/memory_codec';
+import { MINUTE_MS, toMinutes } from '../global_data/memory_codec';
 import { dailyReviewsLeft, endOfDay, noteDailyReview } from '../global_data/daily_review_log';
+import { dueToday } from './daily_review_plan';
 import { QuestionViewModel } from './question_view_model';
 import { ReviewSession } from './review_session';
 
@@ -23,20 +24,8 @@ export interface DailyReviewDeps {
   pager?: PageController;
 }
 
-/** The questions due by the end of today, those last answered wrongly first, then the longest due. */
-export function dueToday(memory: AnswerMemory, nowMs: number): MemoryEntry[] {
-  const lastWrong = (e: MemoryEntry) => (e.recent[e.recent.length - 1]?.right === false ? 0 : 1);
-  return memory.dueEntries(toMinutes(endOfDay(nowMs))).sort((a, b) => lastWrong(a) - lastWrong(b) || a.due - b.due);
-}
-
 const isSettled = (q: QuestionViewModel) =>
   q.question.status === QuestionStatus.correct || q.question.status === QuestionStatus.incorrect;
-
-/** How many questions a daily review opened now would hold. */
-export function dailyReviewSize(memory: AnswerMemory = answerMemory, nowMs: number = Date.now()): number {
-  const left = dailyReviewsLeft(nowMs);
-  return left === 0 ? 0 : Math.min(left, memory.dueCount(toMinutes(endOfDay(nowMs))));
-}
 
 /**
  * One daily review: the questions the memory model says are due today (at most the day's

@@ -4,7 +4,8 @@ import { setUpDomain, settle } from '../testing/fixtures';
 import { answerMemory } from '../global_data/answer_memory';
 import { DAILY_REVIEW_LIMIT, dailyReviewsLeft } from '../global_data/daily_review_log';
 import { appendScore } from '../global_data/score_history';
-import { DailyReviewViewModel, dailyReviewSize } from './daily_review_view_model';
+import { DailyReviewViewModel } from './daily_review_view_model';
+import { dailyReviewSize } from './daily_review_plan';
 import { ProgressViewModel } from './progress_view_model';
 
 const DAY = 24 * 60 * 60 * 1000;
