@@ -4,6 +4,7 @@ import {
   checkRenames,
   guessingFigures,
   nearDuplicates,
+  rightPairIsTwoLongest,
   rightIsStrictlyLongest,
   sharedTexts,
   withinSpread,
@@ -91,6 +92,14 @@ describe('guessing rules', () => {
   });
 
   it.each([
+    ['both right options longer than both wrong ones', item(['Right one', 'B', 'Right two', 'C'], [0, 2]), true],
+    ['a wrong option as long as a right one', item(['Right one', 'Wrong one', 'Right two!', 'C'], [0, 2]), false],
+    ['a single-answer item is never counted', item(['Long right one', 'B', 'C', 'D'], [0]), false],
+  ])('two longest: %s', (_, q, expected) => {
+    expect(rightPairIsTwoLongest(q)).toBe(expected);
+  });
+
+  it.each([
     // Wrong lengths 10..20: tolerance is 3 characters (15% of 20 is 3).
     ['right at the top edge', item(['x'.repeat(23), 'y'.repeat(10), 'z'.repeat(20), 'w'.repeat(15)], [0]), true],
     ['right one past the top edge', item(['x'.repeat(24), 'y'.repeat(10), 'z'.repeat(20), 'w'.repeat(15)], [0]), false],
@@ -111,6 +120,7 @@ describe('guessing rules', () => {
     expect(errors).toEqual([]);
     expect(figures).toEqual([
       'bank.json: right option strictly longest in 0 of 8 single-answer items (0.0%; at most 30.0%)',
+      'bank.json: right pair strictly the two longest in 0 of 0 "Which TWO" items (0.0%; at most 20.0%)',
       "bank.json: right option within the wrong ones' length spread in 8 of 8 items (100.0%; at least 90.0%)",
       'bank.json: "True" is the answer of 1 of 2 True/False items (50.0%; between 40.0% and 60.0%)',
       "bank.json: right option's place: 1st 25.0%, 2nd 25.0%, 3rd 25.0%, 4th 25.0% (none above 30.0%)",
@@ -123,6 +133,11 @@ describe('guessing rules', () => {
   it.each([
     ['the right option is the longest too often', Array.from({ length: 10 }, (_, i) => placed(i, i < 4 ? 'aaaaa' : 'aaaa')), 'right option strictly longest in 4 of 10'],
     ['right options stand out by length', Array.from({ length: 10 }, (_, i) => placed(i, i < 2 ? 'a'.repeat(10) : 'aaaa')), "within the wrong ones' length spread in 8 of 10 items (80.0%"],
+    [
+      'the right pair of TWO items is the two longest too often',
+      [...Array.from({ length: 8 }, (_, i) => fair(i)), ...[0, 1, 2].map((i) => item(['aaaa', 'bbbbb', 'ccccc', 'dddd'], i === 2 ? [0, 3] : [1, 2], `Two ${i}?`))],
+      'right pair strictly the two longest in 2 of 3',
+    ],
     ['"True" wins too often', [...Array.from({ length: 4 }, (_, i) => fair(i)), trueFalse(0, 'A?'), trueFalse(0, 'B?'), trueFalse(1, 'C?')], '"True" is the answer of 2 of 3'],
     ['one place holds the right option too often', [0, 0, 0, 0, 1, 1, 2, 2, 3, 3].map((place, i) => placed(i, 'aaaa', place)), "right option's place: 1st 40.0%"],
   ])('fails when %s, and only on that figure', (_, bank, message) => {

@@ -120,8 +120,10 @@ export function sharedTexts(a: readonly BankElement[], b: readonly BankElement[]
  * length stands out, "True" or a favourite place must not beat knowing the answer.
  */
 export interface GuessingLimits {
-  /** Single-answer items whose right option is strictly the longest, at most this share. */
+  /** Single-answer items whose right option is strictly the longest, at most this share (chance is 25 %). */
   maxRightLongest: number;
+  /** "Which TWO" items whose right options are strictly the two longest, at most this share (chance is 1 in 6). */
+  maxRightPairLongest: number;
   /** Items whose right options' lengths lie within the wrong ones' spread (see `withinSpread`), at least this share. */
   minWithinSpread: number;
   /** True/False items answered "True": this share or more, and `trueShare[1]` or less. */
@@ -132,6 +134,7 @@ export interface GuessingLimits {
 
 export const GUESSING_LIMITS: GuessingLimits = {
   maxRightLongest: 0.3,
+  maxRightPairLongest: 0.2,
   minWithinSpread: 0.9,
   trueShare: [0.4, 0.6],
   maxPlaceShare: 0.3,
@@ -151,6 +154,14 @@ export function rightIsStrictlyLongest(q: BankElement): boolean {
   if (right === undefined || more.length > 0) return false;
   const length = q.options[right]?.length ?? 0;
   return q.options.every((o, i) => i === right || o.length < length);
+}
+
+/** A "Which TWO" item whose two right options are both longer than every wrong one. */
+export function rightPairIsTwoLongest(q: BankElement): boolean {
+  const right = rightIndices(q);
+  if (right.length !== 2) return false;
+  const shortestRight = Math.min(...right.map((i) => q.options[i]?.length ?? 0));
+  return q.options.every((o, i) => right.includes(i) || o.length < shortestRight);
 }
 
 /**
@@ -193,6 +204,13 @@ export function guessingFigures(
   report(
     `right option strictly longest in ${longest} of ${single.length} single-answer items (${percent(longest, single.length)}; at most ${percent(limits.maxRightLongest, 1)})`,
     longest <= limits.maxRightLongest * single.length,
+  );
+
+  const pairs = choice.filter((q) => q.answers.length === 2);
+  const longestPairs = pairs.filter(rightPairIsTwoLongest).length;
+  report(
+    `right pair strictly the two longest in ${longestPairs} of ${pairs.length} "Which TWO" items (${percent(longestPairs, pairs.length)}; at most ${percent(limits.maxRightPairLongest, 1)})`,
+    longestPairs <= limits.maxRightPairLongest * pairs.length,
   );
 
   const spread = choice.filter(withinSpread).length;
