@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { rows } from '../src/screens/hand_book_table';
 import { expect, openApp, seedStore, test } from './fixtures';
-import { answerCurrent, bank, counterOf, currentPage, openTest, settled, type BankQuestion } from './study';
+import { answerCurrent, bank, counterOf, currentPage, next, openTest, settled, type BankQuestion } from './study';
 
 /** The section title the handbook list shows for a page path. */
 function titleOf(path: string | undefined): string {
@@ -50,6 +50,28 @@ test('offline, the link shows the no-internet dialog and opens nothing', async (
   await expect(dialog).toHaveCount(0);
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(page.getByRole('heading', { level: 1, name: '1 / 24' })).toBeVisible();
+});
+
+test('each question on the results links to its section, and closing the page returns to the results', async ({ page, request }) => {
+  await openApp(page);
+  await openTest(page, 'Practice Test 4', 'Test 5');
+  const q = await answerCurrent(page, await bank(request, 'questions_base'), false);
+  for (let i = 0; i < 23; i++) await next(page);
+  await next(page, 'Finish');
+  await page.getByRole('dialog').getByRole('button', { name: 'FINISH', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: 'Result' })).toBeVisible();
+  // Every question not answered right is listed, each with its own link.
+  const sheets = page.locator('.results__sheet');
+  await expect(sheets).toHaveCount(24);
+  await expect(sheets.getByRole('button', { name: /^Read more in the handbook: / })).toHaveCount(24);
+  const sheet = sheets.filter({ has: page.getByRole('heading', { name: q.question, exact: true }) });
+  const link = sheet.getByRole('button', { name: `Read more in the handbook: ${titleOf(q.section)}`, exact: true });
+  await link.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/shots/results-handbook-link.png' });
+  await link.tap();
+  await expectSectionOf(page, q);
+  await page.getByRole('button', { name: 'Close', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: 'Result' })).toBeVisible();
 });
 
 test('the wrong-answers review links each explanation to its section', async ({ page, request }) => {

@@ -9,6 +9,7 @@ import type { QuestionViewModel } from '../viewModel/question_view_model';
 import { useMainPageRebuildProvider } from './app_scope';
 import { StudyAppBar } from '../widgets/study_app_bar';
 import './results_page.css';
+import { HandbookLink } from './hand_book';
 
 export const PASS_RULE = 'The pass rate is 75%. You need to get at least 18 correct answers out of 24 questions.';
 export const AUTO_ADDED = 'All incorrectly answered questions have been automatically added to your wrong questions list.';
@@ -111,7 +112,7 @@ export function ResultsHeader({ vm }: { vm: PracticeViewModel }) {
   );
 }
 
-/** One question not answered correctly: every option marked right or wrong, then the tip. */
+/** One question not answered correctly: every option marked right or wrong, then the tip and where the handbook teaches it. */
 function QuestionSheet({ vm }: { vm: QuestionViewModel }) {
   const { question } = vm;
   return (
@@ -134,6 +135,7 @@ function QuestionSheet({ vm }: { vm: QuestionViewModel }) {
         })}
       </ul>
       {question.tip && <p class="results__tip">{question.tip}</p>}
+      <HandbookLink section={question.section} />
     </li>
   );
 }
