@@ -1,8 +1,11 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { iconsPlugin } from './scripts/icons.ts';
+import { splashPlugin } from './scripts/splash.ts';
 
 /**
  * Starts the two banks the splash waits for with the page itself, beside the script, instead of
@@ -28,7 +31,9 @@ function preloadBanks(): Plugin {
 export default defineConfig({
   plugins: [
     preact(),
+    iconsPlugin(fileURLToPath(new URL('public/images', import.meta.url))),
     preloadBanks(),
+    splashPlugin(),
     contentSecurityPolicyPlugin(),
     VitePWA({
       // No prompt is ever shown: a new worker waits until every tab of the app is closed, so a

@@ -33,7 +33,8 @@ test('after one visit, a reload with the network off opens the Tests tab and a t
   expect(drawn).toHaveLength(24);
   expect(drawn[0]).toBe(question);
 
-  // Every picture of the screen came from the cache.
+  // Every icon is drawn inline from the cached script; any image left came from the cache.
+  expect(await card.locator('svg.icon').count()).toBeGreaterThan(0);
   const broken = await page.locator('img').evaluateAll((images) =>
     images.filter((img) => !(img as HTMLImageElement).complete || (img as HTMLImageElement).naturalWidth === 0).map((img) => img.getAttribute('src')),
   );

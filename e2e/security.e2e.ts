@@ -27,13 +27,16 @@ test('the built page forbids inline script, and every screen, icon, flip card an
   await openApp(page);
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self';");
-  expect(policy).toContain("style-src 'self';");
+  // Style: our own sheets and, by its hash, the splash's rules inline in the page; nothing else.
+  expect(policy).toMatch(/style-src 'self' 'sha256-[\w+/]+=*';/);
   expect(policy).toContain("frame-src 'self'");
 
-  // A test: drawn cards, a tinted icon (a CSS mask over an image of our own), the option rows.
+  // A test: drawn cards, a tinted icon (drawn inline in its button's text colour), the option rows.
   await openTest(page, 'Practice Test 9', 'Test 1');
-  const tinted = page.getByRole('button', { name: 'Restart', exact: true }).locator('.icon--tinted');
-  await expect(tinted).toHaveCSS('mask-image', /images\/restart_alt_black_24_dp\.svg/);
+  const restart = page.getByRole('button', { name: 'Restart', exact: true });
+  const tinted = restart.locator('svg[data-icon="restart_alt_black_24_dp.svg"]');
+  await expect(tinted).toHaveAttribute('fill', 'currentColor');
+  await expect(tinted).toHaveCSS('fill', await restart.evaluate((button) => getComputedStyle(button).color));
   await currentPage(page).locator('.option-tile').first().tap();
   await page.getByRole('button', { name: 'Close', exact: true }).tap();
 

@@ -27,8 +27,8 @@ test('tabs switch, and back after start-up never returns to the splash', async (
   const nav = page.getByRole('navigation', { name: 'Sections' });
   await nav.getByRole('button', { name: 'Handbook', exact: true }).tap();
   await expect(nav.getByRole('button', { name: 'Handbook', exact: true })).toHaveAttribute('aria-current', 'page');
-  await expect(nav.getByRole('button', { name: 'Handbook', exact: true }).locator('img')).toHaveAttribute('src', /icon_guide_book_selected\.svg$/);
-  await expect(nav.getByRole('button', { name: 'Tests', exact: true }).locator('img')).toHaveAttribute('src', /icon_test_unselected\.svg$/);
+  await expect(nav.getByRole('button', { name: 'Handbook', exact: true }).locator('svg')).toHaveAttribute('data-icon', 'icon_guide_book_selected.svg');
+  await expect(nav.getByRole('button', { name: 'Tests', exact: true }).locator('svg')).toHaveAttribute('data-icon', 'icon_test_unselected.svg');
   await nav.getByRole('button', { name: 'More', exact: true }).tap();
   await expect(nav.getByRole('button', { name: 'More', exact: true })).toHaveAttribute('aria-current', 'page');
   await nav.getByRole('button', { name: 'Tests', exact: true }).tap();

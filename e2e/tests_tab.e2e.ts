@@ -26,19 +26,19 @@ test('scores show in rows, group summaries, icons and the progress card', async 
   await expect(page.getByRole('button', { name: 'Practice Test 1', exact: false }).first()).not.toContainText('Start');
 
   const first = page.getByRole('button', { name: /^Practice Test 1 2\/10$/ });
-  await expect(first.locator('img').first()).toHaveAttribute('src', /icon_tick_grey\.svg$/);
+  await expect(first.locator('svg').first()).toHaveAttribute('data-icon', 'icon_tick_grey.svg');
   await expect(first.locator('.group__summary')).toHaveCSS('color', 'rgb(97, 97, 97)');
   await first.tap();
-  await expect(page.getByRole('button', { name: 'Test 1, 75%, passed', exact: true }).locator('img')).toHaveAttribute('src', /question_status_correct\.svg$/);
+  await expect(page.getByRole('button', { name: 'Test 1, 75%, passed', exact: true }).locator('svg')).toHaveAttribute('data-icon', 'question_status_correct.svg');
   const failed = page.getByRole('button', { name: 'Test 2, 71%, not passed', exact: true });
-  await expect(failed.locator('img')).toHaveAttribute('src', /question_status_incorrect\.svg$/);
+  await expect(failed.locator('svg')).toHaveAttribute('data-icon', 'question_status_incorrect.svg');
   await expect(failed.locator('.group__score')).toHaveCSS('color', 'rgb(215, 72, 72)');
 
   const passedGroup = page.getByRole('button', { name: /^Practice Test 2 75%$/ });
-  await expect(passedGroup.locator('img').first()).toHaveAttribute('src', /question_status_correct\.svg$/);
+  await expect(passedGroup.locator('svg').first()).toHaveAttribute('data-icon', 'question_status_correct.svg');
   await expect(passedGroup.locator('.group__summary')).toHaveCSS('color', 'rgb(0, 164, 153)');
   const zeroGroup = page.getByRole('button', { name: /^Numbers & dates 1 0%$/ });
-  await expect(zeroGroup.locator('img').first()).toHaveAttribute('src', /question_status_incorrect\.svg$/);
+  await expect(zeroGroup.locator('svg').first()).toHaveAttribute('data-icon', 'question_status_incorrect.svg');
   await expect(zeroGroup.locator('.group__summary')).toHaveCSS('color', 'rgb(97, 97, 97)');
 });
 

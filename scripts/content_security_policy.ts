@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { splashStyleSource } from './splash.ts';
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -20,12 +21,15 @@ export function handbookFrameOrigin(raw: string | undefined): string | null {
   return accepted ? url.origin : null;
 }
 
-/** No inline script or style anywhere: everything the app runs and draws comes from its own origin. */
+/**
+ * No inline script anywhere and no inline style but the splash's (allowed by its hash): everything
+ * else the app runs and draws comes from its own origin.
+ */
 export function contentSecurityPolicy(handbookOrigin: string | null): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
-    "style-src 'self'",
+    `style-src 'self' ${splashStyleSource()}`,
     "img-src 'self' data:",
     ['frame-src', "'self'", ...(handbookOrigin ? [handbookOrigin] : [])].join(' '),
     "connect-src 'self'",

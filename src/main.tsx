@@ -3,9 +3,12 @@ import { analytics } from './platform/analytics';
 import { debugPrintError } from './platform/debug_log';
 import { lockPortrait } from './platform/orientation';
 import { MyApp } from './my_app';
+import { localJsonData } from './global_data/local_json_data';
 import './styles.css';
 
 async function main(): Promise<void> {
+  // The banks come down while the rest of start-up runs.
+  localJsonData.prefetch();
   try {
     await analytics.initialize();
   } catch (error) {
@@ -14,7 +17,10 @@ async function main(): Promise<void> {
   await lockPortrait();
   document.title = 'Civora';
   const root = document.getElementById('root');
-  if (root) render(<MyApp />, root);
+  if (!root) return;
+  // The page's own splash gives way to the app's within this task, so no frame goes without one.
+  root.replaceChildren();
+  render(<MyApp />, root);
 }
 
 void main();

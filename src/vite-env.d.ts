@@ -8,3 +8,11 @@ interface ImportMetaEnv {
   readonly VITE_STORE_APP_ID_IOS?: string;
   readonly VITE_STORE_APP_ID_ANDROID?: string;
 }
+
+declare module 'virtual:civora-icons' {
+  /** One element of a drawing: tag, attributes, children. */
+  type IconNode = [tag: string, attributes: Record<string, string>, children: IconNode[]];
+  /** Every drawing of public/images by file name, for example "arrow_next.svg". */
+  const icons: Record<string, IconNode>;
+  export default icons;
+}

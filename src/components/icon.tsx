@@ -1,25 +1,53 @@
-import type { CSSProperties } from 'preact';
+import { h, type VNode } from 'preact';
+import icons from 'virtual:civora-icons';
 
 interface IconProps {
   /** File name under images/, for example "arrow_next.svg". */
   name: string;
+  /** Width and height in CSS px; without it the style sheet sizes the drawing. */
   size?: number;
   class?: string;
   /** Drawn in the text colour around it (for icons that take the colour of their button). */
   tinted?: boolean;
 }
 
-/** A decorative picture from images/: hidden from screen readers, which read the control's name. */
-export function Icon({ name, size = 24, class: className, tinted = false }: IconProps) {
-  const src = `${import.meta.env.BASE_URL}images/${name}`;
-  if (tinted) {
-    const style: CSSProperties = {
-      width: `${size}px`,
-      height: `${size}px`,
-      maskImage: `url("${src}")`,
-      WebkitMaskImage: `url("${src}")`,
-    };
-    return <span class={`icon icon--tinted${className ? ` ${className}` : ''}`} style={style} aria-hidden="true" />;
+type IconNode = (typeof icons)[string];
+
+const PAINTS = new Set(['fill', 'stroke', 'stop-color']);
+
+/** The drawing's attributes; a tinted drawing paints in `currentColor` wherever it paints. */
+function paint(attributes: Record<string, string>, tinted: boolean): Record<string, string> {
+  if (!tinted) return attributes;
+  const props: Record<string, string> = {};
+  for (const [name, value] of Object.entries(attributes)) {
+    props[name] = PAINTS.has(name) && value !== 'none' && !value.startsWith('url(') ? 'currentColor' : value;
   }
-  return <img class={`icon${className ? ` ${className}` : ''}`} src={src} width={size} height={size} alt="" draggable={false} />;
+  return props;
+}
+
+function draw(children: IconNode[], tinted: boolean): VNode[] {
+  return children.map(([tag, attributes, inner], i) => h(tag, { ...paint(attributes, tinted), key: i }, ...draw(inner, tinted)));
+}
+
+/**
+ * A decorative drawing of our own from images/, drawn inline: no image document per icon, and a
+ * tinted icon follows the text colour. Hidden from screen readers, which read the control's name.
+ */
+export function Icon({ name, size, class: className, tinted = false }: IconProps) {
+  const drawing = icons[name];
+  if (!drawing) throw new Error(`no icon ${name}`);
+  const [, attributes, children] = drawing;
+  const sized = size === undefined ? {} : { width: size, height: size };
+  return h(
+    'svg',
+    {
+      ...paint(attributes, tinted),
+      ...sized,
+      class: className ? `icon ${className}` : 'icon',
+      'data-icon': name,
+      'aria-hidden': 'true',
+      focusable: 'false',
+    },
+    ...draw(children, tinted),
+  );
 }

@@ -49,13 +49,15 @@ function RouteLayer({ route, hidden, covered, enter }: RouteLayerProps) {
   const [entering] = useState(enter);
 
   // A new page takes focus so that keyboard and screen-reader users start on it; when it
-  // leaves, focus goes back to where it was.
+  // leaves, focus goes back to where it was. Focus moves once the page is painted: focusing
+  // while it is being built would force a layout of the whole page in the middle of the task.
   useLayoutEffect(() => {
     if (!route.opaque) return;
     const el = layer.current;
     const target = el?.querySelector<HTMLElement>('[data-autofocus], h1, [role="heading"]') ?? el;
-    if (route.returnFocus) target?.focus({ preventScroll: true });
+    const cancelFocus = route.returnFocus ? afterPaint(() => target?.focus({ preventScroll: true })) : undefined;
     return () => {
+      cancelFocus?.();
       const back = route.returnFocus;
       if (back instanceof HTMLElement && back.isConnected) requestAnimationFrame(() => { back.focus({ preventScroll: true }); });
     };
@@ -75,4 +77,16 @@ function RouteLayer({ route, hidden, covered, enter }: RouteLayerProps) {
       {route.element}
     </div>
   );
+}
+
+/** Runs `task` after the next frame has been painted; the result cancels it. */
+function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }

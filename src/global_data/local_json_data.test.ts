@@ -34,6 +34,36 @@ describe('LocalJsonData.getData', () => {
     expect(localJsonData.getQuestionByTitle('New?')).not.toBeNull();
   });
 
+  it('asks for both files at once, and a prefetch serves the next load without reading again', async () => {
+    await setUpDomain();
+    const asked: string[] = [];
+    const answers = new Map<string, (text: string) => void>();
+    localJsonData.readAsset = (path) => {
+      asked.push(path);
+      return new Promise((resolve) => answers.set(path, resolve));
+    };
+    localJsonData.prefetch();
+    localJsonData.prefetch();
+    const loading = localJsonData.getData();
+    expect(asked).toEqual(['json/numberdate_base.json', 'json/questions_base.json']);
+    answers.get('json/questions_base.json')?.(JSON.stringify([element({ question: 'Practice?' })]));
+    answers.get('json/numberdate_base.json')?.(JSON.stringify([element({ question: 'Date?' })]));
+    await loading;
+    expect(asked).toHaveLength(2);
+    expect(localJsonData.getQuestionByTitle('Practice?')).toBe(practice(0));
+    expect(localJsonData.getQuestionByTitle('Date?')).toBe(localJsonData.numberDateQuestions[0]);
+  });
+
+  it('a missing numbers-and-dates file fails the load and leaves both banks as they were', async () => {
+    await setUpDomain();
+    const { numberDateQuestions, practiceQuestions } = localJsonData;
+    localJsonData.readAsset = (path) =>
+      path.includes('numberdate') ? Promise.reject(new Error('Unable to load asset')) : Promise.resolve('[]');
+    await expect(localJsonData.getData()).rejects.toThrow('Unable to load asset');
+    expect(localJsonData.numberDateQuestions).toBe(numberDateQuestions);
+    expect(localJsonData.practiceQuestions).toBe(practiceQuestions);
+  });
+
   it('fails on a missing file or text that is not JSON', async () => {
     await setUpDomain();
     localJsonData.readAsset = () => Promise.reject(new Error('Unable to load asset'));

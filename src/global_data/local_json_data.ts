@@ -8,14 +8,17 @@ import { progressArchive, RESULT_TEST_PREFIX, scoreKeys } from './progress_archi
 export const NO_DATA_SAVED = 'no data saved for this test';
 
 type AssetReader = (path: string) => Promise<string>;
+type BankTexts = [numberDate: Promise<string>, practice: Promise<string>];
 
 /** Holds both question banks, and reads and writes saved tests and scores. */
 export class LocalJsonData {
   private static single: LocalJsonData | undefined;
   practiceQuestions: Question[] = [];
   numberDateQuestions: Question[] = [];
-  // First match per text, in the order the lookup searches; rebuilt whenever a bank is replaced.
-  private index = new Map<string, Question>();
+  // First match per text, in the order the lookup searches; built on the first lookup after a
+  // bank is replaced, so start-up does not wait for it.
+  private index: Map<string, Question> | null = null;
+  private pending: BankTexts | null = null;
   readAsset: AssetReader = loadAssetString;
 
   private constructor() {}
@@ -24,17 +27,25 @@ export class LocalJsonData {
     return (LocalJsonData.single ??= new LocalJsonData());
   }
 
+  /** Starts reading both bank files for the next `getData`: start-up calls it as early as it can. */
+  prefetch(): void {
+    this.pending ??= this.readBanks();
+  }
+
   async getData(): Promise<void> {
-    const numberDate = parseBank(await this.readAsset('json/numberdate_base.json'));
-    this.numberDateQuestions = numberDate;
-    this.reindex();
-    const practice = parseBank(await this.readAsset('json/questions_base.json'));
-    this.practiceQuestions = practice;
-    this.reindex();
+    const [numberDate, practice] = this.pending ?? this.readBanks();
+    this.pending = null;
+    // Read at once, turned into questions in file order: a bad practice file still leaves the
+    // new numbers-and-dates bank, as reading one after the other would.
+    this.numberDateQuestions = parseBank(await numberDate);
+    this.index = null;
+    this.practiceQuestions = parseBank(await practice);
+    this.index = null;
   }
 
   /** The first question with exactly this text, numbers-and-dates bank first. */
   getQuestionByTitle(text: string): Question | null {
+    this.index ??= buildIndex([this.numberDateQuestions, this.practiceQuestions]);
     return this.index.get(text) ?? null;
   }
 
@@ -104,13 +115,21 @@ export class LocalJsonData {
     return Math.ceil(sum / keys.length);
   }
 
-  private reindex(): void {
-    const index = new Map<string, Question>();
-    for (const bank of [this.numberDateQuestions, this.practiceQuestions]) {
-      for (const question of bank) if (!index.has(question.question)) index.set(question.question, question);
-    }
-    this.index = index;
+  private readBanks(): BankTexts {
+    const texts: BankTexts = [this.readAsset('json/numberdate_base.json'), this.readAsset('json/questions_base.json')];
+    // When the first file fails, getData never waits for the second: its failure is no news.
+    texts[1].catch(() => undefined);
+    return texts;
   }
+}
+
+/** First match per text, searching the banks in the order given. */
+function buildIndex(banks: readonly (readonly Question[])[]): Map<string, Question> {
+  const index = new Map<string, Question>();
+  for (const bank of banks) {
+    for (const question of bank) if (!index.has(question.question)) index.set(question.question, question);
+  }
+  return index;
 }
 
 /** Decodes one bank file; the whole file fails on any element that breaks the format. */

@@ -27,7 +27,7 @@ export function MainScreen() {
   return (
     <div class="tests-tab">
       <header class="tests-tab__header">
-        <img class="tests-tab__picture" src={`${import.meta.env.BASE_URL}images/bg_image_home.svg`} alt="" />
+        <Icon name="bg_image_home.svg" class="tests-tab__picture" />
         <div class="tests-tab__pill">
           <GreenReusableCard text="Your overall progress" />
         </div>

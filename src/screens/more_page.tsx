@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import { debugPrint } from '../platform/debug_log';
 import { useNavigator } from '../components/navigator_view';
+import { Icon } from '../components/icon';
 import { share } from '../platform/share';
 import { launchStore } from '../platform/store_launcher';
 import { storeAppIds, storePageAddress } from '../settings';
@@ -34,7 +35,7 @@ export function MorePage() {
   return (
     <section class="more-page">
       <div class="more-page__banner">
-        <img class="more-page__picture" src={`${import.meta.env.BASE_URL}images/bg_image_home.svg`} alt="" />
+        <Icon name="bg_image_home.svg" class="more-page__picture" />
         <p class="more-page__year">2023</p>
         <h1 class="more-page__name">Civora</h1>
         <p class="more-page__maker">By Korvent</p>

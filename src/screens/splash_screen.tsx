@@ -2,8 +2,8 @@ import { useEffect } from 'preact/hooks';
 import { debugPrint, debugPrintError } from '../platform/debug_log';
 import { useNavigator } from '../components/navigator_view';
 import { useAppScope } from './app_scope';
+import { Icon } from '../components/icon';
 import { selectedPageRoute } from './selected_page';
-import './splash_screen.css';
 
 /** Starts the app, then gives way to the shell. */
 export function SplashScreen() {
@@ -28,7 +28,7 @@ export function SplashScreen() {
 
   return (
     <div class="splash">
-      <img class="splash__picture" src={`${import.meta.env.BASE_URL}images/bg_image_home2.svg`} alt="" />
+      <Icon name="bg_image_home2.svg" class="splash__picture" />
       <div class="splash__title">
         <p class="splash__year">2023</p>
         <h1 class="splash__name">Civora</h1>

@@ -1,0 +1,41 @@
+import { render } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
+import { Icon } from './icon';
+
+const paints = (svg: Element) =>
+  [svg, ...svg.querySelectorAll('*')].flatMap((el) => ['fill', 'stroke'].map((a) => el.getAttribute(a)).filter((v) => v !== null));
+
+describe('Icon', () => {
+  it('draws the file inline, hidden from screen readers, at the size asked', () => {
+    const { container } = render(<Icon name="question_status_correct.svg" size={22} class="extra" />);
+    const svg = container.querySelector('svg')!;
+    expect(svg.getAttribute('viewBox')).toBe('0 0 24 24');
+    expect(svg.getAttribute('data-icon')).toBe('question_status_correct.svg');
+    expect(svg.getAttribute('aria-hidden')).toBe('true');
+    expect(svg.getAttribute('class')).toBe('icon extra');
+    expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(['22', '22']);
+    // The file's own colours: green disc, white tick.
+    expect(paints(svg)).toEqual(['#00A499', 'none', '#fff']);
+  });
+
+  it.each([
+    ['a stroked icon', 'close_icon.svg', ['none', 'currentColor']],
+    ['a filled icon', 'restart_alt_black_24_dp.svg', ['currentColor']],
+    ['an icon with paints on its parts', 'info_black_24_dp.svg', ['none', 'currentColor', 'currentColor', 'currentColor']],
+  ])('tinted, paints %s in the text colour only', (_, name, expected) => {
+    const { container } = render(<Icon name={name} tinted />);
+    expect(paints(container.querySelector('svg')!)).toEqual(expected);
+  });
+
+  it('keeps gradient references within the drawing', () => {
+    const { container } = render(<Icon name="bg_image_home2.svg" />);
+    const id = container.querySelector('radialGradient')!.getAttribute('id');
+    expect(id).toBe('bg_image_home2-g');
+    expect(container.querySelector(`[fill="url(#${id})"]`)).not.toBeNull();
+    expect(container.querySelector('svg')!.hasAttribute('width')).toBe(false);
+  });
+
+  it('fails loudly on a name with no drawing', () => {
+    expect(() => render(<Icon name="missing.svg" />)).toThrow('no icon missing.svg');
+  });
+});
