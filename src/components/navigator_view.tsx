@@ -48,20 +48,20 @@ function RouteLayer({ route, hidden, covered, enter }: RouteLayerProps) {
   // Decided once, so that a page uncovered by a pop does not slide in again.
   const [entering] = useState(enter);
 
-  // A new page takes focus so that keyboard and screen-reader users start on it; when it
-  // leaves, focus goes back to where it was. Focus moves once the page is painted: focusing
-  // while it is being built would force a layout of the whole page in the middle of the task.
+  // A page pushed over another takes focus so that keyboard and screen-reader users start on
+  // it; when it leaves, focus goes back to where it was. The bottom page (the splash, then the
+  // shell) leaves focus where the browser put it: focusing it at start-up would force a layout
+  // of the whole page in the middle of building it.
   useLayoutEffect(() => {
     if (!route.opaque) return;
     const el = layer.current;
     const target = el?.querySelector<HTMLElement>('[data-autofocus], h1, [role="heading"]') ?? el;
-    const cancelFocus = route.returnFocus ? afterPaint(() => target?.focus({ preventScroll: true })) : undefined;
+    if (route.returnFocus && entering) target?.focus({ preventScroll: true });
     return () => {
-      cancelFocus?.();
       const back = route.returnFocus;
       if (back instanceof HTMLElement && back.isConnected) requestAnimationFrame(() => { back.focus({ preventScroll: true }); });
     };
-  }, [route]);
+  }, [route, entering]);
 
   if (!route.opaque) {
     return <>{route.element}</>;
@@ -77,16 +77,4 @@ function RouteLayer({ route, hidden, covered, enter }: RouteLayerProps) {
       {route.element}
     </div>
   );
-}
-
-/** Runs `task` after the next frame has been painted; the result cancels it. */
-function afterPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
