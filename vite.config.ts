@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { iconsPlugin } from './scripts/icons.ts';
 import { splashPlugin } from './scripts/splash.ts';
+import { precompressPlugin } from './scripts/precompress.ts';
 
 /**
  * Starts the two banks the splash waits for with the page itself, beside the script, instead of
@@ -62,8 +63,10 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The shell, the banks and every image; the handbook pages under p/ stay network-only.
-        globPatterns: ['*.{html,js}', 'assets/*.{js,css}', 'json/*.json', 'images/*.{svg,png}'],
+        // What the app itself loads: the shell, the two banks it reads (not the unused flash bank)
+        // and the icons of the page and the manifest; the screens draw their icons inline. The
+        // handbook pages under p/ stay network-only.
+        globPatterns: ['*.{html,js}', 'assets/*.{js,css}', 'json/{questions,numberdate}_base.json', 'images/{app_icon.svg,icon-*.png}'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/p\//],
         // Takes the first visit's page at once; later versions still wait for every tab to close.
@@ -72,6 +75,7 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
       },
     }),
+    precompressPlugin(),
   ],
   build: { target: 'es2022' },
   test: {
