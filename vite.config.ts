@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
@@ -8,32 +8,10 @@ import { iconsPlugin } from './scripts/icons.ts';
 import { splashPlugin } from './scripts/splash.ts';
 import { precompressPlugin } from './scripts/precompress.ts';
 
-/**
- * Starts the two banks the splash waits for with the page itself, beside the script, instead of
- * after the script has loaded and run: on a phone network that saves a whole round of requests.
- * `crossorigin` makes the request the same as the app's fetch(), so the download is reused.
- */
-function preloadBanks(): Plugin {
-  let base = '/';
-  return {
-    name: 'civora-preload-banks',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: () =>
-      ['json/numberdate_base.json', 'json/questions_base.json'].map((file) => ({
-        tag: 'link',
-        attrs: { rel: 'preload', href: `${base}${file}`, as: 'fetch', type: 'application/json', crossorigin: 'anonymous' },
-        injectTo: 'head' as const,
-      })),
-  };
-}
-
 export default defineConfig({
   plugins: [
     preact(),
     iconsPlugin(fileURLToPath(new URL('public/images', import.meta.url))),
-    preloadBanks(),
     splashPlugin(),
     contentSecurityPolicyPlugin(),
     VitePWA({

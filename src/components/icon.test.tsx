@@ -35,6 +35,26 @@ describe('Icon', () => {
     expect(container.querySelector('svg')!.hasAttribute('width')).toBe(false);
   });
 
+  it('redrawn with another name or tint, shows only the new drawing', () => {
+    const { container, rerender } = render(<Icon name="icon_chevron_closed.svg" />);
+    const closed = container.querySelector('path')!.getAttribute('d');
+    rerender(<Icon name="icon_chevron_closed_up.svg" />);
+    const svg = container.querySelector('svg')!;
+    expect(svg.getAttribute('data-icon')).toBe('icon_chevron_closed_up.svg');
+    expect(svg.querySelectorAll('path')).toHaveLength(1);
+    expect(svg.querySelector('path')!.getAttribute('d')).not.toBe(closed);
+    rerender(<Icon name="icon_chevron_closed_up.svg" tinted />);
+    expect(paints(container.querySelector('svg')!)).toEqual(['none', 'currentColor']);
+  });
+
+  it('draws each copy on its own: two icons of one name share no element', () => {
+    const { container } = render(<p><Icon name="icon_tick_grey.svg" /><Icon name="icon_tick_grey.svg" /></p>);
+    const [a, b] = container.querySelectorAll('circle');
+    expect(a).toBeDefined();
+    expect(a).not.toBe(b);
+    expect(container.querySelectorAll('svg circle')).toHaveLength(2);
+  });
+
   it('fails loudly on a name with no drawing', () => {
     expect(() => render(<Icon name="missing.svg" />)).toThrow('no icon missing.svg');
   });

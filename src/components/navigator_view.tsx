@@ -50,8 +50,8 @@ function RouteLayer({ route, hidden, covered, enter }: RouteLayerProps) {
 
   // A page pushed over another takes focus so that keyboard and screen-reader users start on
   // it; when it leaves, focus goes back to where it was. The bottom page (the splash, then the
-  // shell) leaves focus where the browser put it: focusing it at start-up would force a layout
-  // of the whole page in the middle of building it.
+  // shell) leaves focus where the browser put it, coming and going: focusing at start-up would
+  // force a layout of the whole new page in the middle of building it.
   useLayoutEffect(() => {
     if (!route.opaque) return;
     const el = layer.current;
@@ -59,7 +59,7 @@ function RouteLayer({ route, hidden, covered, enter }: RouteLayerProps) {
     if (route.returnFocus && entering) target?.focus({ preventScroll: true });
     return () => {
       const back = route.returnFocus;
-      if (back instanceof HTMLElement && back.isConnected) requestAnimationFrame(() => { back.focus({ preventScroll: true }); });
+      if (entering && back instanceof HTMLElement && back.isConnected) requestAnimationFrame(() => { back.focus({ preventScroll: true }); });
     };
   }, [route, entering]);
 

@@ -1,5 +1,6 @@
 import { loadAssetString } from '../platform/assets';
 import { debugPrint } from '../platform/debug_log';
+import { yieldToMain } from '../platform/timers';
 import { Question } from '../models/question';
 import { OptionStatus, TestStatus } from '../models/option_status';
 import { sharedPreferencesPoint } from './shared_preferences_point';
@@ -39,6 +40,8 @@ export class LocalJsonData {
     // new numbers-and-dates bank, as reading one after the other would.
     this.numberDateQuestions = parseBank(await numberDate);
     this.index = null;
+    // One bank per task: start-up stays a row of short tasks rather than one long one.
+    await yieldToMain();
     this.practiceQuestions = parseBank(await practice);
     this.index = null;
   }

@@ -7,6 +7,7 @@ describe('Question.fromJson', () => {
     [['1', 3], [1, 3]],
     [[2, 2], [2]],
     [[' 0'], [0]],
+    [[3.0, -0], [3, 0]],
   ])('reads answers %j as the index set %j', (answers, expected) => {
     const q = Question.fromJson({ question: 'Q', options: ['a', 'b', 'c', 'd'], answers, tip: 't' });
     expect(q.answers).toEqual(expected);
@@ -30,6 +31,8 @@ describe('Question.fromJson', () => {
     ['missing answers', { question: 'Q', options: ['a'], tip: 't' }],
     ['an option that is not text', { question: 'Q', options: ['a', 1], answers: [0], tip: 't' }],
     ['an answer that is not a whole number', { question: 'Q', options: ['a', 'b'], answers: ['1.5'], tip: 't' }],
+    ['an answer number with a fraction', { question: 'Q', options: ['a', 'b'], answers: [1.5], tip: 't' }],
+    ['an answer number whose text is no whole decimal', { question: 'Q', options: ['a', 'b'], answers: [1e21], tip: 't' }],
     ['an answer of another type', { question: 'Q', options: ['a', 'b'], answers: [true], tip: 't' }],
   ])('rejects %s', (_, json) => {
     expect(() => Question.fromJson(json)).toThrow(TypeError);

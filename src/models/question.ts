@@ -52,6 +52,8 @@ export class Question {
 }
 
 function parseWholeNumber(value: unknown, element: Record<string, unknown>): number {
+  // Nearly every answer is a plain JSON number: its text would pass the check below unchanged.
+  if (Number.isSafeInteger(value)) return value as number;
   const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
   if (!/^[+-]?\d+$/.test(text.trim())) {
     throw new TypeError(`answer ${JSON.stringify(value)} is not a whole number in ${describe(element)}`);

@@ -2,5 +2,6 @@
 export async function loadAssetString(path: string): Promise<string> {
   const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
   if (!response.ok) throw new Error(`Unable to load asset: "${path}" (${response.status})`);
-  return new TextDecoder('utf-8').decode(await response.arrayBuffer());
+  // text() is the same UTF-8 decoding (a byte order mark dropped), without a copy of the bytes.
+  return response.text();
 }

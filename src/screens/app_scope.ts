@@ -1,6 +1,7 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import { debugPrint } from '../platform/debug_log';
+import { yieldToMain } from '../platform/timers';
 import { activeTab } from '../platform/active_tab';
 import { retryWhenHidden } from '../platform/key_value_store';
 import { storageNotice } from '../platform/storage_notice';
@@ -43,11 +44,14 @@ export class AppScope {
       return store.snapshot();
     });
     await localJsonData.getData();
+    await yieldToMain();
     debugPrint(`we have ${localJsonData.practiceQuestions.length} + ${localJsonData.numberDateQuestions.length} questions`);
     migrateStoredQuestions(store, RENAMED_QUESTIONS, [...localJsonData.numberDateQuestions, ...localJsonData.practiceQuestions]);
     const starred = starredQuestions.getSavedQuestions();
     await falseQuestions.getSavedQuestions();
     await starred;
+    // The shell is drawn in a task of its own.
+    await yieldToMain();
   }
 }
 
