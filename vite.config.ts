@@ -18,8 +18,8 @@ export default defineConfig({
       // No prompt is ever shown: a new worker waits until every tab of the app is closed, so a
       // running test is never reloaded under the learner.
       registerType: 'prompt',
-      // An external script, so a Content-Security-Policy without 'unsafe-inline' still allows it.
-      injectRegister: 'script-defer',
+      // The app registers the worker itself once its first screen is up (platform/offline_worker).
+      injectRegister: false,
       // The image glob below already takes every icon.
       includeManifestIcons: false,
       manifest: {

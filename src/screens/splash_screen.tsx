@@ -1,6 +1,7 @@
 import { useEffect } from 'preact/hooks';
 import { debugPrint, debugPrintError } from '../platform/debug_log';
 import { useNavigator } from '../components/navigator_view';
+import { registerOfflineWorkerWhenIdle } from '../platform/offline_worker';
 import { useAppScope } from './app_scope';
 import { Icon } from '../components/icon';
 import { selectedPageRoute } from './selected_page';
@@ -13,7 +14,10 @@ export function SplashScreen() {
     let gone = false;
     scope.initApp().then(
       () => {
-        if (!gone) navigator.replace(selectedPageRoute());
+        if (gone) return;
+        navigator.replace(selectedPageRoute());
+        // Only a build has the worker; the offline copy is fetched once the shell is up.
+        if (import.meta.env.PROD) registerOfflineWorkerWhenIdle();
       },
       (error: unknown) => {
         // The splash stays: nothing below it can work without the store and the banks.
