@@ -22,6 +22,42 @@ test('first start shows the splash, then the shell on the Tests tab with empty l
   expect(log.lines.some((line) => /^we have \d+ \+ \d+ questions$/.test(line))).toBe(true);
 });
 
+test('the page paints its splash by itself, before any script or style sheet has come', async ({ page }) => {
+  await page.route('**/assets/*', (route) => route.abort());
+  await page.goto('/');
+  const splash = page.locator('.splash');
+  await expect(splash.getByRole('heading', { level: 1, name: 'Civora' })).toBeVisible();
+  await expect(splash.getByText('2023')).toBeVisible();
+  await expect(splash.getByText('By Korvent')).toBeVisible();
+  // Its own rules apply (inline, allowed by the page policy's hash): the dark blue over the whole screen.
+  await expect(splash).toHaveCSS('background-color', 'rgb(0, 39, 93)');
+  expect(await splash.evaluate((el) => [el.clientWidth, el.clientHeight])).toEqual([390, 844]);
+  await expect(splash.locator('svg[data-icon="bg_image_home2.svg"] path').first()).toBeAttached();
+  await page.screenshot({ path: '/tmp/shots/splash-before-script.png' });
+});
+
+test('from the first paint to the Tests tab, every frame shows the splash or the shell, and nothing shifts', async ({ page }) => {
+  await page.addInitScript(() => {
+    const record = { frames: [] as boolean[], shift: 0 };
+    (window as unknown as { startRecord: typeof record }).startRecord = record;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) record.shift += (entry as unknown as { value: number }).value;
+    }).observe({ type: 'layout-shift', buffered: true });
+    const frame = () => {
+      record.frames.push(document.querySelector('.splash, .shell') !== null);
+      if (document.querySelector('.shell .group__header') === null) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Practice tests' })).toBeVisible();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  const record = await page.evaluate(() => (window as unknown as { startRecord: { frames: boolean[]; shift: number } }).startRecord);
+  expect(record.frames.length).toBeGreaterThan(1);
+  expect(record.frames.every(Boolean)).toBe(true);
+  expect(record.shift).toBe(0);
+});
+
 test('tabs switch, and back after start-up never returns to the splash', async ({ page }) => {
   await page.goto('/');
   const nav = page.getByRole('navigation', { name: 'Sections' });
