@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy, handbookFrameOrigin } from './content_security_policy';
 import { splashStyleSource } from './splash';

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
-const STYLE_FILE = fileURLToPath(new URL('../src/screens/splash_screen.css', import.meta.url));
+const STYLE_FILE = join(import.meta.dirname, '..', 'src', 'screens', 'splash_screen.css');
 
 /** The splash's rules as written into the page: comments gone, white space squeezed. */
 export function splashStyle(css = readFileSync(STYLE_FILE, 'utf8')): string {
