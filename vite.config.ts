@@ -7,11 +7,13 @@ import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.t
 import { iconsPlugin } from './scripts/icons.ts';
 import { splashPlugin } from './scripts/splash.ts';
 import { precompressPlugin } from './scripts/precompress.ts';
+import { earlyFetchPlugin } from './scripts/early_fetch.ts';
 
 export default defineConfig({
   plugins: [
     preact(),
     iconsPlugin(fileURLToPath(new URL('public/images', import.meta.url))),
+    earlyFetchPlugin(),
     splashPlugin(),
     contentSecurityPolicyPlugin(),
     VitePWA({

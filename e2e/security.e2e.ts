@@ -26,7 +26,8 @@ test('the built page forbids inline script, and every screen, icon, flip card an
   await recordViolations(page);
   await openApp(page);
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-  expect(policy).toContain("script-src 'self';");
+  // Script: our own files and, by its hash, the page's one inline script that starts the banks.
+  expect(policy).toMatch(/script-src 'self' 'sha256-[\w+/]+=*';/);
   // Style: our own sheets and, by its hash, the splash's rules inline in the page; nothing else.
   expect(policy).toMatch(/style-src 'self' 'sha256-[\w+/]+=*';/);
   expect(policy).toContain("frame-src 'self'");

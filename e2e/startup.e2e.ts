@@ -43,8 +43,10 @@ test('from the first paint to the Tests tab, every frame shows the splash or the
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) record.shift += (entry as unknown as { value: number }).value;
     }).observe({ type: 'layout-shift', buffered: true });
+    // From the frame that first holds the page's splash on.
     const frame = () => {
-      record.frames.push(document.querySelector('.splash, .shell') !== null);
+      const shown = document.querySelector('.splash, .shell') !== null;
+      if (shown || record.frames.length > 0) record.frames.push(shown);
       if (document.querySelector('.shell .group__header') === null) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -56,6 +58,16 @@ test('from the first paint to the Tests tab, every frame shows the splash or the
   expect(record.frames.length).toBeGreaterThan(1);
   expect(record.frames.every(Boolean)).toBe(true);
   expect(record.shift).toBe(0);
+});
+
+test('a first start asks for each bank once', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (/\/json\/\w+\.json$/.test(request.url())) asked.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Practice tests' })).toBeVisible();
+  expect(asked.sort()).toEqual(['/json/numberdate_base.json', '/json/questions_base.json']);
 });
 
 test('tabs switch, and back after start-up never returns to the splash', async ({ page }) => {

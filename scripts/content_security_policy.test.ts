@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy, handbookFrameOrigin } from './content_security_policy';
 import { splashStyleSource } from './splash';
+import { earlyFetchSource } from './early_fetch';
 
 describe('the built page policy', () => {
   it.each([
@@ -18,11 +19,11 @@ describe('the built page policy', () => {
     expect(handbookFrameOrigin(raw)).toBe(origin);
   });
 
-  it('allows no inline script, no inline style but the splash\'s, no plugins, and frames only the own and the handbook origin', () => {
+  it('allows no inline script but the early bank requests, no inline style but the splash\'s, no plugins, and frames only the own and the handbook origin', () => {
     const directives = new Map(
       contentSecurityPolicy('https://handbook.example').split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
     );
-    expect(directives.get('script-src')).toEqual(["'self'"]);
+    expect(directives.get('script-src')).toEqual(["'self'", earlyFetchSource()]);
     expect(directives.get('style-src')).toEqual(["'self'", splashStyleSource()]);
     expect(directives.get('default-src')).toEqual(["'self'"]);
     expect(directives.get('object-src')).toEqual(["'none'"]);

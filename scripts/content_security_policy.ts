@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 import { splashStyleSource } from './splash.ts';
+import { earlyFetchSource } from './early_fetch.ts';
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -22,13 +23,13 @@ export function handbookFrameOrigin(raw: string | undefined): string | null {
 }
 
 /**
- * No inline script anywhere and no inline style but the splash's (allowed by its hash): everything
- * else the app runs and draws comes from its own origin.
+ * No inline script but the one that starts the banks and no inline style but the splash's (each
+ * allowed by its hash): everything else the app runs and draws comes from its own origin.
  */
 export function contentSecurityPolicy(handbookOrigin: string | null): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${earlyFetchSource()}`,
     `style-src 'self' ${splashStyleSource()}`,
     "img-src 'self' data:",
     ['frame-src', "'self'", ...(handbookOrigin ? [handbookOrigin] : [])].join(' '),
