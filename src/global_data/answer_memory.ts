@@ -44,11 +44,18 @@ export class AnswerMemory extends ChangeNotifier {
 
   /** Loads the memory model; answers recorded after this are applied at once. */
   prepare(): Promise<Scheduler> {
-    this.loading ??= import('./memory_scheduler').then((scheduler) => {
-      this.scheduler = scheduler;
-      this.applyPending();
-      return scheduler;
-    });
+    this.loading ??= import('./memory_scheduler').then(
+      (scheduler) => {
+        this.scheduler = scheduler;
+        this.applyPending();
+        return scheduler;
+      },
+      (error: unknown) => {
+        // A failed fetch is tried again at the next need; the answers waiting stay.
+        this.loading = null;
+        throw error;
+      },
+    );
     return this.loading;
   }
 
@@ -56,10 +63,7 @@ export class AnswerMemory extends ChangeNotifier {
   record(text: string, right: boolean, nowMs: number = Date.now()): void {
     this.pending.push({ text, right, at: nowMs });
     if (this.scheduler) this.applyPending();
-    else this.prepare().catch((error: unknown) => {
-      this.loading = null;
-      debugPrintError(error);
-    });
+    else this.prepare().catch(debugPrintError);
   }
 
   /** Reads the stored memory afresh, after something else has replaced it (a restore). */
