@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chanceOfPassing, chanceOverDraws, PASS_COUNT, READINESS_MIN_ANSWERS, TEST_SIZE, type BankItem } from './readiness';
+import { chanceOfPassing, PASS_COUNT, READINESS_MIN_ANSWERS, TEST_SIZE, type BankItem } from './readiness';
 import { freshEntry, retrievability, review } from './memory_scheduler';
 import type { MemoryEntry } from './memory_codec';
 
@@ -31,7 +31,6 @@ function simulate(seed: number, learners: number, bankSize: number, tests: numbe
   const chapters = 5;
   const bank: BankItem[] = Array.from({ length: bankSize }, (_, i) => ({ text: `Q${i}`, chapter: (i % chapters) + 1 }));
   const pairs: { estimate: number; passed: boolean }[] = [];
-  const oracle: number[] = [];
   for (let l = 0; l < learners; l++) {
     const level = 0.1 + 0.85 * random();
     const chapterLevel = Array.from({ length: chapters }, () => Math.min(0.95, Math.max(0, level + (random() - 0.5) * 0.4)));
@@ -53,7 +52,6 @@ function simulate(seed: number, learners: number, bankSize: number, tests: numbe
         answered >= READINESS_MIN_ANSWERS
           ? chanceOfPassing(bank, (text) => memory.get(text) ?? null, (entry) => retrievability(entry, now))
           : null;
-      if (estimate !== null) oracle.push(chanceOverDraws(bank.map(chanceNow), TEST_SIZE, PASS_COUNT));
       const drawn = new Set<number>();
       while (drawn.size < TEST_SIZE) drawn.add(Math.floor(random() * bankSize));
       let right = 0;
@@ -76,8 +74,7 @@ function simulate(seed: number, learners: number, bankSize: number, tests: numbe
     bin.passed += passed ? 1 : 0;
   }
   const calibrationError = bins.reduce((sum, bin) => sum + Math.abs(bin.estimate - bin.passed), 0) / pairs.length;
-  const oracleBrier = pairs.reduce((sum, { passed }, i) => sum + ((oracle[i] ?? 0) - (passed ? 1 : 0)) ** 2, 0) / pairs.length;
-  return { oracleBrier, brier, calibrationError, pairs: pairs.length };
+  return { brier, calibrationError, pairs: pairs.length };
 }
 
 describe('chance of passing, against simulated learners who learn and forget', () => {
@@ -86,10 +83,10 @@ describe('chance of passing, against simulated learners who learn and forget', (
     { bank: 240, tests: 20, seed: 7 },
   ])('a bank of $bank, $tests tests each: Brier score at most 0.15, calibration within 5 points', ({ bank, tests, seed }) => {
     const result = simulate(seed, 150, bank, tests);
-    // The figures for the note; the perfect forecaster (the true chances) shows the floor.
+    // The figures for the note.
     console.log(
-      `bank ${bank}, ${tests} tests: ${result.pairs} forecasts, Brier ${result.brier.toFixed(3)} ` +
-        `(true chances ${result.oracleBrier.toFixed(3)}), calibration error ${(result.calibrationError * 100).toFixed(1)} points`,
+      `bank ${bank}, ${tests} tests: ${result.pairs} forecasts, Brier ${result.brier.toFixed(3)}, ` +
+        `calibration error ${(result.calibrationError * 100).toFixed(1)} points`,
     );
     expect(result.pairs).toBeGreaterThan(1400);
     expect(result.brier).toBeLessThanOrEqual(0.15);
