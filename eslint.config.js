@@ -125,6 +125,11 @@ export default defineConfig(
     },
   },
   {
+    // Served into the page by the cross-engine tests' server.
+    files: ['e2e/engines/console_hook.js'],
+    languageOptions: { globals: globals.browser },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'e2e/**'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },

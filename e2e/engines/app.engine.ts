@@ -1,0 +1,179 @@
+import { expect, test } from './fixtures';
+import type { Query } from './in_page';
+import { button, currentPage, dialog, heading, pattern, type Screen } from './screen';
+
+interface BankQuestion {
+  question: string;
+  options: string[];
+  answers: number[];
+  tip: string;
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const sections: Query = { role: 'navigation', name: 'Sections' };
+const counter = heading(pattern('^\\d+ / \\d+$'), 1);
+
+async function bankOf(screen: Screen): Promise<BankQuestion[]> {
+  return (await fetch(`${screen.origin}/json/questions_base.json`)).json() as Promise<BankQuestion[]>;
+}
+
+/** Every stored key of the app decoded, without its prefix; fails on anything not in the store's format. */
+async function stored(screen: Screen): Promise<Record<string, unknown>> {
+  const values: Record<string, unknown> = {};
+  for (const [key, raw] of Object.entries(await screen.storage())) {
+    if (!key.startsWith('civora:')) continue;
+    const value: unknown = JSON.parse(raw);
+    const kind = Array.isArray(value) ? (value.every((item) => typeof item === 'string') ? 'texts' : 'bad list') : typeof value;
+    expect(['string', 'texts', 'boolean', 'number'], `the stored kind of ${key}`).toContain(kind);
+    if (typeof value === 'number') expect(Number.isSafeInteger(value), `${key} is a whole number`).toBe(true);
+    values[key.slice('civora:'.length)] = value;
+  }
+  return values;
+}
+
+async function openShell(screen: Screen): Promise<void> {
+  await screen.open('/');
+  await screen.find(button('Tests', sections), (tab) => tab.current === 'page');
+}
+
+async function openTest(screen: Screen, group: string, name: string): Promise<void> {
+  const header = await screen.find(button(pattern(`^${escape(group)}( - Start)?( |$)`)));
+  if (header.expanded !== 'true') await screen.tap(button(pattern(`^${escape(group)}( - Start)?( |$)`)));
+  await screen.tap(button(pattern(`^${escape(name)}(,|$)`)));
+  await screen.find(counter, (c) => c.name === '1 / 24');
+}
+
+const questionShown = async (screen: Screen) =>
+  (await screen.find({ role: 'heading', level: 2, within: currentPage })).name;
+
+/** The option row of `text` on the page shown, whatever mark it carries. */
+const option = (text: string) => button(pattern(`^${escape(text)}(, (chosen|correct answer|wrong answer))?$`), currentPage);
+
+async function answer(screen: Screen, bank: BankQuestion[], right: boolean): Promise<BankQuestion> {
+  const text = await questionShown(screen);
+  const q = bank.find((x) => x.question === text);
+  if (!q) throw new Error(`not in the bank: ${text}`);
+  const picks = right ? q.answers : [q.options.findIndex((_, i) => !q.answers.includes(i))];
+  for (const i of picks) await screen.tap(option(q.options[i]!));
+  return q;
+}
+
+async function nextPage(screen: Screen, to: string): Promise<void> {
+  await screen.tap(button('Next', currentPage));
+  await screen.find(counter, (c) => c.name === to);
+  await screen.settledPage();
+}
+
+test('first start opens the shell on the Tests tab and stores the empty lists', async ({ app: screen }) => {
+  await openShell(screen);
+  await screen.find(heading('Practice tests'));
+  for (const tab of ['Flashcards', 'Handbook', 'More']) await screen.find(button(tab, sections));
+  const values = await stored(screen);
+  expect(values).toMatchObject({ falseQuestionList: [], starredQuestionList: [], flashStarredQuestionList: [] });
+  expect(Object.values(values).filter((v) => v === 1)).toHaveLength(1); // the prompt's launch counter
+  expect((await screen.log()).some((line) => /^log: we have \d+ \+ \d+ questions$/.test(line))).toBe(true);
+});
+
+test('a test: right and wrong choices, swipes and Next, the before-finish dialog, FINISH, and the stored score', async ({ app: screen }) => {
+  const bank = await bankOf(screen);
+  await openShell(screen);
+  await openTest(screen, 'Practice Test 1', 'Test 1');
+  const drawn = (await stored(screen))['Practice Test 1Test 1'] as string[];
+  expect(drawn).toHaveLength(24);
+  expect(await questionShown(screen)).toBe(drawn[0]);
+
+  const first = await answer(screen, bank, true);
+  for (const i of first.answers) await screen.find(option(first.options[i]!), (row) => row.name.endsWith(', correct answer'));
+  await nextPage(screen, '2 / 24');
+  const second = await answer(screen, bank, false);
+  await screen.find(button('Explanation', currentPage), (tile) => tile.expanded === 'true');
+  const wrong = second.options.find((_, i) => !second.answers.includes(i))!;
+  await screen.find(option(wrong), (row) => row.name.endsWith(', wrong answer'));
+  expect((await stored(screen)).falseQuestionList).toEqual([second.question]);
+
+  // Swipes move one page either way, past the middle of the page.
+  for (const [direction, to] of [['left', '3 / 24'], ['right', '2 / 24'], ['left', '3 / 24']] as const) {
+    await screen.swipe(direction);
+    await screen.find(counter, (c) => c.name === to);
+  }
+  await screen.settledPage();
+  await answer(screen, bank, true);
+  for (let k = 4; k <= 24; k++) await nextPage(screen, `${k} / 24`);
+
+  await screen.tap(button('Finish', currentPage));
+  await screen.find({ role: 'heading', name: 'You have 21 unanswered question(s)', within: dialog });
+  await screen.tap(button('FINISH', dialog));
+  await screen.find({ role: 'region', name: 'Score' }, (score) => score.text.includes('8 %') && score.text.includes('You failed'));
+  await screen.find({ role: 'region', name: 'Summary' }, (summary) => summary.text.includes('2/24'));
+  await screen.find(heading('Incorrect answers'));
+
+  const values = await stored(screen);
+  expect(values['resultTestPractice Test 1Test 1']).toBe('8.33');
+  expect(values[first.question]).toEqual(first.options.filter((_, i) => first.answers.includes(i)));
+  expect(values[second.question]).toEqual(second.options.filter((text, i) => text === wrong || second.answers.includes(i)));
+  expect(values.falseQuestionList).toEqual(expect.arrayContaining([second.question, drawn[23]]));
+  expect(values.flaggedQuestionList).toBeUndefined();
+
+  await screen.tap(button('Close'));
+  await screen.find(button(pattern('^Test 1, 8%, not passed$')));
+});
+
+test('the wrong-answers review keeps what was answered wrong and drops what was answered right', async ({ app: screen }) => {
+  const bank = await bankOf(screen);
+  const listed = bank.slice(20, 22).map((q) => q.question);
+  await openShell(screen);
+  await screen.driver.evaluate((list: string[]) => {
+    localStorage.setItem('civora:falseQuestionList', JSON.stringify(list));
+  }, listed);
+  await screen.driver.reload();
+  await screen.tap(button('Wrong answers'));
+  await screen.find(heading('Wrong answers'));
+  expect(await questionShown(screen)).toBe(listed[0]);
+  await answer(screen, bank, true);
+  await screen.tap(button('Next', currentPage));
+  await screen.until('the second question', () => questionShown(screen), (text) => text === listed[1]);
+  await answer(screen, bank, false);
+  await screen.tap(button('Done', currentPage));
+  await screen.find(button('Tests', sections));
+  expect((await stored(screen)).falseQuestionList).toEqual([listed[1]]);
+});
+
+test('a flashcard turns over to its answers', async ({ app: screen }) => {
+  const bank = await bankOf(screen);
+  await openShell(screen);
+  await screen.tap(button('Flashcards', sections));
+  const front = await screen.find(button(pattern('Tap for the answer'), currentPage));
+  expect(front.pressed).toBe('false');
+  const card = bank.find((q) => front.name.includes(q.question));
+  expect(card, front.name).toBeDefined();
+  await screen.tap(button(pattern('Tap for the answer'), currentPage));
+  const back = await screen.find({ role: 'button', within: currentPage }, (b) => b.pressed === 'true' && b.name !== 'Save');
+  for (const i of card!.answers) expect(back.name).toContain(card!.options[i]);
+});
+
+test('a handbook section opens its page in the frame', async ({ app: screen }) => {
+  await openShell(screen);
+  await screen.tap(button('Handbook', sections));
+  await screen.tap(button('Religion'));
+  await screen.find(heading('Religion', 1));
+  expect(await screen.driver.frameText('h1')).toBe('Religion');
+});
+
+test.describe('offline', () => {
+  test.use({ useOwnServer: true });
+
+  test('after one visit, a reload without the server opens the Tests tab and a test', async ({ app: screen, ownServer }) => {
+    await openShell(screen);
+    // The worker controls the page once it has stored everything it precaches.
+    await screen.until(
+      'the service worker to control the page',
+      () => screen.driver.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'),
+      (state) => state === 'activated',
+    );
+    await ownServer.stop();
+    await screen.driver.reload();
+    await screen.find(button('Tests', sections), (tab) => tab.current === 'page');
+    await openTest(screen, 'Practice Test 2', 'Test 4');
+    expect((await stored(screen))['Practice Test 2Test 4']).toHaveLength(24);
+  });
+});
