@@ -53,6 +53,32 @@ describe('KeyValueStore', () => {
     expect(failures).toHaveBeenCalledWith('score', expect.any(DOMException));
   });
 
+  it('says when everything written so far is on the device, and not while a refused key waits', async () => {
+    const backend = new MemoryBackend();
+    const store = await KeyValueStore.open(backend);
+    await expect(store.written()).resolves.toBe(true);
+    void store.setString('a', 'x');
+    // Asked before the batch has gone out: the answer waits for it.
+    await expect(store.written()).resolves.toBe(true);
+    expect(backend.data.get('a')).toBe('x');
+
+    backend.failWrites = true;
+    void store.setString('score', '75.00');
+    await expect(store.written()).resolves.toBe(false);
+    expect(backend.data.has('score')).toBe(false);
+    // Once the device takes writes again, the refused one is tried again before the answer.
+    backend.failWrites = false;
+    await expect(store.written()).resolves.toBe(true);
+    expect(backend.data.get('score')).toBe('75.00');
+  });
+
+  it('says nothing is safe on the device once another window owns it', async () => {
+    const store = await KeyValueStore.open(new MemoryBackend());
+    store.stopPersisting();
+    void store.setString('a', 'x');
+    await expect(store.written()).resolves.toBe(false);
+  });
+
   it('refuses a number with a fraction', async () => {
     const store = await KeyValueStore.open(new MemoryBackend());
     await expect(store.setInt('n', 1.5)).rejects.toThrow(TypeError);

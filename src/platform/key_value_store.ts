@@ -161,6 +161,19 @@ export class KeyValueStore {
     return this.persisting;
   }
 
+  /**
+   * Resolves once every write made so far has been handed to the device, refused ones tried
+   * again: true when each key's latest value is stored there, false when one is still refused or
+   * another window owns the device.
+   */
+  written = (): Promise<boolean> => {
+    const done = this.pending.size === 0 ? Promise.resolve() : new Promise<unknown>((resolve) => this.flushWaiters.push(resolve));
+    return done.then(() => {
+      this.retryUnsaved();
+      return this.persisting && !this.hasUnsaved;
+    });
+  };
+
   private set(key: string, value: StoreValue): Promise<boolean> {
     this.keepDamaged(key);
     // Re-inserting moves nothing: a Map keeps a key's first position, as the key list should.

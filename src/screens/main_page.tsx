@@ -11,6 +11,7 @@ import { reviewRoutes } from './review_routes';
 import { useRatePrompt } from './rate_prompt_hook';
 import { DailyReviewCard } from './daily_review_card';
 import { dailyReviewRoute, progressRoute } from './memory_routes';
+import { UpdateBanner } from './update_banner';
 import './main_page.css';
 
 /** The Tests tab: progress, the two reviews and the 20 groups of tests. */
@@ -26,6 +27,7 @@ export function MainScreen() {
 
   return (
     <div class="tests-tab">
+      <UpdateBanner />
       <header class="tests-tab__header">
         <Icon name="bg_image_home.svg" class="tests-tab__picture" />
         <div class="tests-tab__pill">
