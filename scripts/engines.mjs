@@ -21,9 +21,12 @@ const MINIBROWSER = ['/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser', '/u
  * @returns {Engines}
  */
 export function findEngines() {
-  const firefox = process.env.FIREFOX_PATH ?? (which('firefox-esr') || which('firefox'));
-  const driverPath = process.env.WEBKIT_DRIVER_PATH ?? which('WebKitWebDriver');
-  const browserPath = process.env.WEBKIT_BROWSER_PATH ?? MINIBROWSER.find((path) => existsSync(path)) ?? '';
+  // A path given in the environment counts only if it is there.
+  /** @param {string | undefined} given */
+  const there = (given) => (given && existsSync(given) ? given : '');
+  const firefox = process.env.FIREFOX_PATH !== undefined ? there(process.env.FIREFOX_PATH) : which('firefox-esr') || which('firefox');
+  const driverPath = process.env.WEBKIT_DRIVER_PATH !== undefined ? there(process.env.WEBKIT_DRIVER_PATH) : which('WebKitWebDriver');
+  const browserPath = there(process.env.WEBKIT_BROWSER_PATH ?? MINIBROWSER.find((path) => existsSync(path)));
   const display = process.env.DISPLAY ? 'own' : which('xvfb-run') ? 'xvfb' : '';
   return {
     firefox: firefox ? { path: firefox } : { missing: 'no firefox-esr or firefox on PATH (Debian: firefox-esr; or set FIREFOX_PATH)' },

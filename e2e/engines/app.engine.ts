@@ -106,6 +106,7 @@ test('a test: right and wrong choices, swipes and Next, the before-finish dialog
   await screen.find({ role: 'region', name: 'Score' }, (score) => score.text.includes('8 %') && score.text.includes('You failed'));
   await screen.find({ role: 'region', name: 'Summary' }, (summary) => summary.text.includes('2/24'));
   await screen.find(heading('Incorrect answers'));
+  await screen.driver.screenshot(test.info().outputPath('results.png'));
 
   const values = await stored(screen);
   expect(values['resultTestPractice Test 1Test 1']).toBe('8.33');
@@ -149,6 +150,7 @@ test('a flashcard turns over to its answers', async ({ app: screen }) => {
   await screen.tap(button(pattern('Tap for the answer'), currentPage));
   const back = await screen.find({ role: 'button', within: currentPage }, (b) => b.pressed === 'true' && b.name !== 'Save');
   for (const i of card!.answers) expect(back.name).toContain(card!.options[i]);
+  await screen.driver.screenshot(test.info().outputPath('flashcard-back.png'));
 });
 
 test('a handbook section opens its page in the frame', async ({ app: screen }) => {

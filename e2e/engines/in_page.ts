@@ -21,6 +21,8 @@ export interface Found {
   pressed: string | null;
   expanded: string | null;
   current: string | null;
+  /** Whether a tap on the middle of the element would reach it (nothing covers it there). */
+  reachable: boolean;
 }
 
 /** Every match that is shown; with `reveal`, that match is first scrolled to the middle of the screen. */
@@ -63,7 +65,9 @@ export function findAll(query: Query, reveal?: number): Found[] {
   if (reveal !== undefined) found[reveal]?.scrollIntoView({ block: 'center', behavior: 'instant' });
   return found.map((el) => {
     const box = el.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
     return {
+      reachable: top !== null && (top === el || el.contains(top)),
       name: nameOf(el),
       text: squash(textOf(el)),
       x: box.x, y: box.y, width: box.width, height: box.height,

@@ -58,14 +58,12 @@ export class Screen {
     await this.until(`${describe(q)} to go`, () => this.all(q), (list) => list.length === 0);
   }
 
+  /** Taps the middle of the first match, scrolled into view first when it is off screen or covered. */
   async tap(q: Query, accept: (f: Found) => boolean = () => true): Promise<void> {
     let target = await this.find(q, accept);
-    const { width, height } = await this.driver.evaluate(() => ({ width: innerWidth, height: innerHeight }));
-    const { x, y } = centre(target);
-    if (x < 0 || y < 0 || x >= width || y >= height) {
-      const index = (await this.all(q)).findIndex(accept);
-      await this.driver.evaluate(findAll, q, index);
-      target = await this.find(q, accept);
+    if (!target.reachable) {
+      await this.driver.evaluate(findAll, q, (await this.all(q)).findIndex(accept));
+      target = await this.find(q, (f) => accept(f) && f.reachable);
     }
     await this.driver.tap(centre(target));
   }
