@@ -150,6 +150,7 @@ test('a flashcard turns over to its answers', async ({ app: screen }) => {
   await screen.tap(button(pattern('Tap for the answer'), currentPage));
   const back = await screen.find({ role: 'button', within: currentPage }, (b) => b.pressed === 'true' && b.name !== 'Save');
   for (const i of card!.answers) expect(back.name).toContain(card!.options[i]);
+  await screen.until('the turn to end', () => screen.driver.evaluate(() => document.getAnimations().length), (running) => running === 0);
   await screen.driver.screenshot(test.info().outputPath('flashcard-back.png'));
 });
 
