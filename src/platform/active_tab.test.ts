@@ -74,9 +74,11 @@ class FakeBus {
 function tabs(withLocks = true) {
   const locks = withLocks ? (new FakeLocks() as unknown as LockManager) : null;
   const bus = new FakeBus();
-  const open = (handover: unknown = null, { handler = true } = {}) => {
+  // Generous waits by default, so a busy machine's late timers cannot look like a frozen tab;
+  // the frozen-tab case passes short ones.
+  const open = (handover: unknown = null, { handler = true, stealAfterMs = 1500, handoverGraceMs = 500 } = {}) => {
     const channel = bus.channel();
-    const tab = new ActiveTab('app', { locks, channel, stealAfterMs: 60, handoverGraceMs: 30 });
+    const tab = new ActiveTab('app', { locks, channel, stealAfterMs, handoverGraceMs });
     const yielded = vi.fn(() => handover);
     if (handler) tab.setYieldHandler(yielded);
     return { tab, channel, yielded };
@@ -113,10 +115,11 @@ describe('ActiveTab', () => {
 
   it('a tab in charge that never answers (frozen) loses the lock after a while, and learns it', async () => {
     const { open, bus } = tabs();
-    const first = open({ never: 'sent' });
+    const short = { stealAfterMs: 60, handoverGraceMs: 30 };
+    const first = open({ never: 'sent' }, short);
     await first.tab.claim();
     bus.deaf.add(first.channel);
-    const second = open();
+    const second = open(null, short);
     const started = Date.now();
     await expect(second.tab.claim()).resolves.toBeNull();
     expect(Date.now() - started).toBeGreaterThanOrEqual(55);
