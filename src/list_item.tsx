@@ -4,6 +4,7 @@ import { useListenable } from './platform/use_listenable';
 import { argb } from './platform/colors';
 import { Icon } from './components/icon';
 import { TestStatus } from './models/option_status';
+import { passes, percentOf } from './models/score';
 import { TestGroupViewModel, type MainPageRebuildProvider } from './main_page_rebuild_provider';
 import './list_item.css';
 
@@ -46,11 +47,11 @@ export function ListItem({ title, tests, everTaken, provider, openTest }: ListIt
       ? 'question_status_incorrect.svg'
       : 'icon_tick_grey.svg';
   const summary = allDone
-    ? ` ${Math.trunc(mean)}%`
+    ? ` ${Math.trunc(percentOf(mean))}%`
     : completedCount > 0
       ? ` ${completedCount}/10`
       : '';
-  const summaryColor = allDone && mean >= 75 ? PASSED_GREEN : allDone && mean > 0 ? FAILED_RED : INCOMPLETE_GREY;
+  const summaryColor = allDone && passes(mean) ? PASSED_GREEN : allDone && mean > 0 ? FAILED_RED : INCOMPLETE_GREY;
   const panelId = `group-${title.replace(/\W+/g, '-')}`;
 
   return (
@@ -87,7 +88,7 @@ export function ListItem({ title, tests, everTaken, provider, openTest }: ListIt
                 <button
                   type="button"
                   class="group__test"
-                  aria-label={score === -1 ? test : `${test}, ${Math.round(score)}%, ${score >= 75 ? 'passed' : 'not passed'}`}
+                  aria-label={score === -1 ? test : `${test}, ${Math.round(percentOf(score))}%, ${passes(score) ? 'passed' : 'not passed'}`}
                   onClick={() => {
                     void openTest(test).then(() => {
                       group.refresh();
@@ -97,8 +98,8 @@ export function ListItem({ title, tests, everTaken, provider, openTest }: ListIt
                   <Icon name={rowIcons[status]} size={22} />
                   <span class="group__test-name">{test}</span>
                   {score !== -1 && (
-                    <span class="group__score" style={{ color: argb(score >= 75 ? PASSED_GREEN : FAILED_RED) }}>
-                      {`${Math.round(score)}%`}
+                    <span class="group__score" style={{ color: argb(passes(score) ? PASSED_GREEN : FAILED_RED) }}>
+                      {`${Math.round(percentOf(score))}%`}
                     </span>
                   )}
                 </button>

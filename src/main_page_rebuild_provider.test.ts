@@ -49,7 +49,7 @@ describe('progress figures', () => {
       },
     });
     const provider = new MainPageRebuildProvider();
-    expect(provider.scoreOf('Practice Test 1Test 1')).toBe(70.83);
+    expect(provider.scoreOf('Practice Test 1Test 1')).toBeCloseTo(0.7083, 10);
     for (const test of ['Test 10', 'Test 9', 'Test 8', 'Test 7', 'Test 6']) {
       expect(provider.scoreOf(`Numbers & dates 6${test}`)).toBe(-1);
     }
@@ -82,9 +82,10 @@ describe('a group of tests', () => {
   it.each([
     ['nothing taken', [], 0, -1, -1],
     ['three taken', ['75.00', null, '50.00', '100.00'], 3, -1, -1],
-    ['all ten averaging exactly 75', [...ten('70.00').slice(0, 5), ...ten('80.00').slice(0, 5)], 10, 75, 1],
+    ['all ten averaging exactly 75', [...ten('70.00').slice(0, 5), ...ten('80.00').slice(0, 5)], 10, 0.75, 1],
+    ['ten whose percentages average exactly 75 through rounding noise', ['91.67', '62.50', '87.50', '83.33', '95.83', '41.67', '54.17', '70.83', '62.50', '100.00'], 10, 0.75, 1],
     ['all ten at 0.00', ten('0.00'), 10, 0, 0],
-    ['all ten at 74.99', ten('74.99'), 10, 74.99, 0],
+    ['all ten at 74.99', ten('74.99'), 10, 0.7499, 0],
   ])('%s: %d taken, mean %d, all completed %d', async (_, values, count, mean, all) => {
     await setUpDomain({ stored: scoresOf(values) });
     const provider = new MainPageRebuildProvider();
@@ -103,8 +104,8 @@ describe('a group of tests', () => {
       heard++;
     });
     expect(group.testStatus('Test 4')).toBe(TestStatus.undefined);
-    localJsonData.saveScoreTest('Practice Test 2Test 4', 75);
-    expect(group.scoreOf('Test 4')).toBe(75);
+    localJsonData.saveScoreTest('Practice Test 2Test 4', 0.75);
+    expect(group.scoreOf('Test 4')).toBe(0.75);
     expect(group.testStatus('Test 4')).toBe(TestStatus.succeeded);
     expect(group.calculatedCompletedTestCount).toBe(1);
     group.refresh();

@@ -1,7 +1,8 @@
 import { ChangeNotifier } from './platform/change_notifier';
 import { debugPrint } from './platform/debug_log';
 import { TestStatus } from './models/option_status';
-import { FormatError, localJsonData, parseDouble } from './global_data/local_json_data';
+import { passes } from './models/score';
+import { FormatError, isScore, localJsonData } from './global_data/local_json_data';
 import { RESULT_TEST_PREFIX } from './global_data/progress_archive';
 import { sharedPreferencesPoint } from './global_data/shared_preferences_point';
 
@@ -61,28 +62,15 @@ export class MainPageRebuildProvider extends ChangeNotifier {
       debugPrint(`ignoring unreadable score of "${key}"`);
       return -1;
     }
-    if (score === -1 || isPercent(score)) return score;
-    debugPrint(`ignoring score ${score} of "${key}": not a percentage`);
+    if (score === -1 || isScore(score)) return score;
+    debugPrint(`ignoring score ${score} of "${key}": out of range`);
     sharedPreferencesPoint.store.markUnreadable(RESULT_TEST_PREFIX + key);
     return -1;
   }
 
   /** The average of correct answers; unreadable scores are left out rather than breaking the tab. */
   averageScore(): number {
-    const store = sharedPreferencesPoint.store;
-    const keys = localJsonData.scoreTestKeys;
-    const counts: number[] = [];
-    for (const key of keys) {
-      try {
-        const score = parseDouble(store.get(key));
-        if (isPercent(score)) counts.push(Math.round((score / 100) * 24));
-        else debugPrint(`ignoring score ${score} under "${key}": not a percentage`);
-      } catch {
-        debugPrint(`ignoring unreadable score under "${key}"`);
-      }
-    }
-    if (counts.length === keys.length) return localJsonData.getScoreAverage();
-    return counts.length === 0 ? 0 : Math.ceil(counts.reduce((a, b) => a + b, 0) / counts.length);
+    return localJsonData.getScoreAverage({ skipUnreadable: true });
   }
 
   /** True as soon as any test of the catalogue has a score. */
@@ -111,7 +99,7 @@ export class TestGroupViewModel extends ChangeNotifier {
     super();
   }
 
-  /** A test's stored score, or -1. */
+  /** A test's stored score (a share from 0 to 1), or -1. */
   scoreOf(testName: string): number {
     return this.provider.scoreOf(testKey(this.title, testName));
   }
@@ -125,7 +113,7 @@ export class TestGroupViewModel extends ChangeNotifier {
     return this.tests.filter((test) => this.scoreOf(test) !== -1).length;
   }
 
-  /** The mean of the group's scores, or -1 while one test has none. */
+  /** The mean of the group's scores (a share from 0 to 1), or -1 while one test has none. */
   get calculatedCompletedTest(): number {
     const scores = this.tests.map((test) => this.scoreOf(test));
     if (scores.includes(-1) || scores.length === 0) return -1;
@@ -136,7 +124,7 @@ export class TestGroupViewModel extends ChangeNotifier {
   get areAllTestCompleted(): -1 | 0 | 1 {
     const mean = this.calculatedCompletedTest;
     if (mean === -1) return -1;
-    const passed = mean >= 75;
+    const passed = passes(mean);
     debugPrint(`isCompleted ${passed}`);
     return passed ? 1 : 0;
   }
@@ -145,11 +133,6 @@ export class TestGroupViewModel extends ChangeNotifier {
   refresh(): void {
     this.notifyListeners();
   }
-}
-
-/** What the app itself stores: a finite share from 0 to 100. */
-function isPercent(score: number): boolean {
-  return Number.isFinite(score) && score >= 0 && score <= 100;
 }
 
 export function isNumbersAndDates(groupTitle: string): boolean {

@@ -123,26 +123,27 @@ describe('scores', () => {
     [17 / 24, '70.83'],
     [1, '100.00'],
     [0, '0.00'],
-  ])('stores a score of %d as "%s" under resultTest + the test key', (fraction, text) => {
-    localJsonData.saveScoreTest('Practice Test 3Test 7', fraction * 100);
+  ])('stores a score of %d as "%s" under resultTest + the test key, and reads it back as a share', (fraction, text) => {
+    localJsonData.saveScoreTest('Practice Test 3Test 7', fraction);
     expect(store().getString('resultTestPractice Test 3Test 7')).toBe(text);
+    expect(localJsonData.getScoreTest('Practice Test 3Test 7')).toBeCloseTo(fraction, 4);
   });
 
   it.each([
     [-1, TestStatus.undefined],
-    [75, TestStatus.succeeded],
-    [75.01, TestStatus.succeeded],
-    [74.99, TestStatus.unSucceeded],
-    [70.83, TestStatus.unSucceeded],
+    [0.75, TestStatus.succeeded],
+    [0.7501, TestStatus.succeeded],
+    [0.7499, TestStatus.unSucceeded],
+    [0.7083, TestStatus.unSucceeded],
   ])('testStatus(%d) is %s', (score, status) => {
     expect(localJsonData.testStatus(score)).toBe(status);
   });
 
   it('reads -1 for a test not taken, and the later of two scores', () => {
     expect(localJsonData.getScoreTest('Practice Test 1Test 1')).toBe(-1);
-    localJsonData.saveScoreTest('Practice Test 1Test 1', 50);
-    localJsonData.saveScoreTest('Practice Test 1Test 1', 75);
-    expect(localJsonData.getScoreTest('Practice Test 1Test 1')).toBe(75);
+    localJsonData.saveScoreTest('Practice Test 1Test 1', 0.5);
+    localJsonData.saveScoreTest('Practice Test 1Test 1', 0.75);
+    expect(localJsonData.getScoreTest('Practice Test 1Test 1')).toBe(0.75);
   });
 
   it.each([
@@ -159,5 +160,11 @@ describe('scores', () => {
     await store().setString('resultTestPractice Test 1Test 1', 'abc');
     expect(() => localJsonData.getScoreTest('Practice Test 1Test 1')).toThrow('Invalid double');
     expect(() => localJsonData.getScoreAverage()).toThrow('Invalid double');
+  });
+
+  it('with unreadable scores skipped, averages the rest; out-of-range scores are skipped too', async () => {
+    const stored = { 1: '70.83', 2: 'abc', 3: '75.00', 4: '100.01', 5: '-1.00' };
+    for (const [test, score] of Object.entries(stored)) await store().setString(`resultTestPractice Test 1Test ${test}`, score);
+    expect(localJsonData.getScoreAverage({ skipUnreadable: true })).toBe(18);
   });
 });

@@ -2,6 +2,7 @@ import { loadAssetString } from '../platform/assets';
 import { debugPrint } from '../platform/debug_log';
 import { yieldToMain } from '../platform/timers';
 import { Question } from '../models/question';
+import { averageCorrect, correctAnswers, passes } from '../models/score';
 import { OptionStatus, TestStatus } from '../models/option_status';
 import { sharedPreferencesPoint } from './shared_preferences_point';
 import { progressArchive, RESULT_TEST_PREFIX, scoreKeys } from './progress_archive';
@@ -77,17 +78,18 @@ export class LocalJsonData {
     });
   }
 
+  /** Stores a score (a share from 0 to 1) as its percentage with two decimals: 18 of 24 is "75.00". */
   saveScoreTest(testKey: string, score: number): void {
-    void sharedPreferencesPoint.store.setString(RESULT_TEST_PREFIX + testKey, score.toFixed(2));
+    void sharedPreferencesPoint.store.setString(RESULT_TEST_PREFIX + testKey, (score * 100).toFixed(2));
   }
 
-  /** The stored score, or -1 when none; a stored text that is no number raises "Invalid double". */
+  /** The stored score as a share from 0 to 1, or -1 when none; a text that is no number raises "Invalid double". */
   getScoreTest(testKey: string): number {
     const key = RESULT_TEST_PREFIX + testKey;
     const value = sharedPreferencesPoint.store.get(key);
     if (value === null) return -1;
     try {
-      return parseDouble(value);
+      return parseDouble(value) / 100;
     } catch (error) {
       // A later finish writes over it: its text is kept first.
       sharedPreferencesPoint.store.markUnreadable(key);
@@ -97,7 +99,7 @@ export class LocalJsonData {
 
   testStatus(score: number): TestStatus {
     if (score === -1) return TestStatus.undefined;
-    return score >= 75 ? TestStatus.succeeded : TestStatus.unSucceeded;
+    return passes(score) ? TestStatus.succeeded : TestStatus.unSucceeded;
   }
 
   /** Every key holding a score: each that contains "resultTest", apart from copies of unreadable values. */
@@ -105,17 +107,30 @@ export class LocalJsonData {
     return progressArchive.keysOf(scoreKeys);
   }
 
-  getScoreAverage(): number {
-    const keys = this.scoreTestKeys;
-    let sum = 0;
-    for (const key of keys) {
+  /**
+   * The mean number of right answers over every stored score, rounded up. A score that does not
+   * parse raises "Invalid double"; with `skipUnreadable` it is left out instead, as is one out of range.
+   */
+  getScoreAverage({ skipUnreadable = false }: { skipUnreadable?: boolean } = {}): number {
+    const scores: number[] = [];
+    for (const key of this.scoreTestKeys) {
       const value = sharedPreferencesPoint.store.get(key);
-      const correct = Math.round((parseDouble(value) / 100) * 24);
-      debugPrint(`numberOfCorrectlyAnsweredQuestion ${correct}`);
-      sum += correct;
+      let score: number;
+      try {
+        score = parseDouble(value) / 100;
+      } catch (error) {
+        if (!skipUnreadable) throw error;
+        debugPrint(`ignoring unreadable score under "${key}"`);
+        continue;
+      }
+      if (skipUnreadable && !isScore(score)) {
+        debugPrint(`ignoring score ${String(value)} under "${key}": out of range`);
+        continue;
+      }
+      debugPrint(`numberOfCorrectlyAnsweredQuestion ${correctAnswers(score)}`);
+      scores.push(score);
     }
-    if (keys.length === 0) return 0;
-    return Math.ceil(sum / keys.length);
+    return averageCorrect(scores);
   }
 
   private readBanks(): BankTexts {
@@ -124,6 +139,11 @@ export class LocalJsonData {
     texts[1].catch(() => undefined);
     return texts;
   }
+}
+
+/** What the app itself stores: a finite share from 0 to 1. */
+export function isScore(score: number): boolean {
+  return Number.isFinite(score) && score >= 0 && score <= 1;
 }
 
 /** First match per text, searching the banks in the order given. */

@@ -1,5 +1,6 @@
 import type { StoreValue } from '../platform/key_value_store';
-import { parseDouble } from './local_json_data';
+import { averageCorrect } from '../models/score';
+import { isScore, parseDouble } from './local_json_data';
 import { falseQuestionKeys, kindOf, scoreKeys, starredQuestionKeys } from './progress_archive';
 
 /** What a set of progress entries holds, in the figures the Tests tab shows. */
@@ -11,30 +12,26 @@ export interface ProgressSummary {
   wrong: number;
 }
 
-// Every test has this many questions.
-const QUESTIONS = 24;
-
 export function summarize(entries: Iterable<readonly [string, StoreValue]>): ProgressSummary {
-  const counts: number[] = [];
+  const scores: number[] = [];
   let starred = 0;
   let wrong = 0;
   for (const [key, value] of entries) {
     const kind = kindOf(key);
     if (kind === scoreKeys) {
       const score = readScore(value);
-      if (score !== null) counts.push(Math.round((score / 100) * QUESTIONS));
+      if (score !== null) scores.push(score);
     } else if (kind === starredQuestionKeys && Array.isArray(value)) starred = value.length;
     else if (kind === falseQuestionKeys && Array.isArray(value)) wrong = value.length;
   }
-  const averageCorrect = counts.length === 0 ? 0 : Math.ceil(counts.reduce((a, b) => a + b, 0) / counts.length);
-  return { testsWithScore: counts.length, averageCorrect, starred, wrong };
+  return { testsWithScore: scores.length, averageCorrect: averageCorrect(scores), starred, wrong };
 }
 
 /** A score the Tests tab would show, or null for one it leaves out. */
 function readScore(value: StoreValue): number | null {
   try {
-    const score = parseDouble(value);
-    return Number.isFinite(score) && score >= 0 && score <= 100 ? score : null;
+    const score = parseDouble(value) / 100;
+    return isScore(score) ? score : null;
   } catch {
     return null;
   }

@@ -1,7 +1,8 @@
+import { correctAnswers, PASS_MARK, TEST_LENGTH } from '../models/score';
 import type { MemoryEntry } from './memory_codec';
 
-export const TEST_SIZE = 24;
-export const PASS_COUNT = 18;
+export const TEST_SIZE = TEST_LENGTH;
+export const PASS_COUNT = correctAnswers(PASS_MARK);
 /** Answers the learner must have given before a chance of passing is shown. */
 export const READINESS_MIN_ANSWERS = 48;
 /** What an unseen question is assumed to be worth before the learner's own chapter figures. */

@@ -4,6 +4,7 @@ import { Icon } from '../components/icon';
 import { GreenReusableCard } from '../components/green_reusable_title';
 import { ReusableCard } from '../components/reusable_card';
 import { ReusableCardRectangle } from '../components/reusable_card_rectangle';
+import { TEST_LENGTH } from '../models/score';
 import { ListItem } from '../list_item';
 import { practiceQuestionsRoute } from './practice_questions';
 import { useMainPageRebuildProvider } from './app_scope';
@@ -42,7 +43,7 @@ export function MainScreen() {
               <div class="progress-card progress-card--with-link">
                 <p class="progress-card__line">
                   <span>Average score</span>
-                  <strong>{`${average}/24`}</strong>
+                  <strong>{`${average}/${TEST_LENGTH}`}</strong>
                 </p>
                 <hr class="progress-card__divider" />
                 <p class="progress-card__line">

@@ -4,6 +4,7 @@ import { PercentRing } from '../components/percent_ring';
 import { argb } from '../platform/colors';
 import { Icon } from '../components/icon';
 import { ReusableCard188 } from '../components/reusable_card_188';
+import { correctAnswers, PASS_MARK, percentOf, TEST_LENGTH } from '../models/score';
 import type { PracticeViewModel } from '../viewModel/practice_view_model';
 import type { QuestionViewModel } from '../viewModel/question_view_model';
 import { useMainPageRebuildProvider } from './app_scope';
@@ -11,7 +12,7 @@ import { StudyAppBar } from '../widgets/study_app_bar';
 import './results_page.css';
 import { HandbookLink } from './hand_book';
 
-export const PASS_RULE = 'The pass rate is 75%. You need to get at least 18 correct answers out of 24 questions.';
+export const PASS_RULE = `The pass rate is ${percentOf(PASS_MARK)}%. You need to get at least ${correctAnswers(PASS_MARK)} correct answers out of ${TEST_LENGTH} questions.`;
 export const AUTO_ADDED = 'All incorrectly answered questions have been automatically added to your wrong questions list.';
 
 const BLUE = 0xff2196f3;
@@ -30,7 +31,7 @@ export function ResultsPage({ vm, label, onForward }: ResultsPageProps) {
   const navigator = useNavigator();
   const provider = useMainPageRebuildProvider();
   const total = vm.totalQuestions;
-  const correct = Math.round(vm.score * total);
+  const correct = correctAnswers(vm.score, total);
   return (
     <main class="results">
       <div class="results__bar">
@@ -93,7 +94,7 @@ export function ResultsPage({ vm, label, onForward }: ResultsPageProps) {
 }
 
 export function ResultsHeader({ vm }: { vm: PracticeViewModel }) {
-  const percent = Math.round(vm.score * 100);
+  const percent = Math.round(percentOf(vm.score));
   return (
     <section class="results__header" aria-label="Score">
       <PercentRing

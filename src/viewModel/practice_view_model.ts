@@ -5,6 +5,7 @@ import { fastOutSlowIn } from '../platform/curves';
 import { delay, periodic, type Cancelable } from '../platform/timers';
 import { requestPersistentStorage } from '../platform/persistent_storage';
 import { QuestionStatus } from '../models/option_status';
+import { passes, TEST_LENGTH } from '../models/score';
 import { localJsonData } from '../global_data/local_json_data';
 import { sharedPreferencesPoint } from '../global_data/shared_preferences_point';
 import { globalData } from '../global_data/global_data';
@@ -14,10 +15,8 @@ import { QuestionViewModel } from './question_view_model';
 import { randomElements } from './random_elements';
 import { recordFinish } from './answer_recording';
 
-export const TEST_LENGTH = 24;
 export const EXAM_DURATION_SECONDS = 2700;
 export const RESTORE_DELAY_MS = 500;
-export const PASS_MARK = 0.75;
 export const PASS_COLOR = 0xff16d6c9;
 export const FAIL_COLOR = 0xffbc3d3d;
 export const NO_ANSWER_SAVED = 'no answer saved for this question.';
@@ -151,7 +150,7 @@ export class PracticeViewModel extends ChangeNotifier {
   }
 
   get passed(): boolean {
-    return this.score >= PASS_MARK;
+    return passes(this.score);
   }
 
   resultPageDecision(): string {
@@ -261,7 +260,7 @@ export class PracticeViewModel extends ChangeNotifier {
   /** Stores the test and its score, asks once for lasting storage, and shows the results shortly after. */
   private completeFinish(): void {
     this.saveTest();
-    localJsonData.saveScoreTest(this.testKey, this.score * 100);
+    localJsonData.saveScoreTest(this.testKey, this.score);
     recordFinish(this.testKey, this.questions.map((q) => q.question), this.score * 100);
     void this.requestPersistence();
     this.finishDelay = delay(FINISH_DELAY_MS, () => {

@@ -1,0 +1,29 @@
+/** Questions in every practice test. */
+export const TEST_LENGTH = 24;
+/** The share of right answers a test needs: 18 of 24. */
+export const PASS_MARK = 0.75;
+
+// A share read back from a stored two-decimal percentage carries rounding noise far below this.
+const NOISE = 1e-9;
+
+/** Whether a score (a share from 0 to 1) passes. */
+export function passes(score: number): boolean {
+  return score >= PASS_MARK - NOISE;
+}
+
+/** The right answers a score stands for, out of `length` questions. */
+export function correctAnswers(score: number, length: number = TEST_LENGTH): number {
+  return Math.round(score * length);
+}
+
+/** The mean number of right answers over the given scores, rounded up; 0 for none. */
+export function averageCorrect(scores: readonly number[]): number {
+  if (scores.length === 0) return 0;
+  const sum = scores.reduce((total, score) => total + correctAnswers(score), 0);
+  return Math.ceil(sum / scores.length);
+}
+
+/** A score as a percentage with the stored precision, free of rounding noise: 0.7083 gives 70.83. */
+export function percentOf(score: number): number {
+  return Math.round(score * 1e6) / 1e4;
+}
