@@ -8,6 +8,7 @@ import { iconsPlugin } from './scripts/icons.ts';
 import { splashPlugin } from './scripts/splash.ts';
 import { precompressPlugin } from './scripts/precompress.ts';
 import { earlyFetchPlugin } from './scripts/early_fetch.ts';
+import packageJson from './package.json' with { type: 'json' };
 
 export default defineConfig({
   plugins: [
@@ -58,6 +59,8 @@ export default defineConfig({
     precompressPlugin(),
   ],
   build: { target: 'es2022' },
+  // Named in every progress backup, so a later version knows what wrote it.
+  define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],

@@ -2,11 +2,13 @@ import { render } from 'preact';
 import { analytics } from './platform/analytics';
 import { debugPrintError } from './platform/debug_log';
 import { lockPortrait } from './platform/orientation';
+import { installPrompt } from './platform/install_prompt';
 import { MyApp } from './my_app';
 import { localJsonData } from './global_data/local_json_data';
 import './styles.css';
 
 async function main(): Promise<void> {
+  installPrompt.listen();
   // The banks come down while the rest of start-up runs.
   localJsonData.prefetch();
   try {

@@ -1,5 +1,8 @@
 /// <reference types="vite/client" />
 
+/** The app's version, from package.json at build time. */
+declare const __APP_VERSION__: string;
+
 interface ImportMetaEnv {
   readonly VITE_HANDBOOK_BASE_ADDRESS?: string;
   /** "true" lets an outside handbook site run scripts in its frame. */

@@ -34,8 +34,19 @@ async function ask(storage: () => PersistableStorage | undefined): Promise<boole
   }
 }
 
+/** Whether the browser has promised to keep the app's storage; false where it cannot say. */
+export async function storageIsPersisted(
+  storage: () => PersistableStorage | undefined = () => (typeof navigator === 'undefined' ? undefined : navigator.storage),
+): Promise<boolean> {
+  try {
+    return (await storage()?.persisted()) ?? false;
+  } catch {
+    return false;
+  }
+}
+
 /**
- * The app's request; asked after the first finished test rather than at first load.
+ * The app's request; asked at the first answered question rather than at first load.
  * navigator.storage is missing outside secure contexts, whatever the DOM types say; ask() checks.
  */
 export const requestPersistentStorage = persistentStorageRequest(() =>

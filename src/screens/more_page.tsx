@@ -1,11 +1,17 @@
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { debugPrint } from '../platform/debug_log';
+import { installPrompt } from '../platform/install_prompt';
+import { useListenable } from '../platform/use_listenable';
 import { useNavigator } from '../components/navigator_view';
 import { Icon } from '../components/icon';
 import { share } from '../platform/share';
 import { launchStore } from '../platform/store_launcher';
 import { storeAppIds, storePageAddress } from '../settings';
+import { ProgressBackupViewModel } from '../viewModel/progress_backup_view_model';
+import { backUpProgress, formatDay, restoreProgress } from '../utilities/restore_dialogs';
+import { showInstallSteps } from '../utilities/install_steps_dialog';
 import { AboutUs } from './about_us';
+import { useMainPageRebuildProvider } from './app_scope';
 import { formatReal, showRating, type RatingConfig } from './rating';
 import './more_page.css';
 
@@ -26,12 +32,40 @@ function ratingConfig(): RatingConfig {
 /** The app's banner and its other options: rating, sharing and About. */
 export function MorePage() {
   const navigator = useNavigator();
+  const provider = useMainPageRebuildProvider();
   const [rating] = useState(ratingConfig);
+  const [backup] = useState(() => new ProgressBackupViewModel());
+  useListenable(backup);
+  useListenable(installPrompt);
+  useEffect(() => {
+    void backup.refresh();
+    return () => {
+      backup.dispose();
+    };
+  }, [backup]);
+  const install = installPrompt.way;
   const entries = [
     { label: 'Rate us', action: () => void showRating(navigator, rating) },
     { label: 'Share', action: () => void share({ title: 'Civora Test', text: storePageAddress }) },
     { label: 'About us', action: () => void navigator.push({ name: 'AboutUs', build: () => <AboutUs /> }) },
+    { label: 'Back up progress', action: () => void backUpProgress(backup) },
+    {
+      label: 'Restore progress',
+      action: () =>
+        void restoreProgress(navigator, backup).then((restored) => {
+          if (restored) provider.rebuild();
+        }),
+    },
+    ...(install === null
+      ? []
+      : [
+          {
+            label: 'Install the app',
+            action: () => void (install === 'prompt' ? installPrompt.prompt() : showInstallSteps(navigator)),
+          },
+        ]),
   ];
+  const last = backup.lastBackupAt;
   return (
     <section class="more-page">
       <div class="more-page__banner">
@@ -50,6 +84,16 @@ export function MorePage() {
           </li>
         ))}
       </ul>
+      <div class="more-page__keep">
+        {backup.persisted !== null && (
+          <p class="more-page__keep-line">
+            {backup.persisted
+              ? 'Your progress is kept on this device'
+              : 'Your browser may clear your progress: install the app or back up'}
+          </p>
+        )}
+        <p class="more-page__keep-line">{last ? `Last backup: ${formatDay(last)}` : 'No backup yet'}</p>
+      </div>
     </section>
   );
 }

@@ -1,0 +1,195 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, openApp, seedStore, storedValues, test } from './fixtures';
+import { bank, counterOf, next, openTest } from './study';
+
+mkdirSync('/tmp/shots', { recursive: true });
+
+async function openMore(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'More', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: 'Other options' })).toBeVisible();
+}
+
+async function openTests(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'Tests', exact: true }).tap();
+}
+
+/** Picks a file through the page's own file chooser. */
+async function restoreFrom(page: Page, file: string | { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Restore progress', exact: true }).tap();
+  await (await chooser).setFiles(file);
+}
+
+/** The figures every screen shows from the progress: the Tests tab's card, groups and rows, both reviews. */
+async function figures(page: Page): Promise<string[]> {
+  await openTests(page);
+  const first = page.getByRole('button', { name: /^Practice Test 1 / });
+  if ((await first.getAttribute('aria-expanded')) !== 'true') await first.tap();
+  await expect(page.locator('#group-Practice-Test-1')).toBeVisible();
+  const shown = [(await page.locator('.progress-card').textContent()) ?? '', await page.locator('.tests-tab__groups').innerHTML()];
+  for (const review of ['Starred questions', 'Wrong answers']) {
+    await page.getByRole('button', { name: review, exact: true }).tap();
+    shown.push(`${review}: ${(await counterOf(page).textContent()) ?? ''}`);
+    await page.getByRole('button', { name: 'Close', exact: true }).tap();
+  }
+  return shown;
+}
+
+/** Every stored key but those that belong to this device alone. */
+async function progressOf(page: Page): Promise<Record<string, unknown>> {
+  const values = await storedValues(page);
+  return Object.fromEntries(Object.entries(values).filter(([key]) => !/^(ratePrompt|backup):/.test(key)));
+}
+
+test('back up, clear the site’s data, restore: the same store key for key and the same figures everywhere', async ({ page, request }, info) => {
+  const questions = await bank(request, 'questions_base');
+  const texts = questions.map((q) => q.question);
+  const test1 = texts.slice(0, 24);
+  await seedStore(page, {
+    'Practice Test 1Test 1': test1,
+    ...Object.fromEntries(test1.map((text, i) => [text, i % 3 === 0 ? [questions[i]!.options[0]] : []])),
+    'resultTestPractice Test 1Test 1': '70.83',
+    'resultTestPractice Test 1Test 2': '100.00',
+    'resultTestPractice Test 3Test 7': '45.83',
+    'resultTestNumbers & dates 2Test 1': '87.50',
+    starredQuestionList: [texts[3], texts[40], texts[41]],
+    falseQuestionList: [texts[1], texts[2]],
+    flashStarredQuestionList: [],
+  });
+  await openApp(page);
+  const before = await figures(page);
+  expect(before[0]).toContain('19/24');
+  const stored = await progressOf(page);
+
+  await openMore(page);
+  await expect(page.getByText('No backup yet')).toBeVisible();
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Back up progress', exact: true }).tap();
+  const download = await downloading;
+  const today = new Date();
+  const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  expect(download.suggestedFilename()).toBe(`civora-progress-${day}.json`);
+  const path = info.outputPath(download.suggestedFilename());
+  await download.saveAs(path);
+  const file = JSON.parse(readFileSync(path, 'utf8')) as Record<string, unknown>;
+  expect(file).toMatchObject({ format: 'civora-progress', version: 1, app: '0.1.0' });
+  expect(Date.now() - Date.parse(file.exportedAt as string)).toBeLessThan(60_000);
+  expect(file.entries).toEqual(stored);
+  await expect(page.getByText(/^Last backup: /)).toBeVisible();
+
+  // A new start with nothing stored: the site's data cleared.
+  await page.evaluate(() => {
+    localStorage.clear();
+  });
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Tests', exact: true })).toBeVisible();
+  await expect(page.getByText('0/24', { exact: true })).toBeVisible();
+  await openMore(page);
+  await restoreFrom(page, path);
+  const confirm = page.getByRole('dialog', { name: 'Restore progress' });
+  await expect(confirm).toContainText('It holds:');
+  await expect(confirm.getByRole('listitem')).toHaveText(['4 tests with a score', 'Average score 19/24', '3 starred questions', '2 wrong answers']);
+  await expect(confirm).toContainText(new Intl.DateTimeFormat('en-US', { dateStyle: 'long' }).format(today));
+  expect((await new AxeBuilder({ page }).include('dialog').analyze()).violations).toEqual([]);
+  await page.screenshot({ path: '/tmp/shots/restore_confirm.png' });
+  await confirm.getByRole('button', { name: 'Restore', exact: true }).tap();
+  await expect(page.getByText('Your progress is restored.')).toBeVisible();
+
+  expect(await progressOf(page)).toEqual(stored);
+  expect(await figures(page)).toEqual(before);
+  // And after a restart too.
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Tests', exact: true })).toBeVisible();
+  expect(await figures(page)).toEqual(before);
+  expect(await progressOf(page)).toEqual(stored);
+});
+
+test('a file that is not a good backup is refused, saying what is wrong, and nothing changes', async ({ page }) => {
+  const good = { format: 'civora-progress', version: 1, exportedAt: '2026-12-01T08:00:00.000Z', app: '0.1.0' };
+  const cases: [string, string, RegExp][] = [
+    ['photo.json', '\u0089PNG not a backup', /not a Civora progress backup.*not JSON/],
+    ['other.json', JSON.stringify({ format: 'another-app', version: 1, entries: {} }), /not a Civora progress backup/],
+    ['newer.json', JSON.stringify({ ...good, version: 2, entries: {} }), /newer version of Civora/],
+    ['typed.json', JSON.stringify({ ...good, entries: { starredQuestionList: 'one question' } }), /starred entry "starredQuestionList" is not a list of texts/],
+    ['big.json', JSON.stringify({ ...good, entries: { pad: ['x'.repeat(5 * 1024 * 1024)] } }), /too large .*5 MB/],
+  ];
+  await seedStore(page, { 'resultTestPractice Test 2Test 3': '75.00', starredQuestionList: [], falseQuestionList: [], flashStarredQuestionList: [] });
+  await openApp(page);
+  const stored = await storedValues(page);
+  await openMore(page);
+  for (const [name, text, problem] of cases) {
+    await restoreFrom(page, { name, mimeType: 'application/json', buffer: Buffer.from(text) });
+    const refusal = page.getByRole('dialog', { name: 'This file can’t be restored' });
+    await expect(refusal).toContainText(problem);
+    await expect(refusal).toContainText('Nothing was changed.');
+    if (name === 'newer.json') await page.screenshot({ path: '/tmp/shots/restore_refused.png' });
+    await refusal.getByRole('button', { name: 'OK', exact: true }).tap();
+    await expect(refusal).toHaveCount(0);
+    expect(await storedValues(page)).toEqual(stored);
+  }
+  // Cancel on a good file changes nothing either.
+  await restoreFrom(page, { name: 'good.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify({ ...good, entries: {} })) });
+  await page.getByRole('dialog', { name: 'Restore progress' }).getByRole('button', { name: 'Cancel', exact: true }).tap();
+  expect(await storedValues(page)).toEqual(stored);
+});
+
+test('a restore in the tab in charge wins over a test running in an older tab, which saves nothing more', async ({ page, request }, info) => {
+  const questions = await bank(request, 'questions_base');
+  const backup = info.outputPath('backup.json');
+  writeFileSync(
+    backup,
+    JSON.stringify({
+      format: 'civora-progress',
+      version: 1,
+      exportedAt: '2026-11-30T18:00:00.000Z',
+      app: '0.1.0',
+      entries: { 'resultTestPractice Test 9Test 9': '91.67', starredQuestionList: [questions[7]!.question], falseQuestionList: [] },
+    }),
+  );
+  await openApp(page);
+  await openTest(page, 'Practice Test 2', 'Test 4');
+  await next(page);
+
+  const other = await page.context().newPage();
+  await openApp(other);
+  await expect(page.getByRole('dialog', { name: 'Civora is open in another tab' })).toBeVisible();
+  await openMore(other);
+  await restoreFrom(other, backup);
+  await other.getByRole('dialog', { name: 'Restore progress' }).getByRole('button', { name: 'Restore', exact: true }).tap();
+  await expect(other.getByText('Your progress is restored.')).toBeVisible();
+  const restored = await progressOf(other);
+  // The lists' keys that every start creates come back empty, as at a first start.
+  expect(restored).toEqual({
+    'resultTestPractice Test 9Test 9': '91.67',
+    starredQuestionList: [questions[7]!.question],
+    falseQuestionList: [],
+    flashStarredQuestionList: [],
+  });
+
+  // The old tab's test goes on in its memory only; starting there again takes the restored progress.
+  await page.getByRole('dialog', { name: 'Civora is open in another tab' }).getByRole('button', { name: 'Use here', exact: true }).tap();
+  await expect(page.getByRole('button', { name: 'Tests', exact: true })).toBeVisible();
+  await expect(page.getByText('22/24', { exact: true })).toBeVisible();
+  expect(await progressOf(page)).toEqual(restored);
+});
+
+test('where files can be shared, the backup goes to the share sheet', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    Object.assign(window, { sharedFiles: shared });
+    navigator.canShare = (data?: ShareData) => (data?.files?.length ?? 0) > 0;
+    navigator.share = async (data?: ShareData) => {
+      for (const file of data?.files ?? []) shared.push(`${file.name} ${file.type} ${(await file.text()).length}`);
+    };
+  });
+  await openApp(page);
+  await openMore(page);
+  await page.getByRole('button', { name: 'Back up progress', exact: true }).tap();
+  await expect(page.getByText('Backup handed over.')).toBeVisible();
+  const shared = await page.evaluate(() => (window as unknown as { sharedFiles: string[] }).sharedFiles);
+  expect(shared).toEqual([expect.stringMatching(/^civora-progress-\d{4}-\d\d-\d\d\.json application\/json \d+$/)]);
+  await expect(page.getByText(/^Last backup: /)).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/more_backed_up.png' });
+});
