@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openApp, seedStore, storedValues, test } from './fixtures';
-import { bank, counterOf, next, openTest } from './study';
+import { answerCurrent, bank, counterOf, next, openTest } from './study';
 
 mkdirSync('/tmp/shots', { recursive: true });
 
@@ -28,7 +28,11 @@ async function figures(page: Page): Promise<string[]> {
   const first = page.getByRole('button', { name: /^Practice Test 1 / });
   if ((await first.getAttribute('aria-expanded')) !== 'true') await first.tap();
   await expect(page.locator('#group-Practice-Test-1')).toBeVisible();
-  const shown = [(await page.locator('.progress-card').textContent()) ?? '', await page.locator('.tests-tab__groups').innerHTML()];
+  // Each group's icon and summary, and the icon and label of each test of the first group.
+  const groups = await page.locator('.group__header, #group-Practice-Test-1 .group__test').evaluateAll((rows) =>
+    rows.map((row) => `${row.querySelector('img')?.getAttribute('src') ?? ''} ${row.getAttribute('aria-label') ?? row.textContent ?? ''}`),
+  );
+  const shown = [(await page.locator('.progress-card').textContent()) ?? '', ...groups];
   for (const review of ['Starred questions', 'Wrong answers']) {
     await page.getByRole('button', { name: review, exact: true }).tap();
     shown.push(`${review}: ${(await counterOf(page).textContent()) ?? ''}`);
@@ -59,6 +63,11 @@ test('back up, clear the site’s data, restore: the same store key for key and 
     flashStarredQuestionList: [],
   });
   await openApp(page);
+  // One answer in a test, so the memory of answers has something to carry.
+  await openTest(page, 'Practice Test 6', 'Test 1');
+  await answerCurrent(page, questions, true);
+  await page.getByRole('button', { name: 'Close', exact: true }).tap();
+  await expect.poll(async () => ((await storedValues(page)).answerMemory as string[] | undefined)?.length).toBe(1);
   const before = await figures(page);
   expect(before[0]).toContain('19/24');
   const stored = await progressOf(page);
@@ -86,6 +95,10 @@ test('back up, clear the site’s data, restore: the same store key for key and 
   await page.reload();
   await expect(page.getByRole('button', { name: 'Tests', exact: true })).toBeVisible();
   await expect(page.getByText('0/24', { exact: true })).toBeVisible();
+  // Something studied on the new start, so the memory of answers is in use when the restore comes.
+  await openTest(page, 'Practice Test 7', 'Test 1');
+  await answerCurrent(page, questions, true);
+  await page.getByRole('button', { name: 'Close', exact: true }).tap();
   await openMore(page);
   await restoreFrom(page, path);
   const confirm = page.getByRole('dialog', { name: 'Restore progress' });
@@ -99,11 +112,16 @@ test('back up, clear the site’s data, restore: the same store key for key and 
 
   expect(await progressOf(page)).toEqual(stored);
   expect(await figures(page)).toEqual(before);
-  // And after a restart too.
+  // A new answer adds to the restored memory of answers rather than writing over it.
+  await openTest(page, 'Numbers & dates 1', 'Test 1');
+  await answerCurrent(page, await bank(request, 'numberdate_base'), true);
+  await page.getByRole('button', { name: 'Close', exact: true }).tap();
+  await expect.poll(async () => ((await storedValues(page)).answerMemory as string[] | undefined)?.length).toBe(2);
+  expect((await storedValues(page)).answerMemory).toEqual([...(stored.answerMemory as string[]), expect.any(String)]);
+  // And after a restart the figures are still those backed up.
   await page.reload();
   await expect(page.getByRole('button', { name: 'Tests', exact: true })).toBeVisible();
   expect(await figures(page)).toEqual(before);
-  expect(await progressOf(page)).toEqual(stored);
 });
 
 test('a file that is not a good backup is refused, saying what is wrong, and nothing changes', async ({ page }) => {
