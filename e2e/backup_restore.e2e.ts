@@ -30,7 +30,7 @@ async function figures(page: Page): Promise<string[]> {
   await expect(page.locator('#group-Practice-Test-1')).toBeVisible();
   // Each group's icon and summary, and the icon and label of each test of the first group.
   const groups = await page.locator('.group__header, #group-Practice-Test-1 .group__test').evaluateAll((rows) =>
-    rows.map((row) => `${row.querySelector('img')?.getAttribute('src') ?? ''} ${row.getAttribute('aria-label') ?? row.textContent ?? ''}`),
+    rows.map((row) => `${row.querySelector('img')?.getAttribute('src') ?? ''} ${row.getAttribute('aria-label') ?? row.textContent}`),
   );
   const shown = [(await page.locator('.progress-card').textContent()) ?? '', ...groups];
   for (const review of ['Starred questions', 'Wrong answers']) {
