@@ -13,13 +13,13 @@ export function InstallStepsPicture() {
       <rect x="26" y="74" width="70" height="8" rx="4" fill="#e8ebef" />
       <line x1="16" y1="150" x2="144" y2="150" stroke="#d9dee4" stroke-width="2" />
       <g stroke="#0058ad" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round">
-        <path d="M40 170 l-6 -6 l6 -6" />
-        <path d="M58 158 l6 6 l-6 6" />
-        <path d="M76 162 h10 v14 h-16 v-14 h2" />
-        <path d="M78 168 v-16 m-5 5 l5 -5 l5 5" />
-        <circle cx="78" cy="166" r="17" stroke="#d74848" />
-        <path d="M104 158 h14 v14 h-14 z" />
-        <path d="M124 158 h8 v12" />
+        <path d="M34 172 l-6 -6 l6 -6" />
+        <path d="M50 160 l6 6 l-6 6" />
+        <path d="M84 164 h4 v12 h-16 v-12 h4" />
+        <path d="M80 170 v-16 m-5 5 l5 -5 l5 5" />
+        <circle cx="80" cy="166" r="16" stroke="#d74848" />
+        <path d="M106 159 h12 v12 h-12 z" />
+        <path d="M124 159 h8 v10" />
       </g>
       <text x="80" y="126" text-anchor="middle" font-size="30" font-weight="700" fill="#d74848">1</text>
       {/* Step 2: the share sheet with the row to press ringed. */}
@@ -29,10 +29,10 @@ export function InstallStepsPicture() {
       <rect x="186" y="162" width="108" height="20" rx="6" fill="#fff" />
       <rect x="194" y="107" width="60" height="10" rx="5" fill="#e8ebef" />
       <rect x="194" y="167" width="50" height="10" rx="5" fill="#e8ebef" />
-      <text x="192" y="147" font-size="10.5" font-weight="600" fill="#1f2429">Add to Home Screen</text>
+      <text x="191" y="145" font-size="9" font-weight="600" fill="#1f2429" textLength="80" lengthAdjust="spacingAndGlyphs">Add to Home Screen</text>
       <g stroke="#1f2429" stroke-width="2" fill="none" stroke-linecap="round">
-        <rect x="281" y="136" width="10" height="10" rx="2" />
-        <path d="M286 138.5 v5 m-2.5 -2.5 h5" />
+        <rect x="279" y="137" width="9" height="9" rx="2" />
+        <path d="M283.5 139 v5 m-2.5 -2.5 h5" />
       </g>
       <text x="240" y="66" text-anchor="middle" font-size="30" font-weight="700" fill="#d74848">2</text>
     </svg>

@@ -11,6 +11,7 @@ import { useMainPageRebuildProvider } from './app_scope';
 import { reviewRoutes } from './review_routes';
 import { useRatePrompt } from './rate_prompt_hook';
 import { DailyReviewCard } from './daily_review_card';
+import { BackupReminder } from './backup_reminder';
 import { dailyReviewRoute, progressRoute } from './memory_routes';
 import { UpdateBanner } from './update_banner';
 import './main_page.css';
@@ -92,6 +93,7 @@ export function MainScreen() {
         />
       </div>
       <DailyReviewCard onOpen={() => void navigator.push(dailyReviewRoute())} />
+      <BackupReminder />
       <h2 class="tests-tab__heading">Practice tests</h2>
       <ul class="tests-tab__groups">
         {provider.groups.map(([title, tests], i) => (

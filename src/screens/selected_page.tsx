@@ -7,6 +7,7 @@ import { MainScreen } from './main_page';
 import { FlashCard } from './flash_cards';
 import { HandBook } from './hand_book';
 import { MorePage } from './more_page';
+import { useRestoreOffer } from './restore_offer';
 import './selected_page.css';
 
 interface TabItem {
@@ -40,6 +41,7 @@ export function selectedPageRoute(): RouteSpec {
 
 /** The four-tab shell. A tab's page is built anew each time it is selected. */
 export function SelectedPage() {
+  useRestoreOffer();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [pageStorage] = useState(() => new Map<string, boolean>());
   const navigator = useNavigator();

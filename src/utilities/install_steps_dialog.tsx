@@ -21,8 +21,8 @@ export async function showInstallSteps(navigator: NavigatorState): Promise<void>
           </li>
         </ol>
         <p class="install-steps__note">
-          Civora then opens from your home screen, and Safari keeps its progress. Progress does not move by itself from
-          this tab to the installed app: back it up here and restore it there.
+          Civora then opens from your home screen, where its progress is not cleared after weeks without a visit.
+          Progress does not move by itself from this tab to the installed app: back it up here and restore it there.
         </p>
         <div class="dialog-actions">
           <button type="button" class="dialog-button dialog-button--strong" data-autofocus onClick={() => { close(); }}>

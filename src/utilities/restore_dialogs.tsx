@@ -91,3 +91,25 @@ export async function backUpProgress(backup: ProgressBackupViewModel): Promise<v
   if (outcome === 'downloaded') snackBar.show({ text: 'Backup saved to your downloads.' });
   else if (outcome === 'shared') snackBar.show({ text: 'Backup handed over.' });
 }
+
+/** The installed app's first start on an empty device: progress made in the browser can come along. */
+export async function offerRestore(navigator: NavigatorState): Promise<boolean> {
+  const accepted = await showDialog<boolean>(navigator, {
+    barrierDismissible: true,
+    label: 'Restore your progress?',
+    build: (close) => (
+      <div class="restore-dialog">
+        <h2 class="dialog-title">Restore your progress?</h2>
+        <p class="restore-dialog__text">
+          The installed app starts empty. If you studied in your browser before, back up there (More, then Back up
+          progress) and restore the file here.
+        </p>
+        <DialogButtons
+          quiet={{ label: 'Not now', onClick: () => { close(false); } }}
+          strong={{ label: 'Restore progress', onClick: () => { close(true); } }}
+        />
+      </div>
+    ),
+  });
+  return accepted === true;
+}

@@ -1,0 +1,42 @@
+import { useEffect, useState } from 'preact/hooks';
+import { useListenable } from '../platform/use_listenable';
+import { BackupReminderViewModel } from '../viewModel/backup_reminder_view_model';
+import { ProgressBackupViewModel } from '../viewModel/progress_backup_view_model';
+import { backUpProgress } from '../utilities/restore_dialogs';
+import './backup_reminder.css';
+
+/** On the Tests tab, now and then: the browser may clear the progress, so back it up. */
+export function BackupReminder() {
+  const [reminder] = useState(() => new BackupReminderViewModel());
+  useListenable(reminder);
+  useEffect(() => {
+    void reminder.check();
+    return () => {
+      reminder.dispose();
+    };
+  }, [reminder]);
+  if (!reminder.shown) return null;
+  return (
+    <aside class="backup-reminder" aria-labelledby="backup-reminder-title">
+      <h2 id="backup-reminder-title" class="backup-reminder__title">
+        Keep your progress safe
+      </h2>
+      <p class="backup-reminder__text">Your browser may clear your progress. A backup file lets you bring it back.</p>
+      <div class="backup-reminder__actions">
+        <button type="button" class="backup-reminder__button" onClick={() => { reminder.dismiss(); }}>
+          Not now
+        </button>
+        <button
+          type="button"
+          class="backup-reminder__button backup-reminder__button--strong"
+          onClick={() => {
+            reminder.dismiss();
+            void backUpProgress(new ProgressBackupViewModel());
+          }}
+        >
+          Back up
+        </button>
+      </div>
+    </aside>
+  );
+}
