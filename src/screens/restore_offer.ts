@@ -1,6 +1,6 @@
 import { useEffect } from 'preact/hooks';
 import { installPrompt } from '../platform/install_prompt';
-import { useNavigator } from '../platform/navigator_view';
+import { useNavigator } from '../components/navigator_view';
 import { backupSchedule } from '../global_data/backup_schedule';
 import { ProgressBackupViewModel } from '../viewModel/progress_backup_view_model';
 import { offerRestore, restoreProgress } from '../utilities/restore_dialogs';
