@@ -54,10 +54,6 @@ export class Screen {
     return found.find(accept)!;
   }
 
-  async gone(q: Query): Promise<void> {
-    await this.until(`${describe(q)} to go`, () => this.all(q), (list) => list.length === 0);
-  }
-
   /** Taps the middle of the first match, scrolled into view first when it is off screen or covered. */
   async tap(q: Query, accept: (f: Found) => boolean = () => true): Promise<void> {
     let target = await this.find(q, accept);
@@ -100,4 +96,4 @@ export class Screen {
   }
 }
 
-export const centre = (f: Found): Point => ({ x: f.x + f.width / 2, y: f.y + f.height / 2 });
+const centre = (f: Found): Point => ({ x: f.x + f.width / 2, y: f.y + f.height / 2 });
