@@ -13,6 +13,7 @@ import { chromium } from '@playwright/test';
 import { ensureChromium, ensureDependencies, root, run } from './setup.mjs';
 import { GENERATED_QUESTIONS, bigBank, generatedBank } from './bench/big_bank.mjs';
 import { firstLoad } from './bench/first_load.mjs';
+import { startupTrace } from './bench/startup_trace.mjs';
 import { answerMemoryScenario } from './bench/answer_memory.mjs';
 import { lighthouseScenario } from './bench/lighthouse.mjs';
 import { offlineCopy } from './bench/offline_copy.mjs';
@@ -30,7 +31,7 @@ const DIST = join(RESULTS, 'dist');
 
 const lighthouse = lighthouseScenario(LIGHTHOUSE_RUNS, RESULTS, positiveInteger(process.env.BENCH_LIGHTHOUSE_PORT, 0, true));
 /** @type {import('./bench/report.mjs').Scenario[]} */
-const ALL_SCENARIOS = [offlineCopy, firstLoad, optionTaps, scoresRedrawScenario, bigBank, answerMemoryScenario, lighthouse];
+const ALL_SCENARIOS = [offlineCopy, firstLoad, startupTrace, optionTaps, scoresRedrawScenario, bigBank, answerMemoryScenario, lighthouse];
 // BENCH_ONLY=name,name runs only those measurements.
 const only = process.env.BENCH_ONLY?.split(',');
 const SCENARIOS = only ? ALL_SCENARIOS.filter((s) => only.includes(s.name)) : ALL_SCENARIOS;
