@@ -151,19 +151,19 @@ describe('the score history', () => {
   });
 
   it('keeps every finish of a retaken test, oldest first', () => {
-    appendScore('Practice Test 1Test 1', 70.83333, T0);
-    appendScore('Practice Test 1Test 1', 75, T0 + DAY);
-    appendScore('Numbers & dates 1Test 2', 100, T0 + 2 * DAY);
+    appendScore('Practice Test 1Test 1', 0.7083333, T0);
+    appendScore('Practice Test 1Test 1', 0.75, T0 + DAY);
+    appendScore('Numbers & dates 1Test 2', 1, T0 + 2 * DAY);
     expect(scoreHistory()).toEqual([
-      { testKey: 'Practice Test 1Test 1', score: 70.83, time: T0 },
-      { testKey: 'Practice Test 1Test 1', score: 75, time: T0 + DAY },
-      { testKey: 'Numbers & dates 1Test 2', score: 100, time: T0 + 2 * DAY },
+      { testKey: 'Practice Test 1Test 1', score: 0.7083, time: T0 },
+      { testKey: 'Practice Test 1Test 1', score: 0.75, time: T0 + DAY },
+      { testKey: 'Numbers & dates 1Test 2', score: 1, time: T0 + 2 * DAY },
     ]);
   });
 
   it('keeps an unreadable entry aside and goes on with the rest', async () => {
     await setUpDomain({ stored: { [SCORE_HISTORY]: ['oops', '00abcd|75.00|Practice Test 2Test 3'] } });
-    appendScore('Practice Test 1Test 1', 50, T0);
+    appendScore('Practice Test 1Test 1', 0.5, T0);
     expect(scoreHistory().map((r) => r.testKey)).toEqual(['Practice Test 2Test 3', 'Practice Test 1Test 1']);
     expect(sharedPreferencesPoint.store.getStringList(unreadableCopyKey(SCORE_HISTORY))).toEqual(['oops']);
   });

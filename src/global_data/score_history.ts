@@ -4,7 +4,7 @@ import { sharedPreferencesPoint } from './shared_preferences_point';
 
 export const SCORE_HISTORY = 'scoreHistory';
 
-/** One finished test: its key, its score in percent and when it was finished. */
+/** One finished test: its key, its score (a share from 0 to 1) and when it was finished. */
 export interface ScoreRecord {
   testKey: string;
   score: number;
@@ -21,7 +21,8 @@ function decode(text: string): ScoreRecord | null {
   const [, time = '', score = '', testKey = ''] = match;
   const value = Number(score);
   if (value > 100) return null;
-  return { testKey, score: value, time: Number.parseInt(time, 36) * MINUTE_MS };
+  // Whole hundredths of a percent over 10000: the nearest share to the two-decimal text.
+  return { testKey, score: Math.round(value * 100) / 10000, time: Number.parseInt(time, 36) * MINUTE_MS };
 }
 
 /** Every finished test, oldest first; a retaken test keeps its earlier scores. */
@@ -30,10 +31,10 @@ export function scoreHistory(): ScoreRecord[] {
   return readKeptList(store, SCORE_HISTORY, (text) => decode(text) !== null).flatMap((text) => decode(text) ?? []);
 }
 
-/** Appends one finish; `score` is the percentage (0 to 100). */
+/** Appends one finish; `score` is a share from 0 to 1, stored as its percentage with two decimals. */
 export function appendScore(testKey: string, score: number, nowMs: number = Date.now()): void {
   const store = sharedPreferencesPoint.store;
   const list = readKeptList(store, SCORE_HISTORY, (text) => decode(text) !== null);
-  list.push(`${timeCode(toMinutes(nowMs))}|${score.toFixed(2)}|${testKey}`);
+  list.push(`${timeCode(toMinutes(nowMs))}|${(score * 100).toFixed(2)}|${testKey}`);
   void store.setStringList(SCORE_HISTORY, list);
 }

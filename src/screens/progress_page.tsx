@@ -1,14 +1,13 @@
 import type { ComponentChildren } from 'preact';
 import { useNavigator } from '../components/navigator_view';
 import { ProgressViewModel, type ChapterFigures } from '../viewModel/progress_view_model';
-import { PASS_MARK, percentOf, TEST_LENGTH } from '../models/score';
+import { PASS_MARK, TEST_LENGTH } from '../models/score';
 import { ScoreChart } from '../widgets/score_chart';
 import { useOpenSection } from './hand_book';
 import { handbookRows } from './hand_book_sections';
 import { StudyAppBar } from '../widgets/study_app_bar';
 import './progress_page.css';
 
-export const PASS_PERCENT = percentOf(PASS_MARK);
 export const READINESS_RULE =
   `Worked out from how well you recall each question you have answered, and from your first-try accuracy in each chapter for the rest, over every test of ${TEST_LENGTH} that could be drawn.`;
 /** The chart shows this many of the latest finishes. */
@@ -56,7 +55,7 @@ export function ProgressPage({ vm }: { vm: ProgressViewModel }) {
           {points.length === 0 ? (
             <p class="progress-section__empty">Finish a test to see your scores here.</p>
           ) : (
-            <ScoreChart points={points} passMark={PASS_PERCENT} />
+            <ScoreChart points={points} passMark={PASS_MARK} />
           )}
         </section>
         <section class="progress-section" aria-labelledby="counts-heading">

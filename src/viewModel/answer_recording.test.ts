@@ -40,11 +40,11 @@ describe('what tests and reviews leave in the memory', () => {
     partly.updateOptionStateAtIndex(0);
     const untouched = practice(2);
     expect(partly.question.status).toBe(QuestionStatus.incomplete);
-    recordFinish('Practice Test 1Test 1', [settledRight.question, partly.question, untouched], 100 / 3);
+    recordFinish('Practice Test 1Test 1', [settledRight.question, partly.question, untouched], 1 / 3);
     await settle();
     expect(outcomes('One?')).toEqual([true]);
     expect(outcomes('Two right?')).toEqual([false]);
     expect(outcomes('P0?')).toEqual([false]);
-    expect(scoreHistory().map((r) => [r.testKey, r.score])).toEqual([['Practice Test 1Test 1', 33.33]]);
+    expect(scoreHistory().map((r) => [r.testKey, r.score])).toEqual([['Practice Test 1Test 1', 0.3333]]);
   });
 });

@@ -16,7 +16,7 @@ export function recordSettled(question: Question, right: boolean, nowMs: number 
 
 /**
  * A finished test: each question it leaves unsettled (untouched, or only partly answered) was not
- * recalled, and counts as a wrong answer; its score, in percent, joins the score history.
+ * recalled, and counts as a wrong answer; its score joins the score history.
  */
 export function recordFinish(
   testKey: string,

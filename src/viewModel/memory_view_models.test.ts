@@ -80,12 +80,12 @@ describe('the progress figures', () => {
 
   it('shows the chance of passing once 48 answers are known, and the score history in order', () => {
     for (let i = 0; i < 48; i++) answerMemory.record(`Q${i}?`, true, T0);
-    appendScore('Practice Test 1Test 1', 62.5, T0);
-    appendScore('Practice Test 1Test 1', 87.5, T0 + DAY);
+    appendScore('Practice Test 1Test 1', 0.625, T0);
+    appendScore('Practice Test 1Test 1', 0.875, T0 + DAY);
     const vm = new ProgressViewModel({ now: () => T0 + DAY });
     expect(vm.chanceOfPassing).toBeGreaterThan(0.9);
     expect(vm.chanceOfPassing).toBeLessThanOrEqual(1);
-    expect(vm.history.map((r) => r.score)).toEqual([62.5, 87.5]);
+    expect(vm.history.map((r) => r.score)).toEqual([0.625, 0.875]);
     const weeksLater = new ProgressViewModel({ now: () => T0 + 120 * DAY });
     expect(weeksLater.chanceOfPassing!).toBeLessThan(vm.chanceOfPassing!);
   });

@@ -261,7 +261,7 @@ export class PracticeViewModel extends ChangeNotifier {
   private completeFinish(): void {
     this.saveTest();
     localJsonData.saveScoreTest(this.testKey, this.score);
-    recordFinish(this.testKey, this.questions.map((q) => q.question), this.score * 100);
+    recordFinish(this.testKey, this.questions.map((q) => q.question), this.score);
     void this.requestPersistence();
     this.finishDelay = delay(FINISH_DELAY_MS, () => {
       this.finishDelay = null;

@@ -1,14 +1,15 @@
+import { percentOf } from '../models/score';
 import './score_chart.css';
 
 export interface ChartPoint {
-  /** Percent, 0 to 100. */
+  /** A share from 0 to 1. */
   score: number;
   time: number;
 }
 
 interface ScoreChartProps {
   points: readonly ChartPoint[];
-  /** The pass mark in percent, drawn as a dashed line. */
+  /** The pass mark, a share from 0 to 1, drawn as a dashed line. */
   passMark: number;
 }
 
@@ -19,7 +20,7 @@ const RIGHT = 10;
 const TOP = 10;
 const BOTTOM = 26;
 
-const y = (score: number) => TOP + (1 - score / 100) * (HEIGHT - TOP - BOTTOM);
+const y = (score: number) => TOP + (1 - score) * (HEIGHT - TOP - BOTTOM);
 
 function dayText(ms: number): string {
   return new Date(ms).toLocaleDateString('en-GB', { day: 'numeric', month: 'short' });
@@ -35,21 +36,21 @@ export function ScoreChart({ points, passMark }: ScoreChartProps) {
   const passed = points.filter((p) => p.score >= passMark).length;
   const label =
     first && last
-      ? `Scores of ${points.length} finished tests, ${passed} passed; latest ${Math.round(last.score)} %.`
+      ? `Scores of ${points.length} finished tests, ${passed} passed; latest ${Math.round(percentOf(last.score))} %.`
       : 'No finished tests yet.';
   return (
     <svg class="score-chart" viewBox={`0 0 ${WIDTH} ${HEIGHT}`} role="img" aria-label={label}>
       {[0, 25, 50, 75, 100].map((tick) => (
         <g key={tick}>
-          <line class="score-chart__grid" x1={LEFT} x2={WIDTH - RIGHT} y1={y(tick)} y2={y(tick)} />
-          <text class="score-chart__tick" x={LEFT - 6} y={y(tick) + 4} text-anchor="end">
+          <line class="score-chart__grid" x1={LEFT} x2={WIDTH - RIGHT} y1={y(tick / 100)} y2={y(tick / 100)} />
+          <text class="score-chart__tick" x={LEFT - 6} y={y(tick / 100) + 4} text-anchor="end">
             {tick}
           </text>
         </g>
       ))}
       <line class="score-chart__pass" x1={LEFT} x2={WIDTH - RIGHT} y1={y(passMark)} y2={y(passMark)} />
       <text class="score-chart__pass-label" x={LEFT + 4} y={y(passMark) - 5}>
-        {`Pass ${passMark} %`}
+        {`Pass ${percentOf(passMark)} %`}
       </text>
       {points.length > 1 && <polyline class="score-chart__line" points={line} />}
       {points.map((p, i) => (
