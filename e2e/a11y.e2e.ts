@@ -3,48 +3,106 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, seedStore, test } from './fixtures';
 import { answerCurrent, bank, currentPage, next, openTest } from './study';
 
-// Checked with motion reduced, so that no fade is caught half way.
-test.beforeEach(async ({ page }) => {
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-});
+function described(screen: string, violations: { id: string; nodes: { target: unknown[] }[] }[]): string[] {
+  return violations.map((v) => `${screen}: ${v.id} (${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')})`);
+}
 
+/**
+ * Every rule on the screen as shown, then contrast again at each screenful of every scrolling list:
+ * axe skips text that a scrolling ancestor has clipped, which is most of a long list.
+ */
 async function expectNoViolations(page: Page, screen: string) {
-  const results = await new AxeBuilder({ page }).analyze();
-  const found = results.violations.map((v) => `${screen}: ${v.id} (${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')})`);
+  const found = described(screen, (await new AxeBuilder({ page }).analyze()).violations);
+  const scrollers = page.locator('main, div, ul, section').filter({ visible: true });
+  const steps = await scrollers.evaluateAll((elements) =>
+    elements.flatMap((element, index) => {
+      const style = getComputedStyle(element);
+      const scrolls = /auto|scroll/.test(style.overflowY) && element.scrollHeight > element.clientHeight + 1;
+      if (!scrolls) return [];
+      const positions: [number, number][] = [];
+      for (let top = element.clientHeight; top < element.scrollHeight; top += element.clientHeight) positions.push([index, top]);
+      return positions;
+    }),
+  );
+  for (const [index, top] of steps) {
+    await scrollers.nth(index).evaluate((element, y) => { element.scrollTop = y; }, top);
+    found.push(...described(`${screen} at ${top}px`, (await new AxeBuilder({ page }).withRules(['color-contrast']).analyze()).violations));
+  }
   expect(found).toEqual([]);
 }
 
-test('the Tests tab, a question, the finish dialog and the results pass the accessibility checks', async ({ page, request }) => {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Practice Test 1 - Start', exact: true }).tap();
-  await expectNoViolations(page, 'Tests tab');
-  await openTest(page, 'Practice Test 1', 'Test 1');
-  const questions = await bank(request, 'questions_base');
-  await answerCurrent(page, questions, false);
-  await expectNoViolations(page, 'question');
-  await currentPage(page).getByRole('button', { name: 'Flag', exact: true }).tap();
-  for (let i = 0; i < 23; i++) await next(page);
-  await next(page, 'Finish');
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await expectNoViolations(page, 'finish dialog');
-  await page.getByRole('dialog').getByRole('button', { name: 'FINISH', exact: true }).tap();
-  await expect(page.getByRole('heading', { name: 'Result' })).toBeVisible();
-  await expectNoViolations(page, 'results');
-});
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`in the ${colorScheme} scheme`, () => {
+    // Checked with motion reduced, so that no fade is caught half way.
+    test.beforeEach(async ({ page }) => {
+      await page.emulateMedia({ reducedMotion: 'reduce', colorScheme });
+    });
 
-test('the reviews and the flashcards pass the accessibility checks', async ({ page, request }) => {
-  const questions = await bank(request, 'questions_base');
-  await seedStore(page, { falseQuestionList: [questions[3]!.question, questions[4]!.question] });
-  await openApp(page);
-  await page.getByRole('button', { name: 'Wrong answers', exact: true }).tap();
-  await expect(currentPage(page)).toBeVisible();
-  await expectNoViolations(page, 'wrong answers');
-  await page.goBack();
-  await page.getByRole('button', { name: 'Starred questions', exact: true }).tap();
-  await expect(page.getByText('No starred answers')).toBeVisible();
-  await expectNoViolations(page, 'starred, empty');
-  await page.getByRole('button', { name: 'Close', exact: true }).tap();
-  await page.getByRole('button', { name: 'Flashcards', exact: true }).tap();
-  await currentPage(page).locator('.flip-card').tap();
-  await expectNoViolations(page, 'flashcards');
-});
+    test('the Tests tab, a question, the finish dialog and the results pass the accessibility checks', async ({ page, request }) => {
+      await seedStore(page, { 'resultTestPractice Test 2Test 1': '75.00', 'resultTestPractice Test 2Test 2': '50.00' });
+      await openApp(page);
+      await page.getByRole('button', { name: 'Practice Test 1', exact: true }).tap();
+      await page.getByRole('button', { name: /^Practice Test 2 2\/10$/ }).tap();
+      await expectNoViolations(page, 'Tests tab');
+      await openTest(page, 'Practice Test 1', 'Test 1');
+      const questions = await bank(request, 'questions_base');
+      await answerCurrent(page, questions, false);
+      await expectNoViolations(page, 'question');
+      await currentPage(page).getByRole('button', { name: 'Flag', exact: true }).tap();
+      await next(page);
+      await answerCurrent(page, questions, true);
+      for (let i = 0; i < 22; i++) await next(page);
+      await next(page, 'Finish');
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectNoViolations(page, 'finish dialog');
+      await page.getByRole('dialog').getByRole('button', { name: 'FINISH', exact: true }).tap();
+      await expect(page.getByRole('heading', { name: 'Result' })).toBeVisible();
+      await expectNoViolations(page, 'results');
+    });
+
+    test('the reviews and the flashcards pass the accessibility checks', async ({ page, request }) => {
+      const questions = await bank(request, 'questions_base');
+      await seedStore(page, {
+        falseQuestionList: [questions[3]!.question, questions[4]!.question],
+        starredQuestionList: [questions[5]!.question],
+      });
+      await openApp(page);
+      await page.getByRole('button', { name: 'Wrong answers', exact: true }).tap();
+      await expect(currentPage(page)).toBeVisible();
+      await answerCurrent(page, questions, false);
+      await expectNoViolations(page, 'wrong answers');
+      await page.goBack();
+      await page.getByRole('button', { name: 'Starred questions', exact: true }).tap();
+      await expect(currentPage(page)).toBeVisible();
+      await expectNoViolations(page, 'starred');
+      await page.goBack();
+      await page.getByRole('button', { name: 'Flashcards', exact: true }).tap();
+      await expectNoViolations(page, 'flashcard front');
+      await currentPage(page).locator('.flip-card').tap();
+      await expectNoViolations(page, 'flashcard back');
+    });
+
+    test('the empty reviews, the handbook, the More tab, rating and About pass the accessibility checks', async ({ page }) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'Starred questions', exact: true }).tap();
+      await expect(page.getByText('No starred answers')).toBeVisible();
+      await expectNoViolations(page, 'starred, empty');
+      await page.getByRole('button', { name: 'Close', exact: true }).tap();
+      await page.getByRole('button', { name: 'Wrong answers', exact: true }).tap();
+      await expect(page.getByText('No wrong answers')).toBeVisible();
+      await expectNoViolations(page, 'wrong answers, empty');
+      await page.getByRole('button', { name: 'Close', exact: true }).tap();
+      await page.getByRole('button', { name: 'Handbook', exact: true }).tap();
+      await expectNoViolations(page, 'handbook');
+      await page.getByRole('button', { name: 'More', exact: true }).tap();
+      await expectNoViolations(page, 'More tab');
+      await page.getByRole('button', { name: 'Rate us', exact: true }).tap();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectNoViolations(page, 'rating dialog');
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'About us', exact: true }).tap();
+      await expect(page.getByRole('heading', { name: 'About us' })).toBeVisible();
+      await expectNoViolations(page, 'About');
+    });
+  });
+}

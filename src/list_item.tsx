@@ -1,16 +1,12 @@
 import { useContext, useState } from 'preact/hooks';
 import { createContext } from 'preact';
 import { useListenable } from './platform/use_listenable';
-import { argb } from './platform/colors';
 import { Icon } from './components/icon';
 import { TestStatus } from './models/option_status';
 import { passes, percentOf } from './models/score';
 import { TestGroupViewModel, type MainPageRebuildProvider } from './main_page_rebuild_provider';
 import './list_item.css';
 
-export const PASSED_GREEN = 0xff00a499;
-export const FAILED_RED = 0xffd74848;
-export const INCOMPLETE_GREY = 0xff616161;
 
 /** Kept by the shell: which groups are open, by group title, while the Tests tab comes and goes. */
 export const PageStorageContext = createContext<Map<string, boolean>>(new Map());
@@ -51,7 +47,7 @@ export function ListItem({ title, tests, everTaken, provider, openTest }: ListIt
     : completedCount > 0
       ? ` ${completedCount}/10`
       : '';
-  const summaryColor = allDone && passes(mean) ? PASSED_GREEN : allDone && mean > 0 ? FAILED_RED : INCOMPLETE_GREY;
+  const summaryTone = allDone && passes(mean) ? 'passed' : allDone && mean > 0 ? 'failed' : 'incomplete';
   const panelId = `group-${title.replace(/\W+/g, '-')}`;
 
   return (
@@ -72,7 +68,7 @@ export function ListItem({ title, tests, everTaken, provider, openTest }: ListIt
           {!everTaken && ' - Start'}
         </span>
         {summary && (
-          <span class="group__summary" style={{ color: argb(summaryColor) }}>
+          <span class={`group__summary group__summary--${summaryTone}`}>
             {summary}
           </span>
         )}
@@ -98,7 +94,7 @@ export function ListItem({ title, tests, everTaken, provider, openTest }: ListIt
                   <Icon name={rowIcons[status]} size={22} />
                   <span class="group__test-name">{test}</span>
                   {score !== -1 && (
-                    <span class="group__score" style={{ color: argb(passes(score) ? PASSED_GREEN : FAILED_RED) }}>
+                    <span class={`group__score group__score--${passes(score) ? 'passed' : 'failed'}`}>
                       {`${Math.round(percentOf(score))}%`}
                     </span>
                   )}

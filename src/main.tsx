@@ -5,6 +5,7 @@ import { lockPortrait } from './platform/orientation';
 import { installPrompt } from './platform/install_prompt';
 import { MyApp } from './my_app';
 import { localJsonData } from './global_data/local_json_data';
+import './tokens.css';
 import './styles.css';
 
 async function main(): Promise<void> {

@@ -6,15 +6,15 @@ interface PercentRingProps {
   percent: number;
   radius: number;
   lineWidth: number;
-  color: string;
-  trackColor: string;
+  /** Class of the arc, which sets its stroke; the track takes --color-ring-track. */
+  arcClass: string;
   /** Time for the arc to grow from empty, at a linear pace. */
   animationMs: number;
   children?: preact.ComponentChildren;
 }
 
 /** A circular percentage ring whose arc grows from empty to its value when first shown. */
-export function PercentRing({ percent, radius, lineWidth, color, trackColor, animationMs, children }: PercentRingProps) {
+export function PercentRing({ percent, radius, lineWidth, arcClass, animationMs, children }: PercentRingProps) {
   const [shown, setShown] = useState(0);
   useEffect(() => {
     const id = requestAnimationFrame(() => { setShown(Math.min(1, Math.max(0, percent))); });
@@ -26,14 +26,13 @@ export function PercentRing({ percent, radius, lineWidth, color, trackColor, ani
   return (
     <div class="percent-ring" style={{ width: `${size}px`, height: `${size}px` }}>
       <svg viewBox={`0 0 ${size} ${size}`} width={size} height={size} aria-hidden="true">
-        <circle cx={radius} cy={radius} r={inner} fill="none" stroke={trackColor} stroke-width={lineWidth} />
+        <circle class="percent-ring__track" cx={radius} cy={radius} r={inner} fill="none" stroke-width={lineWidth} />
         <circle
-          class="percent-ring__arc"
+          class={`percent-ring__arc ${arcClass}`}
           cx={radius}
           cy={radius}
           r={inner}
           fill="none"
-          stroke={color}
           stroke-width={lineWidth}
           stroke-linecap="round"
           stroke-dasharray={`${circumference} ${circumference}`}

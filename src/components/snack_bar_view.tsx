@@ -13,8 +13,7 @@ export function SnackBarHost({ controller = snackBar }: { controller?: SnackBarC
       {shown && (
         <div
           key={shown.id}
-          class="snack-bar"
-          style={{ background: shown.background, color: shown.color }}
+          class={shown.tone ? `snack-bar snack-bar--${shown.tone}` : 'snack-bar'}
           onPointerDown={(e) => { startYRef.current = e.clientY; }}
           onPointerUp={(e) => {
             if (shown.swipeToDismiss && startYRef.current !== null && e.clientY - startYRef.current > 24) controller.hide(shown.id);

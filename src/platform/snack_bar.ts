@@ -2,9 +2,8 @@ import { ChangeNotifier } from './change_notifier';
 
 export interface SnackBarOptions {
   text: string;
-  /** CSS colours of the bar and its text. */
-  background?: string;
-  color?: string;
+  /** The accent bar (green, dark text) instead of the neutral one. */
+  tone?: 'accent';
   /** How long it stays, in milliseconds (4 s unless told). */
   duration?: number;
   /** Whether a downward swipe dismisses it. */

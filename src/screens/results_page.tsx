@@ -1,7 +1,6 @@
 import { useListenable } from '../platform/use_listenable';
 import { useNavigator } from '../components/navigator_view';
 import { PercentRing } from '../components/percent_ring';
-import { argb } from '../platform/colors';
 import { Icon } from '../components/icon';
 import { ReusableCard188 } from '../components/reusable_card_188';
 import { correctAnswers, PASS_MARK, percentOf, TEST_LENGTH } from '../models/score';
@@ -15,9 +14,6 @@ import { HandbookLink } from './hand_book';
 export const PASS_RULE = `The pass rate is ${percentOf(PASS_MARK)}%. You need to get at least ${correctAnswers(PASS_MARK)} correct answers out of ${TEST_LENGTH} questions.`;
 export const AUTO_ADDED = 'All incorrectly answered questions have been automatically added to your wrong questions list.';
 
-const BLUE = 0xff2196f3;
-const RED = 0xfff44336;
-const GREY = 0xff9e9e9e;
 
 interface ResultsPageProps {
   vm: PracticeViewModel;
@@ -101,8 +97,7 @@ export function ResultsHeader({ vm }: { vm: PracticeViewModel }) {
         percent={vm.score}
         radius={110}
         lineWidth={15}
-        color={argb(vm.resultPageColor())}
-        trackColor={argb(0x26efefef)}
+        arcClass={vm.passed ? 'results__arc--pass' : 'results__arc--fail'}
         animationMs={500}
       >
         <p class="results__percent">{`${percent} %`}</p>
@@ -123,9 +118,9 @@ function QuestionSheet({ vm }: { vm: QuestionViewModel }) {
         {question.options.map((option, i) => {
           const right = question.answers.includes(i);
           const chosen = vm.selectedAnswers.has(i);
-          const color = right ? BLUE : chosen ? RED : GREY;
+          const tone = right ? 'right' : chosen ? 'wrong' : 'other';
           return (
-            <li key={i} class="results__option" style={{ color: argb(color) }}>
+            <li key={i} class={`results__option results__option--${tone}`}>
               <Mark right={right} size={right ? 13 : 15} />
               <span>{option.text}</span>
               <span class="visually-hidden">

@@ -1,7 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useListenable } from '../platform/use_listenable';
 import { snackBar } from '../platform/snack_bar';
-import { argb } from '../platform/colors';
 import { Icon } from '../components/icon';
 import { starredQuestions } from '../global_data/starred_questions';
 import { flaggedQuestions } from '../global_data/flagged_questions';
@@ -11,13 +10,10 @@ import { PracticeQuestionHeader } from './practice_question_header';
 import './practice_card.css';
 
 export const STARRED_MESSAGE = 'Added to your starred questions';
-export const STARRED_MESSAGE_COLOR = 0xff00a499;
-// Dark text on the green bar: white on it is below readable contrast.
-const STARRED_MESSAGE_TEXT = '#00275d';
 
 /** The message that confirms a new star, on the test card and the flashcards. */
 export function announceStarred(): void {
-  snackBar.show({ text: STARRED_MESSAGE, background: argb(STARRED_MESSAGE_COLOR), color: STARRED_MESSAGE_TEXT });
+  snackBar.show({ text: STARRED_MESSAGE, tone: 'accent' });
 }
 
 /** Save: shows whether the question is starred and follows the starred set. */
