@@ -141,14 +141,20 @@ export function PageView({ controller, pageCount, renderPage, onPageChanged, lab
     }
   };
 
-  // Keyboard focus left on a page that slid away follows to the page now shown.
+  // Keyboard focus left on a page that slid away (or dropped to the body as that page turned inert)
+  // follows to the page now shown: to its [data-page-focus] element, so the next Tab reaches its
+  // first control, else to the page itself. The first page shown takes nothing.
   const shown = visible.current;
+  const shownBeforeRef = useRef(shown);
   useEffect(() => {
+    if (shownBeforeRef.current === shown) return;
+    shownBeforeRef.current = shown;
     const el = viewportRef.current;
     const active = document.activeElement;
-    if (!el || !active || !el.contains(active)) return;
-    if (active.closest('.page-view__page')?.getAttribute('data-page') === String(shown)) return;
-    el.querySelector<HTMLElement>(`[data-page="${shown}"]`)?.focus({ preventScroll: true });
+    if (!el || (active && active !== document.body && !el.contains(active))) return;
+    const target = el.querySelector<HTMLElement>(`[data-page="${shown}"]`);
+    if (!target || target.contains(active)) return;
+    (target.querySelector<HTMLElement>('[data-page-focus]') ?? target).focus({ preventScroll: true });
   }, [shown]);
 
   const pages = [];

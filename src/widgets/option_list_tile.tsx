@@ -5,6 +5,10 @@ import './option_list_tile.css';
 interface OptionsListTileProps {
   text: string;
   status: OptionStatus;
+  /** Whether the learner chose it (a right answer revealed after a wrong choice was not chosen). */
+  chosen: boolean;
+  /** The key that chooses it, if any. */
+  shortcut?: string;
   /** True when as many options are chosen as the question has right ones, or it is settled. */
   answered: boolean;
   /** Whether a tap can still choose (the question is not settled). */
@@ -31,13 +35,14 @@ const icons: Record<Look, string> = {
 const spoken: Record<Look, string> = { plain: '', chosen: ', chosen', right: ', correct answer', wrong: ', wrong answer' };
 
 /** One option row; its look follows the option's status and the question's answered flag. */
-export function OptionsListTile({ text, status, answered, open, onTap }: OptionsListTileProps) {
+export function OptionsListTile({ text, status, chosen, answered, open, shortcut, onTap }: OptionsListTileProps) {
   const look = lookOf(status, answered);
   return (
     <button
       type="button"
       class={`option-tile option-tile--${look}`}
-      aria-pressed={look !== 'plain'}
+      aria-pressed={chosen}
+      aria-keyshortcuts={shortcut}
       aria-disabled={!open}
       onClick={onTap}
     >

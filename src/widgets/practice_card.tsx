@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { useCallback, useId, useRef } from 'preact/hooks';
 import { useListenable } from '../platform/use_listenable';
 import { snackBar } from '../platform/snack_bar';
 import { Icon } from '../components/icon';
@@ -7,6 +8,7 @@ import { flaggedQuestions } from '../global_data/flagged_questions';
 import type { QuestionViewModel } from '../viewModel/question_view_model';
 import { AlertWiggle, OptionsListTile } from './option_list_tile';
 import { PracticeQuestionHeader } from './practice_question_header';
+import { OPTION_KEYS, useOptionKeys } from './option_keys';
 import './practice_card.css';
 
 export const STARRED_MESSAGE = 'Added to your starred questions';
@@ -63,11 +65,18 @@ export interface QuestionCardProps {
 /** One question on one page: star (and flag), then a white panel with text, options and explanation. */
 export function QuestionCard({ vm, onOption, footer, progress, withFlag = false, announceStar = false }: QuestionCardProps) {
   useListenable(vm);
+  const cardRef = useRef<HTMLElement>(null);
   const question = vm.question;
   const open = vm.acceptsChoices;
   const answered = vm.answered;
+  const choose = useCallback((index: number) => {
+    if (vm.acceptsChoices) onOption(index);
+  }, [vm, onOption]);
+  useOptionKeys(cardRef, question.options.length, choose);
+  const needed = question.answers.length;
+  const chooseId = `choose-${useId()}`;
   return (
-    <article class="question-card" aria-label="Question">
+    <article class="question-card" aria-label="Question" ref={cardRef}>
       {progress !== undefined && (
         <div class="question-card__progress" role="progressbar" aria-label="Progress" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)}>
           <div class="question-card__progress-fill" style={{ transform: `scaleX(${progress})` }} />
@@ -84,16 +93,21 @@ export function QuestionCard({ vm, onOption, footer, progress, withFlag = false,
       </div>
       <div class="question-card__panel">
         <PracticeQuestionHeader text={question.question} />
-        <ul class="question-card__options">
+        {needed > 1 && !answered && (
+          <p class="question-card__choose" id={chooseId}>{`Choose ${needed}`}</p>
+        )}
+        <ul class="question-card__options" aria-describedby={needed > 1 && !answered ? chooseId : undefined}>
           {question.options.map((option, index) => (
             <AlertWiggle key={index}>
               <OptionsListTile
                 text={option.text}
                 status={option.status}
+                chosen={vm.selectedAnswers.has(index)}
                 answered={answered}
                 open={open}
+                shortcut={OPTION_KEYS[index]}
                 onTap={() => {
-                  if (vm.acceptsChoices) onOption(index);
+                  choose(index);
                 }}
               />
             </AlertWiggle>

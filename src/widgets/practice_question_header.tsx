@@ -1,4 +1,8 @@
-/** The question's text at the top of a card. */
+/** The question's text at the top of a card; the pager moves focus here when its page comes into view. */
 export function PracticeQuestionHeader({ text }: { text: string }) {
-  return <h2 class="question-header">{text}</h2>;
+  return (
+    <h2 class="question-header" tabIndex={-1} data-page-focus>
+      {text}
+    </h2>
+  );
 }
