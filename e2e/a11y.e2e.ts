@@ -39,6 +39,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
 
     test('the Tests tab, a question, the finish dialog and the results pass the accessibility checks', async ({ page, request }) => {
+      // A whole test, and contrast checked at every screenful of the results.
+      test.slow();
       await seedStore(page, { 'resultTestPractice Test 2Test 1': '75.00', 'resultTestPractice Test 2Test 2': '50.00' });
       await openApp(page);
       await page.getByRole('button', { name: 'Practice Test 1', exact: true }).tap();
