@@ -295,6 +295,18 @@ describe('the learner\'s actions', () => {
     expect(vm.isFinished).toBe(false);
   });
 
+  it('Restart confirmed after the results replaced the pager resets the test without moving any page', () => {
+    const { vm, pager } = shownTest();
+    answer(vm, 24);
+    vm.finish();
+    vi.advanceTimersByTime(300);
+    pager.detach(pager.positions[0]!);
+    expect(() => { vm.restart(); }).not.toThrow();
+    expect(vm.isFinished).toBe(false);
+    expect(vm.questionsUnAnsweredCount).toBe(24);
+    vm.dispose();
+  });
+
   it.each([
     ['Retake', (vm: PracticeViewModel) => { vm.retake(); }, 7],
     ['Restart', (vm: PracticeViewModel) => { vm.restart(); }, 0],

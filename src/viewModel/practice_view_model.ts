@@ -225,7 +225,7 @@ export class PracticeViewModel extends ChangeNotifier {
 
   /** "REVIEW QUESTIONS": back to the first question. */
   reviewQuestions(): void {
-    void this.pager.animateToPage(0, { duration: TO_FIRST_MS, curve: fastOutSlowIn });
+    if (this.pager.hasClients) void this.pager.animateToPage(0, { duration: TO_FIRST_MS, curve: fastOutSlowIn });
   }
 
   /** "Retake" on the results: the same questions, unanswered and stored so, and a new clock. */
