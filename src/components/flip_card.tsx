@@ -6,17 +6,15 @@ interface FlipCardProps {
   front: ComponentChildren;
   back: ComponentChildren;
   durationMs?: number;
-  height?: number;
 }
 
-/** A two-faced card that turns over horizontally on each tap; it starts on its front. */
-export function FlipCard({ front, back, durationMs = 500, height }: FlipCardProps) {
+/** A two-faced card that turns over horizontally on each tap; it starts on its front and is as tall as its taller face. */
+export function FlipCard({ front, back, durationMs = 500 }: FlipCardProps) {
   const [flipped, setFlipped] = useState(false);
   return (
     <button
       type="button"
       class={`flip-card${flipped ? ' flip-card--flipped' : ''}`}
-      style={{ height: height === undefined ? undefined : `${height}px` }}
       aria-pressed={flipped}
       onClick={() => {
         setFlipped((f) => !f);

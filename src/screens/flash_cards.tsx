@@ -54,7 +54,7 @@ function CardPage({ vm, card, onLast }: { vm: FlashViewModel; card: QuestionView
         />
       </div>
       <div class="flash-page__card">
-        <FlipCard height={332} front={<FlashFront question={question} />} back={<FlashBack question={question} />} />
+        <FlipCard front={<FlashFront question={question} />} back={<FlashBack question={question} />} />
       </div>
       <ExplanationTile
         vm={card}

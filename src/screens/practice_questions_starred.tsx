@@ -132,7 +132,7 @@ function StarredFlashItem({ vm, bar }: { vm: QuestionViewModel; bar: preact.Comp
         />
       </div>
       <div class="question-card__panel">
-        <FlipCard height={332} front={<FlashFront question={vm.question} />} back={<FlashBack question={vm.question} />} />
+        <FlipCard front={<FlashFront question={vm.question} />} back={<FlashBack question={vm.question} />} />
         <ExplanationTile vm={vm} bar={bar} more={<HandbookLink section={vm.question.section} />} />
       </div>
     </article>

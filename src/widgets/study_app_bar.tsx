@@ -19,7 +19,7 @@ export function StudyAppBar({ title, onClose, trailing, followPager = false }: S
       <button type="button" class="study-bar__icon" aria-label="Close" onClick={onClose}>
         <CloseCross />
       </button>
-      <h1 class="study-bar__title" aria-live="polite">
+      <h1 class={typeof title === 'function' ? 'study-bar__title study-bar__title--counter' : 'study-bar__title'} aria-live="polite">
         {typeof title === 'function' ? title() : title}
       </h1>
       <div class="study-bar__trailing">{trailing}</div>
