@@ -95,6 +95,7 @@ describe('colour tokens', () => {
     ['--color-passed-text', '--color-surface', 4.5],
     ['--color-failed-text', '--color-surface', 4.5],
     ['--color-incomplete-text', '--color-surface', 4.5],
+    ['--color-chart-pass-text', '--color-surface', 4.5],
     ['--color-on-snack', '--color-snack', 4.5],
     ['--color-on-notice', '--color-notice', 4.5],
     ['--color-on-notice', '--color-surface', 4.5],
