@@ -103,6 +103,34 @@ test('Share hands the store page to the share sheet', async ({ page }) => {
     .toEqual([{ title: 'Civora Test', text: PLAY_PAGE }]);
 });
 
+test('without a share sheet, Share copies the store page and says so', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+  });
+  await openMore(page);
+  await page.getByRole('button', { name: 'Share', exact: true }).tap();
+  await expect(page.getByRole('status')).toHaveText('The store address is copied: paste it to share Civora');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(PLAY_PAGE);
+});
+
+test('without a share sheet or a clipboard, Share shows the store page to copy', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },
+    });
+  });
+  await openMore(page);
+  await page.getByRole('button', { name: 'Share', exact: true }).tap();
+  const dialog = page.getByRole('dialog', { name: 'Copy the store address to share Civora' });
+  await expect(dialog.getByRole('textbox', { name: 'Store address' })).toHaveValue(PLAY_PAGE);
+  await page.screenshot({ path: 'test-results/shots/share-dialog.png' });
+  await dialog.getByRole('button', { name: 'Ok', exact: true }).tap();
+  await expect(dialog).toHaveCount(0);
+});
+
 test('About us opens its screen, whose X returns to the More tab', async ({ page }) => {
   await openMore(page);
   await page.getByRole('button', { name: 'About us', exact: true }).tap();

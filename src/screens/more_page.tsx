@@ -4,7 +4,6 @@ import { installPrompt } from '../platform/install_prompt';
 import { useListenable } from '../platform/use_listenable';
 import { useNavigator } from '../components/navigator_view';
 import { Icon } from '../components/icon';
-import { share } from '../platform/share';
 import { launchStore } from '../platform/store_launcher';
 import { storeAppIds, storePageAddress } from '../settings';
 import { ProgressBackupViewModel } from '../viewModel/progress_backup_view_model';
@@ -12,6 +11,7 @@ import { backUpProgress, formatDay, restoreProgress } from '../utilities/restore
 import { showInstallSteps } from '../utilities/install_steps_dialog';
 import { AboutUs } from './about_us';
 import { useMainPageRebuildProvider } from './app_scope';
+import { shareStoreAddress } from './share_store_address';
 import { formatReal, showRating, type RatingConfig } from './rating';
 import './more_page.css';
 
@@ -46,7 +46,7 @@ export function MorePage() {
   const install = installPrompt.way;
   const entries = [
     { label: 'Rate us', action: () => void showRating(navigator, rating) },
-    { label: 'Share', action: () => void share({ title: 'Civora Test', text: storePageAddress }) },
+    { label: 'Share', action: () => void shareStoreAddress(navigator) },
     { label: 'About us', action: () => void navigator.push({ name: 'AboutUs', build: () => <AboutUs /> }) },
     { label: 'Back up progress', action: () => void backUpProgress(backup) },
     {
