@@ -62,7 +62,8 @@ describe('debugPrint', () => {
 
 describe('debugPrintError', () => {
   it.each([
-    ['an error, with its stack', Object.assign(new Error('boom'), { stack: 'Error: boom\n    at here' }), 'Error: boom\n    at here'],
+    ['an error whose stack starts with its message (Chromium)', Object.assign(new Error('boom'), { stack: 'Error: boom\n    at here' }), 'Error: boom\n    at here'],
+    ['an error whose stack holds only frames (Firefox, WebKit)', Object.assign(new Error('no data saved for this test'), { stack: 'restore@app.js:1:2\n' }), 'Error: no data saved for this test\nrestore@app.js:1:2\n'],
     ['an error without a stack', Object.assign(new TypeError('bad'), { stack: undefined }), 'TypeError: bad'],
     ['anything else, as text', 42, '42'],
   ])('logs %s', (_, error, expected) => {

@@ -21,9 +21,16 @@ export function debugPrint(line: string): void {
   if (waiting.length === 1) afterNextPaint(writeWaiting);
 }
 
-/** Logs an error with its stack, as one readable entry. */
+/** Logs an error's message and its stack, as one readable entry. */
 export function debugPrintError(error: unknown): void {
-  debugPrint(error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error));
+  if (!(error instanceof Error)) {
+    debugPrint(String(error));
+    return;
+  }
+  const head = `${error.name}: ${error.message}`;
+  const stack = error.stack ?? '';
+  // Chromium's stack starts with the message; Firefox and WebKit give only the frames.
+  debugPrint(stack.startsWith(head) ? stack : stack ? `${head}\n${stack}` : head);
 }
 
 function writeWaiting(): void {
