@@ -49,7 +49,7 @@ export default defineConfig({
         // handbook pages under p/ stay network-only.
         globPatterns: ['*.{html,js}', 'assets/*.{js,css}', 'json/{questions,numberdate}_base.json', 'images/{app_icon.svg,icon-*.png}'],
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/p\//],
+        navigateFallbackDenylist: [/^\/p\//, /^\/robots\.txt$/],
         // Takes the first visit's page at once; later versions still wait for every tab to close.
         clientsClaim: true,
         skipWaiting: false,
