@@ -102,7 +102,9 @@ function layoutFaults(cuts: string[]): string[] {
     for (const c of controls) {
       if (c.contains(t.el) || t.el.contains(c)) continue;
       const r = shown(c, [c.getBoundingClientRect()]);
-      if (t.boxes.some((x) => r.some((y) => meets(x, y)))) faults.push(`"${t.text.slice(0, 30)}" runs into the control ${name(c)}`);
+      // Text wholly on a control's face is laid over it by design (a link in a card's reserved corner).
+      const inside = (x: Box, y: Box) => x.left >= y.left && x.right <= y.right && x.top >= y.top && x.bottom <= y.bottom;
+      if (t.boxes.some((x) => r.some((y) => meets(x, y) && !inside(x, y)))) faults.push(`"${t.text.slice(0, 30)}" runs into the control ${name(c)}`);
     }
   }
   return faults;
