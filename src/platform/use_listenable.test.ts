@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/preact';
+import { h } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
 import { ChangeNotifier } from './change_notifier';
 import { useListenable } from './use_listenable';
@@ -14,21 +15,23 @@ class Counter extends ChangeNotifier {
 
 function Shown({ counter }: { counter: Counter }) {
   useListenable(counter);
-  return <span data-testid="shown">{counter.value}</span>;
+  return h('span', { 'data-testid': 'shown' }, counter.value);
 }
+
+// Plain calls instead of markup: this folder holds services only.
 
 /** A parent that changes the object in its layout effect: after the child drew, before it subscribed. */
 function ChangesAfterChildDrew({ counter }: { counter: Counter }) {
   useLayoutEffect(() => {
     counter.bump();
   }, [counter]);
-  return <Shown counter={counter} />;
+  return h(Shown, { counter });
 }
 
 describe('useListenable', () => {
   it('redraws after each announcement', async () => {
     const counter = new Counter();
-    render(<Shown counter={counter} />);
+    render(h(Shown, { counter }));
     await act(() => {
       counter.bump();
     });
@@ -38,7 +41,7 @@ describe('useListenable', () => {
   it('redraws for a change announced between its draw and its subscription', async () => {
     const counter = new Counter();
     await act(() => {
-      render(<ChangesAfterChildDrew counter={counter} />);
+      render(h(ChangesAfterChildDrew, { counter }));
     });
     expect(screen.getByTestId('shown').textContent).toBe('1');
   });
