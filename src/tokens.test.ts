@@ -85,6 +85,7 @@ describe('colour tokens', () => {
     ['--color-brand-text', '--color-page-study', 4.5],
     ['--color-on-brand', '--color-brand', 4.5],
     ['--color-on-brand', '--color-bar', 4.5],
+    ['--color-bar', '--color-on-brand', 4.5],
     ['--color-on-accent', '--color-accent', 4.5],
     ['--color-accent-text', '--color-surface', 3],
     ['--color-answer-right', '--color-surface', 4.5],
