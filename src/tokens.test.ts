@@ -21,7 +21,10 @@ function stylesheets(dir: string): string[] {
     return entry.name.endsWith('.css') && entry.name !== 'tokens.css' ? [path] : [];
   });
 }
-const sheets = stylesheets(source).map((path) => ({ path, css: readFileSync(path, 'utf8') }));
+// The splash's rules are written into the page itself and paint before any style sheet, tokens
+// included, has come: they keep their colours, which must be the tokens' own.
+const SPLASH = join(source, 'screens', 'splash_screen.css');
+const sheets = stylesheets(source).filter((path) => path !== SPLASH).map((path) => ({ path, css: readFileSync(path, 'utf8') }));
 
 function rgb(value: string): [number, number, number] {
   let hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(value)?.[1];
@@ -53,6 +56,12 @@ describe('colour tokens', () => {
     const used = new Set(sheets.flatMap(({ css }) => [...css.matchAll(/var\((--color-[a-z-]+)/g)].map((m) => m[1]!)));
     expect([...used].filter((name) => !light.has(name))).toEqual([]);
     expect([...declarations(tokensFile.slice(darkStart)).keys()].filter((name) => !light.has(name))).toEqual([]);
+  });
+
+  it('give the splash, painted before they load, its colours', () => {
+    const splash = readFileSync(SPLASH, 'utf8');
+    const rule = /\.splash \{[^}]*\}/.exec(splash)?.[0] ?? '';
+    expect([/background: (#[0-9a-f]+)/.exec(rule)?.[1], /\bcolor: (#[0-9a-f]+)/.exec(rule)?.[1]]).toEqual([light.get('--color-bar'), light.get('--color-on-brand')]);
   });
 
   it('keep the ring colours that the test view model gives', () => {
