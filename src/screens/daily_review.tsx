@@ -2,7 +2,6 @@ import type { ComponentChildren } from 'preact';
 import { useNavigator } from '../components/navigator_view';
 import { useListenable } from '../platform/use_listenable';
 import { PageView } from '../components/page_view';
-import { QuestionStatus } from '../models/option_status';
 import { globalData } from '../global_data/global_data';
 import { DailyReviewViewModel, type DailyReviewSummary } from '../viewModel/daily_review_view_model';
 import { QuestionCard } from '../widgets/practice_card';
@@ -56,9 +55,7 @@ export function DailyReview({ vm }: { vm: DailyReviewViewModel }) {
               <QuestionCard
                 vm={q}
                 onOption={(option) => {
-                  pager.settleOn(i);
-                  const current = vm.updateCurrentQuestionWithSelection(option);
-                  if (current?.question.status === QuestionStatus.incorrect) current.showHint = true;
+                  vm.selectOption(i, option);
                 }}
                 footer={
                   <ExplanationTile
