@@ -69,8 +69,12 @@ const parts = [
     ],
   },
   {
+    // The handbook's section page frames the address the build configures; the settings import only platform.
     files: ['src/widgets/**'],
-    patterns: [folderPattern(['utilities', 'screens'], 'src/widgets'), topPattern(TOP_FILES, 'src/widgets')],
+    patterns: [
+      folderPattern(['utilities', 'screens'], 'src/widgets'),
+      topPattern(TOP_FILES.filter((f) => f !== 'settings'), 'src/widgets'),
+    ],
   },
   {
     files: ['src/utilities/**'],

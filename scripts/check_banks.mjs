@@ -6,8 +6,8 @@ import { runnerImport } from 'vite';
 const root = fileURLToPath(new URL('..', import.meta.url));
 /** @type {{ module: typeof import('./bank_check.ts') }} */
 const { module: check } = await runnerImport(`${root}scripts/bank_check.ts`, { configFile: false, root });
-/** @type {{ module: typeof import('../src/screens/hand_book_table.ts') }} */
-const { module: handbook } = await runnerImport(`${root}src/screens/hand_book_table.ts`, { configFile: false, root });
+/** @type {{ module: typeof import('../src/models/handbook_table.ts') }} */
+const { module: handbook } = await runnerImport(`${root}src/models/handbook_table.ts`, { configFile: false, root });
 const { sectionPaths } = handbook;
 /** @type {{ module: typeof import('../src/global_data/renamed_questions.ts') }} */
 const { module: renamed } = await runnerImport(`${root}src/global_data/renamed_questions.ts`, { configFile: false, root });

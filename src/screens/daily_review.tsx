@@ -7,7 +7,7 @@ import { DailyReviewViewModel, type DailyReviewSummary } from '../viewModel/dail
 import { QuestionCard } from '../widgets/practice_card';
 import { ExplanationTile } from '../widgets/explanation_tile';
 import { NextBackButton } from '../widgets/next_back_button';
-import { HandbookLink } from './hand_book';
+import { HandbookLink } from '../widgets/handbook_link';
 import { StudyAppBar } from '../widgets/study_app_bar';
 import { ReviewEmpty } from '../widgets/review_empty';
 import { ReviewCounter } from '../widgets/review_counter';

@@ -7,7 +7,7 @@ import { FlashViewModel } from '../viewModel/flash_view_model';
 import type { QuestionViewModel } from '../viewModel/question_view_model';
 import { announceStarred, StarButton } from '../widgets/practice_card';
 import { ExplanationTile } from '../widgets/explanation_tile';
-import { HandbookLink } from './hand_book';
+import { HandbookLink } from '../widgets/handbook_link';
 import { NextBackButtonFlash } from '../widgets/next_back_button_flash';
 import { FlashBack, FlashFront } from '../widgets/flash_faces';
 import './flash_cards.css';

@@ -9,7 +9,7 @@ import { globalData } from '../global_data/global_data';
 import { PracticeViewModel } from '../viewModel/practice_view_model';
 import { PracticeCard } from '../widgets/practice_card';
 import { ExplanationTile } from '../widgets/explanation_tile';
-import { HandbookLink } from './hand_book';
+import { HandbookLink } from '../widgets/handbook_link';
 import { NextBackButton } from '../widgets/next_back_button';
 import { showCustomDialog } from '../utilities/before_finish_test_popup';
 import { DialogButtons } from '../components/dialog_buttons';

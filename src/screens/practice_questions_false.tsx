@@ -7,7 +7,7 @@ import { globalData } from '../global_data/global_data';
 import { PracticeViewModelFalse } from '../viewModel/practice_view_model_false';
 import { PracticeCardFalse } from '../widgets/practice_card_false';
 import { ExplanationTile } from '../widgets/explanation_tile';
-import { HandbookLink } from './hand_book';
+import { HandbookLink } from '../widgets/handbook_link';
 import { NextBackButtonFalse } from '../widgets/next_back_button_false';
 import { StudyAppBar } from '../widgets/study_app_bar';
 import { ReviewEmpty } from '../widgets/review_empty';

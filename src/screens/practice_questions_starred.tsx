@@ -11,7 +11,7 @@ import type { QuestionViewModel } from '../viewModel/question_view_model';
 import { PracticeCardStarred } from '../widgets/practice_card_starred';
 import { StarButton } from '../widgets/practice_card';
 import { ExplanationTile } from '../widgets/explanation_tile';
-import { HandbookLink } from './hand_book';
+import { HandbookLink } from '../widgets/handbook_link';
 import { NextBackButtonStarred } from '../widgets/next_back_button_starred';
 import { FlashBack, FlashFront } from '../widgets/flash_faces';
 import { StudyAppBar } from '../widgets/study_app_bar';

@@ -3,8 +3,8 @@ import { useNavigator } from '../components/navigator_view';
 import { ProgressViewModel, type ChapterFigures } from '../viewModel/progress_view_model';
 import { PASS_MARK, TEST_LENGTH } from '../models/score';
 import { ScoreChart } from '../widgets/score_chart';
-import { useOpenSection } from './hand_book';
-import { handbookRows } from './hand_book_sections';
+import { useOpenSection } from '../widgets/handbook_link';
+import { handbookRows } from '../models/handbook_sections';
 import { StudyAppBar } from '../widgets/study_app_bar';
 import './progress_page.css';
 

@@ -9,7 +9,7 @@ import type { QuestionViewModel } from '../viewModel/question_view_model';
 import { useMainPageRebuildProvider } from './app_scope';
 import { StudyAppBar } from '../widgets/study_app_bar';
 import './results_page.css';
-import { HandbookLink } from './hand_book';
+import { HandbookLink } from '../widgets/handbook_link';
 
 export const PASS_RULE = `The pass rate is ${percentOf(PASS_MARK)}%. You need to get at least ${correctAnswers(PASS_MARK)} correct answers out of ${TEST_LENGTH} questions.`;
 export const AUTO_ADDED = 'All incorrectly answered questions have been automatically added to your wrong questions list.';

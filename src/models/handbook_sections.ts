@@ -1,14 +1,8 @@
-import { handbookBaseAddress } from '../settings';
-import { rows } from './hand_book_table';
+import { rows } from './handbook_table';
 
 /** One entry of the section table: the section's title. */
 export interface Choice {
   readonly caption: string;
-}
-
-/** One entry of the page table: the full address of a section's page. */
-export interface DetailText {
-  readonly address: string;
 }
 
 
@@ -19,12 +13,11 @@ export const handbookRows: readonly HandbookRow[] = rows.map(([text, path], inde
   path === null ? { kind: 'heading', text } : { kind: 'section', index },
 );
 
-// Both tables are indexed by row; heading rows hold empty placeholders.
+// The tables are indexed by row; heading rows hold empty placeholders.
 export const sectionTitles: readonly Choice[] = rows.map(([text, path]) => ({ caption: path === null ? '' : text }));
 
-export const sectionPages: readonly DetailText[] = rows.map(([, path]) => ({
-  address: path === null ? '' : handbookBaseAddress + path,
-}));
+/** A section's page path, as the banks name it; the page's address puts the handbook's base before it. */
+export const sectionPaths: readonly string[] = rows.map(([, path]) => path ?? '');
 
 const isSection = (row: number) => rows[row]?.[1] != null;
 

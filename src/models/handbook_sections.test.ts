@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { handbookBaseAddress } from '../settings';
-import { handbookRows, nextRow, previousRow, rowOfPath, rowOfTitle, sectionPages, sectionTitles } from './hand_book_sections';
+import { handbookRows, nextRow, previousRow, rowOfPath, rowOfTitle, sectionPaths, sectionTitles } from './handbook_sections';
 
 describe('the handbook tables', () => {
   it('hold 33 rows, six of them headings with placeholders, and unique section titles', () => {
     expect(handbookRows).toHaveLength(33);
     expect(sectionTitles).toHaveLength(33);
-    expect(sectionPages).toHaveLength(33);
+    expect(sectionPaths).toHaveLength(33);
     const headings = handbookRows.flatMap((row, i) => (row.kind === 'heading' ? [i] : []));
     expect(headings).toEqual([0, 4, 6, 13, 21, 31]);
-    for (const i of headings) expect([sectionTitles[i]?.caption, sectionPages[i]?.address]).toEqual(['', '']);
+    for (const i of headings) expect([sectionTitles[i]?.caption, sectionPaths[i]]).toEqual(['', '']);
     const captions = sectionTitles.map((c) => c.caption).filter((c) => c !== '');
     expect(new Set(captions).size).toBe(27);
   });
@@ -20,9 +19,9 @@ describe('the handbook tables', () => {
     [18, 'Arts and culture', '/p/arts-and-culture-uk-has-rich-heritage.html'],
     [23, 'The British constitution', '/p/a-constitution-is-set-of-principles-by.html'],
     [32, 'Key Material and Facts', '/p/key-material-and-facts-key-acts-magna.html'],
-  ])('row %i is "%s" at the handbook base followed by %s', (row, caption, path) => {
+  ])('row %i is "%s" at %s', (row, caption, path) => {
     expect(sectionTitles[row]?.caption).toBe(caption);
-    expect(sectionPages[row]?.address).toBe(handbookBaseAddress + path);
+    expect(sectionPaths[row]).toBe(path);
     expect(rowOfTitle(caption)).toBe(row);
   });
 
@@ -31,7 +30,7 @@ describe('the handbook tables', () => {
     ['/p/key-material-and-facts-key-acts-magna.html', 32],
     ['/p/nowhere.html', -1],
     // A full address is not a path: the banks name pages by path only.
-    [`${handbookBaseAddress}/p/religion-uk-is-historically-christian.html`, -1],
+    ['https://handbook.example/p/religion-uk-is-historically-christian.html', -1],
   ])('finds the row of page path %s', (path, row) => {
     expect(rowOfPath(path)).toBe(row);
   });

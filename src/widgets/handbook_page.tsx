@@ -1,26 +1,27 @@
 import type { RouteSpec } from '../platform/navigator';
 import { useNavigator } from '../components/navigator_view';
 import { Icon } from '../components/icon';
-import { handbookFrameSandbox } from '../settings';
-import { nextRow, previousRow, rowOfTitle, sectionPages, sectionTitles, type Choice, type DetailText } from './hand_book_sections';
+import { handbookBaseAddress, handbookFrameSandbox } from '../settings';
+import { nextRow, previousRow, rowOfTitle, sectionPaths, sectionTitles, type Choice } from '../models/handbook_sections';
 import { TopBar } from '../components/top_bar';
-import './hand_book_detail.css';
+import './handbook_page.css';
 
-/** The section page of a row, by its index in the two tables. */
+/** The section page of a row, by its index in the tables. */
 export function detailRoute(row: number): RouteSpec {
   const choice = sectionTitles[row];
-  const detail = sectionPages[row];
-  if (!choice || !detail) throw new Error(`no handbook section at row ${row}`);
-  return { name: 'Detail', build: () => <Detail choice={choice} detailText={detail} /> };
+  const path = sectionPaths[row];
+  if (!choice || !path) throw new Error(`no handbook section at row ${row}`);
+  return { name: 'Detail', build: () => <Detail choice={choice} address={handbookBaseAddress + path} /> };
 }
 
 interface DetailProps {
   choice: Choice;
-  detailText: DetailText;
+  /** The full address of the section's page. */
+  address: string;
 }
 
 /** One section's page from the handbook site, with steps to the sections around it. */
-export function Detail({ choice, detailText }: DetailProps) {
+export function Detail({ choice, address }: DetailProps) {
   const navigator = useNavigator();
   const row = rowOfTitle(choice.caption);
   const previous = previousRow(row);
@@ -36,7 +37,7 @@ export function Detail({ choice, detailText }: DetailProps) {
       <main class="detail__body">
         <iframe
           class="detail__frame"
-          src={detailText.address}
+          src={address}
           title={choice.caption}
           // Our pages get no rights at all; an outside site that needs scripts runs them in an opaque origin.
           sandbox={handbookFrameSandbox}
