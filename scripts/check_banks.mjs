@@ -9,6 +9,10 @@ const { module: check } = await runnerImport(`${root}scripts/bank_check.ts`, { c
 /** @type {{ module: typeof import('../src/models/handbook_table.ts') }} */
 const { module: handbook } = await runnerImport(`${root}src/models/handbook_table.ts`, { configFile: false, root });
 const { sectionPaths } = handbook;
+/** @type {{ module: typeof import('./give_aways.ts') }} */
+const { module: giveAways } = await runnerImport(`${root}scripts/give_aways.ts`, { configFile: false, root });
+/** @type {{ module: typeof import('./give_aways_allowed.ts') }} */
+const { module: allowed } = await runnerImport(`${root}scripts/give_aways_allowed.ts`, { configFile: false, root });
 /** @type {{ module: typeof import('../src/global_data/renamed_questions.ts') }} */
 const { module: renamed } = await runnerImport(`${root}src/global_data/renamed_questions.ts`, { configFile: false, root });
 
@@ -54,6 +58,9 @@ figures.push(
   `near-duplicate pairs across both banks (content-word overlap of question and right options ${check.NEAR_DUPLICATE_JACCARD} or more): ${duplicates.length}`,
 );
 errors.push(...duplicates);
+const scan = giveAways.checkGiveAways(named, allowed.ALLOWED_GIVE_AWAYS);
+figures.push(...scan.figures);
+errors.push(...scan.errors);
 const texts = new Set([practice, numberDate].flatMap((bank) => (bank ? bank.questions.map((q) => q.question) : [])));
 errors.push(...check.checkRenames(renamed.RENAMED_QUESTIONS, texts));
 figures.push(`renamed question texts whose stored progress moves at start-up: ${renamed.RENAMED_QUESTIONS.length}`);

@@ -44,4 +44,340 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
     from: "For roughly how long did the Romans rule Britain?",
     to: "Roughly how long did Roman rule in Britain last?",
   },
+  {
+    from: "What does the principle known as the rule of law mean?",
+    to: "What does the rule of law mean?",
+  },
+  {
+    from: "Which of these situations would go against the principle of the rule of law?",
+    to: "Which of these situations would go against the rule of law?",
+  },
+  {
+    from: "Which of these is NOT needed by an adult who wants to become a British citizen by naturalisation?",
+    to: "Which of these is NOT needed by an adult who applies to become a British citizen?",
+  },
+  {
+    from: "Which city is the second largest in Northern Ireland, after Belfast?",
+    to: "Which city is the second largest in Northern Ireland?",
+  },
+  {
+    from: "Which building in Belfast is home to the Northern Ireland Assembly?",
+    to: "Which building is home to the Northern Ireland Assembly?",
+  },
+  {
+    from: "Roughly how long is the River Severn, the longest river in the UK?",
+    to: "Roughly how long is the UK's longest river?",
+  },
+  {
+    from: "The Channel Tunnel, linking Great Britain with France by rail, opened in which year?",
+    to: "The Channel Tunnel, a rail link beneath the sea, opened in which year?",
+  },
+  {
+    from: "The prime meridian, the line of 0 degrees longitude, passes through which part of London?",
+    to: "The prime meridian, from which longitude is measured, passes through which part of London?",
+  },
+  {
+    from: "Greenwich in London gives its name to which line of longitude?",
+    to: "Which line of longitude is the prime meridian?",
+  },
+  {
+    from: "The first Union Flag, joining the crosses of St George and St Andrew, was created in which year?",
+    to: "The first Union Flag, joining the flags of England and Scotland, was created in which year?",
+  },
+  {
+    from: "On which date is St Patrick's Day, the day of the patron saint of Northern Ireland, celebrated?",
+    to: "On which date is St Patrick's Day celebrated?",
+  },
+  {
+    from: "Is the statement below TRUE or FALSE? St Patrick's Day, 17 March, is a public holiday in Northern Ireland.",
+    to: "Is the statement below TRUE or FALSE? St Patrick's Day is a public holiday in Northern Ireland.",
+  },
+  {
+    from: "In which year was the red dragon on a green and white background officially recognised as the flag of Wales?",
+    to: "In which year was the Welsh national flag officially recognised?",
+  },
+  {
+    from: "After London, which UK city has the largest population within its own city boundaries?",
+    to: "Which UK city has the second largest population within its own city boundaries?",
+  },
+  {
+    from: "The Pennine Way, which runs along the hills of northern England, is famous as what?",
+    to: "The Pennine Way is famous as what?",
+  },
+  {
+    from: "In which year did the Roman army leave Britain to defend other parts of the empire?",
+    to: "In which year did the Roman army leave Britain?",
+  },
+  {
+    from: "Which king conquered Wales and brought it under English rule through the Statute of Rhuddlan in 1284?",
+    to: "Which king conquered Wales and brought it under English rule through the Statute of Rhuddlan?",
+  },
+  {
+    from: "In which year did Edward I issue the Statute of Rhuddlan, annexing Wales to the English Crown?",
+    to: "In which year was the Statute of Rhuddlan issued, annexing Wales to the English Crown?",
+  },
+  {
+    from: "Who became the first monarch to rule both England and Scotland, in 1603?",
+    to: "Who became the first monarch to rule both England and Scotland?",
+  },
+  {
+    from: "In which year did James VI of Scotland also become James I of England, uniting the two crowns?",
+    to: "In which year were the crowns of England and Scotland first united under one monarch?",
+  },
+  {
+    from: "What did the plotters behind the Gunpowder Plot of 1605 intend to do?",
+    to: "What did the plotters behind the Gunpowder Plot intend to do?",
+  },
+  {
+    from: "The Gunpowder Plot, a failed attempt to blow up Parliament and King James I, took place in which year?",
+    to: "The Gunpowder Plot took place in which year?",
+  },
+  {
+    from: "Who was invited to take the English throne in 1688, leading James II to flee to France?",
+    to: "Who was invited to take the English throne, leading James II to flee to France?",
+  },
+  {
+    from: "The Glorious Revolution, in which William of Orange took the throne without a battle being fought in England, happened in which year?",
+    to: "The Glorious Revolution, in which a king was replaced without a battle being fought in England, happened in which year?",
+  },
+  {
+    from: "In Northern Ireland, which date is a public holiday marking the Battle of the Boyne?",
+    to: "In Northern Ireland, which date is a public holiday marking a battle of 1690?",
+  },
+  {
+    from: "Sir Robert Walpole, generally seen as Britain's first Prime Minister, took office in which year?",
+    to: "The man generally seen as Britain's first Prime Minister took office in which year?",
+  },
+  {
+    from: "Burns Night, when Scots celebrate the poet Robert Burns with haggis and poetry, falls on which date?",
+    to: "Burns Night, when Scots celebrate a poet's life and work, falls on which date?",
+  },
+  {
+    from: "Who commanded the British-led army that defeated Napoleon at the Battle of Waterloo in 1815?",
+    to: "Who commanded the British-led army that defeated Napoleon at the Battle of Waterloo?",
+  },
+  {
+    from: "The Duke of Wellington defeated Napoleon at the Battle of Waterloo in which year?",
+    to: "Napoleon was finally defeated at the Battle of Waterloo in which year?",
+  },
+  {
+    from: "Where was the Great Exhibition of 1851 held?",
+    to: "Where was the Great Exhibition held?",
+  },
+  {
+    from: "The Great Exhibition, held in the Crystal Palace in Hyde Park to show off British industry, opened in which year?",
+    to: "The Great Exhibition, held to show off British industry, opened in which year?",
+  },
+  {
+    from: "What did Florence Nightingale do after caring for soldiers in the Crimean War?",
+    to: "What did Florence Nightingale do after she returned from the war?",
+  },
+  {
+    from: "The Great Famine in Ireland, caused by the failure of the potato crop, began in which year?",
+    to: "The Great Famine in Ireland began in which year?",
+  },
+  {
+    from: "What was the Easter Rising of 1916?",
+    to: "What was the Easter Rising?",
+  },
+  {
+    from: "The Easter Rising against British rule took place in Dublin in which year?",
+    to: "The Easter Rising took place in which year?",
+  },
+  {
+    from: "The Beveridge Report of 1942 named five 'giant evils' to be tackled. Which TWO of these were among them?",
+    to: "The Beveridge Report named five 'giant evils' to be tackled. Which TWO of these were among them?",
+  },
+  {
+    from: "The Beveridge Report, which proposed the welfare state to fight the 'five giants' of want, disease, ignorance, squalor and idleness, was published in which year?",
+    to: "The Beveridge Report, which proposed the welfare state, was published in which year?",
+  },
+  {
+    from: "Which organisation did the UK join in 1973?",
+    to: "Which organisation did the UK join in the 1970s?",
+  },
+  {
+    from: "The UK joined the European Economic Community (EEC), forerunner of the EU, in which year?",
+    to: "The UK joined the forerunner of today's European Union in which year?",
+  },
+  {
+    from: "What change was made to Britain's money in 1971?",
+    to: "What change was made to Britain's money in the 20th century?",
+  },
+  {
+    from: "In 1982, Britain fought a war to regain the Falkland Islands from which country?",
+    to: "Britain fought a war to regain the Falkland Islands from which country?",
+  },
+  {
+    from: "Argentina invaded the Falkland Islands, and Britain sent a task force to retake them, in which year?",
+    to: "Britain sent a task force to retake the Falkland Islands in which year?",
+  },
+  {
+    from: "Which 1998 agreement helped to bring peace to Northern Ireland?",
+    to: "Which agreement helped to bring a lasting peace to Northern Ireland?",
+  },
+  {
+    from: "The Good Friday Agreement, which led to peace and power-sharing in Northern Ireland, was signed in which year?",
+    to: "The Good Friday Agreement was signed in which year?",
+  },
+  {
+    from: "Whose saint's day is celebrated on 1 March?",
+    to: "Of the four patron saints' days of the UK, which comes first in the calendar year?",
+  },
+  {
+    from: "After Christianity, which religion has the most followers in the UK?",
+    to: "Which religion has the second largest number of followers in the UK?",
+  },
+  {
+    from: "Diwali, the festival of lights celebrated by Hindus and Sikhs, is usually celebrated over how many days?",
+    to: "Diwali is usually celebrated over how many days?",
+  },
+  {
+    from: "Hanukkah, the Jewish festival of light, lasts how many days?",
+    to: "Hanukkah lasts how many days?",
+  },
+  {
+    from: "Which Jewish festival involves lighting candles on a menorah over eight days?",
+    to: "Which Jewish festival is marked by lighting candles on a menorah?",
+  },
+  {
+    from: "Roger Bannister became the first man to run a mile in under four minutes in which year?",
+    to: "The first mile run in under four minutes took place in which year?",
+  },
+  {
+    from: "Which rower won gold medals at five Olympic Games in a row?",
+    to: "Which British rower won gold medals at more Olympic Games in a row than any other?",
+  },
+  {
+    from: "When Andy Murray won the men's singles at Wimbledon in 2013, he became the first British man to do so since which year?",
+    to: "Before 2013, in which year had a British man last won the men's singles at Wimbledon?",
+  },
+  {
+    from: "Which Agatha Christie murder mystery is the longest-running play in the world, staged in London since 1952?",
+    to: "Which Agatha Christie murder mystery is the longest-running play in the world?",
+  },
+  {
+    from: "Agatha Christie's play The Mousetrap, the longest-running play in the world, opened in London in which year?",
+    to: "The Mousetrap opened in London in which year?",
+  },
+  {
+    from: "Which Scottish inventor was a pioneer of television in the 1920s?",
+    to: "Which Scottish inventor was a pioneer of television?",
+  },
+  {
+    from: "The modern reconstruction of Shakespeare's Globe theatre on the south bank of the Thames opened in which year?",
+    to: "The modern reconstruction of Shakespeare's Globe theatre in London opened in which year?",
+  },
+  {
+    from: "In which century were Jane Austen's novels, such as Pride and Prejudice, published?",
+    to: "In which century were Jane Austen's novels published?",
+  },
+  {
+    from: "Which TWO of these did the Chartists demand in the 1830s and 1840s?",
+    to: "Which TWO of these did the Chartists demand?",
+  },
+  {
+    from: "Besides the United Kingdom, where else is King Charles III head of state?",
+    to: "Apart from the UK, in which countries does the British monarch also reign?",
+  },
+  {
+    from: "The United Nations, in which the UK has a permanent seat on the Security Council, was set up in which year?",
+    to: "The United Nations was set up in which year?",
+  },
+  {
+    from: "The UK is one of the five permanent members of which international body?",
+    to: "The UK is one of the permanent members of which international body?",
+  },
+  {
+    from: "In which year did the UK hold a referendum in which a majority voted to leave the European Union?",
+    to: "In which year did the UK decide to leave the European Union?",
+  },
+  {
+    from: "The Supreme Court of the United Kingdom, the final court of appeal, was set up in which year?",
+    to: "The Supreme Court of the United Kingdom was set up in which year?",
+  },
+  {
+    from: "Which agreement, drawn up by the Council of Europe, protects rights such as the right to life and the right to a fair trial?",
+    to: "Which agreement, drawn up by the Council of Europe, protects rights such as the right to life?",
+  },
+  {
+    from: "What can you do if you will not be able to get to a polling station on election day?",
+    to: "What can you do if you will not be able to vote in person on election day?",
+  },
+  {
+    from: "Is the statement below TRUE or FALSE? On polling day for a general election, polling stations stay open until 10pm.",
+    to: "Is the statement below TRUE or FALSE? On the day of a general election, voting in person can go on until 10pm.",
+  },
+  {
+    from: "Which three crosses are combined in the Union Flag?",
+    to: "Which crosses are combined in the Union Flag?",
+  },
+  {
+    from: "Is the statement below TRUE or FALSE? In the referendum of 2014, a majority of voters in Scotland chose to remain part of the UK.",
+    to: "Is the statement below TRUE or FALSE? In the referendum on Scottish independence, a majority of voters in Scotland chose to remain part of the UK.",
+  },
+  {
+    from: "Roughly how high is Ben Nevis, the highest mountain in the UK?",
+    to: "Roughly how high is the highest mountain in the UK?",
+  },
+  {
+    from: "Which TWO of these were set out by the Bill of Rights of 1689?",
+    to: "Which TWO of these were set out by the Bill of Rights?",
+  },
+  {
+    from: "Under the Act of Union of 1707, which TWO things did Scotland keep for itself?",
+    to: "Under the Act of Union with England, which TWO things did Scotland keep for itself?",
+  },
+  {
+    from: "Is the statement below TRUE or FALSE? Queen Anne was on the throne when England and Scotland were united as Great Britain in 1707.",
+    to: "Is the statement below TRUE or FALSE? Queen Anne was on the throne when England and Scotland were united as Great Britain.",
+  },
+  {
+    from: "Which TWO of these were leading thinkers of the Scottish Enlightenment in the 18th century?",
+    to: "Which TWO of these were leading thinkers of the Scottish Enlightenment?",
+  },
+  {
+    from: "Which admiral was killed while leading the British fleet to victory at the Battle of Trafalgar in 1805?",
+    to: "Which admiral was killed while leading the British fleet to victory at the Battle of Trafalgar?",
+  },
+  {
+    from: "Admiral Nelson was killed winning the Battle of Trafalgar in which year?",
+    to: "The Battle of Trafalgar, a great British naval victory, was fought in which year?",
+  },
+  {
+    from: "Which event in 1914 sparked the chain of crises that led to the First World War?",
+    to: "Which event sparked the chain of crises that led to the First World War?",
+  },
+  {
+    from: "Is the statement below TRUE or FALSE? In 1918 some women over the age of 30 gained the right to vote in parliamentary elections.",
+    to: "Is the statement below TRUE or FALSE? In 1918 some women gained the right to vote in parliamentary elections.",
+  },
+  {
+    from: "What do people traditionally do on Valentine's Day, 14 February?",
+    to: "What do people traditionally do on Valentine's Day?",
+  },
+  {
+    from: "What event is remembered on Bonfire Night, 5 November?",
+    to: "What event is remembered on Bonfire Night?",
+  },
+  {
+    from: "Is the statement below TRUE or FALSE? On Remembrance Day, 11 November, a two-minute silence is held at 11 am.",
+    to: "Is the statement below TRUE or FALSE? On Remembrance Day, a silence is held at 11 am.",
+  },
+  {
+    from: "At what time of day on 11 November 1918 did the fighting of the First World War stop?",
+    to: "At what time of day did the fighting of the First World War stop in 1918?",
+  },
+  {
+    from: "Is the statement below TRUE or FALSE? In Scotland, a criminal trial jury has 12 members, the same as in England.",
+    to: "Is the statement below TRUE or FALSE? In Scotland, a criminal trial jury has the same number of members as in England.",
+  },
+  {
+    from: "Is the statement below TRUE or FALSE? The Scottish Parliament that opened in 1999 was the first to sit in Scotland since 1707.",
+    to: "Is the statement below TRUE or FALSE? The devolved Scottish Parliament was the first to sit in Scotland since the union with England.",
+  },
+  {
+    from: "Which Prime Minister led the Labour government elected in 1997 that introduced devolution for Scotland and Wales?",
+    to: "Which Prime Minister led the Labour government that introduced devolution for Scotland and Wales?",
+  },
 ];
