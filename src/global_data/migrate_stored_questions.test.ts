@@ -74,6 +74,37 @@ describe('migrateStoredQuestions on the shipped banks', () => {
   });
 });
 
+describe('which keys follow a rename', () => {
+  const NEW_AGINCOURT_KING = 'Which English king won the Battle of Agincourt against the French?';
+  // A question the renames leave alone, beside the renamed one.
+  const KEPT = PRINCIPLE;
+
+  it.each([
+    [PRACTICE_TEST],
+    ['falseQuestionList'],
+    ['starredQuestionList'],
+    ['flashStarredQuestionList'],
+    ['flaggedQuestionList'],
+  ])('the list %s names the new text in the old one\'s place', async (key) => {
+    await setUpDomain({ practice: [], numberDate: [], stored: { [key]: [OLD_AGINCOURT_KING, KEPT] } });
+    migrateStoredQuestions(store(), RENAMED_QUESTIONS, []);
+    expect(store().getStringList(key)).toEqual([NEW_AGINCOURT_KING, KEPT]);
+  });
+
+  it('leaves the keys that name no question as a list entry as they are', async () => {
+    const stored = {
+      // Scores, the history and rescued copies are kept as they are, whatever texts they hold.
+      [`resultTest${PRACTICE_TEST}`]: '75.00',
+      scoreHistory: [`00mb5ik|75.00|${PRACTICE_TEST}`],
+      answerMemoryUnreadable: [OLD_AGINCOURT_KING],
+      [`corrupt:2026-12-01T10:00:00.000Z:${OLD_AGINCOURT_KING}`]: '["Henry V"',
+    };
+    await setUpDomain({ practice: [], numberDate: [], stored });
+    expect(migrateStoredQuestions(store(), RENAMED_QUESTIONS, [])).toBe(0);
+    expect(store().snapshot()).toEqual(Object.entries(stored));
+  });
+});
+
 describe('repairing chosen options', () => {
   it.each([
     ['a single-answer question answered wrongly', ['Right', 'B', 'C', 'D'], [0], ['Old wrong', 'Right'], ['Right', 'B']],

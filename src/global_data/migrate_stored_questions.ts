@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { Question } from '../models/question';
+import { ProgressArchive } from './progress_archive';
 
 export interface Rename {
   from: string;
@@ -9,7 +10,7 @@ export interface Rename {
 /**
  * Brings progress written against older banks up to date, before anything reads it:
  * - a renamed question's answer key moves to its new text (unless the new text already has one), and
- *   every list of texts that names the old text names the new one instead, once;
+ *   every list of question texts (the archive knows which keys hold one) names the new one instead, once;
  * - a chosen option that its question no longer has was a wrong option since rewritten (a rewrite
  *   keeps every right option's text), so it becomes the first wrong option not already chosen: a
  *   restored test then still shows that question answered wrongly. Only an answer that still holds a
@@ -23,23 +24,26 @@ export function migrateStoredQuestions(store: KeyValueStore, renames: readonly R
     written++;
   };
   const renamed = new Map(renames.map((r) => [r.from, r.to]));
-  for (const key of store.getKeys()) {
-    const value = store.get(key);
-    if (!Array.isArray(value)) continue;
-    const texts = value as string[];
+  // The memory of answers renames the questions inside its encoded entries itself, as it reads them.
+  const archive = new ProgressArchive(() => store);
+  for (const key of archive.keysNaming('key')) {
     const to = renamed.get(key);
-    if (to !== undefined && !store.containsKey(to)) write(to, texts);
-    if (texts.some((t) => renamed.has(t))) write(key, [...new Set(texts.map((t) => renamed.get(t) ?? t))]);
+    const texts = listAt(store, key);
+    if (to !== undefined && texts && !store.containsKey(to)) write(to, texts);
+  }
+  for (const key of archive.keysNaming('entries')) {
+    const texts = listAt(store, key);
+    if (texts?.some((t) => renamed.has(t))) write(key, [...new Set(texts.map((t) => renamed.get(t) ?? t))]);
   }
   for (const question of questions) {
-    const chosen = answerKey(store, question.question);
+    const chosen = listAt(store, question.question);
     const repaired = chosen && repairChoices(question, chosen);
     if (repaired) write(question.question, repaired);
   }
   return written;
 }
 
-function answerKey(store: KeyValueStore, key: string): string[] | null {
+function listAt(store: KeyValueStore, key: string): string[] | null {
   const value = store.get(key);
   return Array.isArray(value) ? (value as string[]) : null;
 }

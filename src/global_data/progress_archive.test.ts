@@ -38,29 +38,29 @@ const STUDIED: Record<string, StoreValue> = {
 
 describe('the layout of the store', () => {
   it.each([
-    ['falseQuestionList', 'wrong answers', 'progress'],
-    ['starredQuestionList', 'starred', 'progress'],
-    ['flashStarredQuestionList', 'flash starred', 'progress'],
-    ['flaggedQuestionList', 'flagged', 'progress'],
-    ['Practice Test 14Test 10', 'test', 'progress'],
-    ['Numbers & dates 6Test 1', 'test', 'progress'],
-    ['resultTestPractice Test 3Test 7', 'score', 'progress'],
-    ['Who signs laws?', 'answer', 'progress'],
-    ['Practice Test 1Test 1 and more?', 'answer', 'progress'],
-    ['corrupt:2026-12-20T10:00:00.000Z:resultTestPractice Test 1Test 1', 'unreadable copy', 'rescue'],
-    ['ratePrompt:minDate', 'rate prompt date', 'device'],
-    ['ratePrompt:launches', 'rate prompt launches', 'device'],
-    ['ratePrompt:doNotOpenAgain', 'rate prompt off', 'device'],
-    ['backup:lastAt', 'last backup', 'device'],
-    ['backup:reminderShownAt', 'backup reminder', 'device'],
-    ['backup:restoreOffered', 'restore offered', 'device'],
-    ['answerMemory', 'memory', 'progress'],
-    ['scoreHistory', 'score history', 'progress'],
-    ['dailyReviewDone', 'daily review', 'progress'],
-    ['answerMemoryUnreadable', 'unreadable answerMemory', 'rescue'],
-    ['scoreHistoryUnreadable', 'unreadable scoreHistory', 'rescue'],
-  ])('%s is a key of kind "%s" (%s)', (key, name, scope) => {
-    expect(kindOf(key)).toMatchObject({ name, scope });
+    ['falseQuestionList', 'wrong answers', 'progress', 'entries'],
+    ['starredQuestionList', 'starred', 'progress', 'entries'],
+    ['flashStarredQuestionList', 'flash starred', 'progress', 'entries'],
+    ['flaggedQuestionList', 'flagged', 'progress', 'entries'],
+    ['Practice Test 14Test 10', 'test', 'progress', 'entries'],
+    ['Numbers & dates 6Test 1', 'test', 'progress', 'entries'],
+    ['resultTestPractice Test 3Test 7', 'score', 'progress', 'none'],
+    ['Who signs laws?', 'answer', 'progress', 'key'],
+    ['Practice Test 1Test 1 and more?', 'answer', 'progress', 'key'],
+    ['corrupt:2026-12-20T10:00:00.000Z:resultTestPractice Test 1Test 1', 'unreadable copy', 'rescue', 'none'],
+    ['ratePrompt:minDate', 'rate prompt date', 'device', 'none'],
+    ['ratePrompt:launches', 'rate prompt launches', 'device', 'none'],
+    ['ratePrompt:doNotOpenAgain', 'rate prompt off', 'device', 'none'],
+    ['backup:lastAt', 'last backup', 'device', 'none'],
+    ['backup:reminderShownAt', 'backup reminder', 'device', 'none'],
+    ['backup:restoreOffered', 'restore offered', 'device', 'none'],
+    ['answerMemory', 'memory', 'progress', 'encoded'],
+    ['scoreHistory', 'score history', 'progress', 'none'],
+    ['dailyReviewDone', 'daily review', 'progress', 'none'],
+    ['answerMemoryUnreadable', 'unreadable answerMemory', 'rescue', 'none'],
+    ['scoreHistoryUnreadable', 'unreadable scoreHistory', 'rescue', 'none'],
+  ])('%s is a key of kind "%s" (%s; questions by %s)', (key, name, scope, questionTexts) => {
+    expect(kindOf(key)).toMatchObject({ name, scope, questionTexts });
   });
 
   it('a copy of an unreadable score is no score', async () => {

@@ -15,11 +15,19 @@ export type ValueType = 'text' | 'list of texts' | 'flag' | 'whole number';
  */
 export type KeyScope = 'progress' | 'device' | 'rescue';
 
+/**
+ * Where a kind of key names questions by their texts, so that a renamed question's progress can follow
+ * it: the key is a question's text (`key`), every entry is one (`entries`), the entries hold them
+ * encoded and their reader renames them (`encoded`), or it names none (`none`).
+ */
+export type QuestionTexts = 'key' | 'entries' | 'encoded' | 'none';
+
 export interface KeyKind {
   readonly name: string;
   readonly type: ValueType;
   readonly scope: KeyScope;
   readonly meaning: string;
+  readonly questionTexts: QuestionTexts;
   readonly matches: (key: string) => boolean;
   /** A check beyond the type, for a kind that has one. */
   readonly valid?: (value: StoreValue) => boolean;
@@ -41,12 +49,13 @@ export const BACKUP_KEYS = {
 const exactly = (name: string) => (key: string) => key === name;
 const TEST_KEY = /^(Practice Test|Numbers & dates) \d+Test \d+$/;
 
+/** A list of question texts. */
 function list(name: string, key: string, meaning: string): KeyKind {
-  return { name, type: 'list of texts', scope: 'progress', meaning, matches: exactly(key) };
+  return { name, type: 'list of texts', scope: 'progress', meaning, questionTexts: 'entries', matches: exactly(key) };
 }
 
 function device(name: string, key: string, type: ValueType, meaning: string): KeyKind {
-  return { name, type, scope: 'device', meaning, matches: exactly(key) };
+  return { name, type, scope: 'device', meaning, questionTexts: 'none', matches: exactly(key) };
 }
 
 export const scoreKeys: KeyKind = {
@@ -54,6 +63,7 @@ export const scoreKeys: KeyKind = {
   type: 'text',
   scope: 'progress',
   meaning: 'a test’s score in percent with two decimals, under "resultTest" + the test key',
+  questionTexts: 'none',
   matches: (key) => key.includes(RESULT_TEST_PREFIX),
 };
 
@@ -63,6 +73,7 @@ const answerKeys: KeyKind = {
   type: 'list of texts',
   scope: 'progress',
   meaning: 'the options chosen for a question, under its question text',
+  questionTexts: 'key',
   matches: () => true,
 };
 
@@ -80,6 +91,8 @@ export const KEY_KINDS: readonly KeyKind[] = [
     type: 'text',
     scope: 'rescue',
     meaning: 'the stored text of a value that could not be read, under "corrupt:" + the time + its key',
+    // Kept as it was found.
+    questionTexts: 'none',
     matches: (key) => key.startsWith(CORRUPT_PREFIX),
   },
   device('rate prompt date', RATE_PROMPT_KEYS.minDate, 'whole number', 'the rate prompt stays away before this time (ms)'),
@@ -93,14 +106,36 @@ export const KEY_KINDS: readonly KeyKind[] = [
   list('flash starred', FLASH_STARRED_QUESTION_LIST, 'always an empty list'),
   list('flagged', FLAGGED_QUESTION_LIST, 'the question texts flagged in the running test'),
   scoreKeys,
-  list('memory', ANSWER_MEMORY, 'per question, the memory model’s state and the last outcomes, one encoded text each'),
-  list('score history', SCORE_HISTORY, 'every finished test as "{time}|{score}|{test key}", oldest first'),
-  { name: 'daily review', type: 'text', scope: 'progress', meaning: 'the day and how many questions its daily review has taken', matches: exactly(DAILY_REVIEW_DONE) },
+  {
+    name: 'memory',
+    type: 'list of texts',
+    scope: 'progress',
+    meaning: 'per question, the memory model’s state and the last outcomes, one encoded text each',
+    questionTexts: 'encoded',
+    matches: exactly(ANSWER_MEMORY),
+  },
+  {
+    name: 'score history',
+    type: 'list of texts',
+    scope: 'progress',
+    meaning: 'every finished test as "{time}|{score}|{test key}", oldest first',
+    questionTexts: 'none',
+    matches: exactly(SCORE_HISTORY),
+  },
+  {
+    name: 'daily review',
+    type: 'text',
+    scope: 'progress',
+    meaning: 'the day and how many questions its daily review has taken',
+    questionTexts: 'none',
+    matches: exactly(DAILY_REVIEW_DONE),
+  },
   ...[ANSWER_MEMORY, SCORE_HISTORY].map((key): KeyKind => ({
     name: `unreadable ${key}`,
     type: 'list of texts',
     scope: 'rescue',
     meaning: `entries of "${key}" that could not be read, kept before it started afresh`,
+    questionTexts: 'none',
     matches: exactly(unreadableCopyKey(key)),
   })),
   {
@@ -108,6 +143,7 @@ export const KEY_KINDS: readonly KeyKind[] = [
     type: 'list of texts',
     scope: 'progress',
     meaning: 'the question texts of a test, in its order, under its group title + test name',
+    questionTexts: 'entries',
     matches: (key) => TEST_KEY.test(key),
   },
   answerKeys,
@@ -139,6 +175,13 @@ export class ProgressArchive {
     return this.store()
       .getKeys()
       .filter((key) => kindOf(key) === kind);
+  }
+
+  /** The store's keys that name questions the given way, in the store's order. */
+  keysNaming(questionTexts: QuestionTexts): string[] {
+    return this.store()
+      .getKeys()
+      .filter((key) => kindOf(key).questionTexts === questionTexts);
   }
 
   /** Every entry a backup carries, as the app reads it. A value the app cannot read is left out. */
