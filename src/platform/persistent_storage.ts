@@ -46,7 +46,7 @@ export async function storageIsPersisted(
 }
 
 /**
- * The app's request; asked at the first answered question rather than at first load.
+ * The app's request; asked when the first answer or finish is recorded rather than at first load.
  * navigator.storage is missing outside secure contexts, whatever the DOM types say; ask() checks.
  */
 export const requestPersistentStorage = persistentStorageRequest(() =>

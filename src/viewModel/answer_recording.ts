@@ -1,4 +1,5 @@
 import { debugPrintError } from '../platform/debug_log';
+import { requestPersistentStorage } from '../platform/persistent_storage';
 import { QuestionStatus } from '../models/option_status';
 import type { Question } from '../models/question';
 import { answerMemory } from '../global_data/answer_memory';
@@ -6,9 +7,11 @@ import { appendScore } from '../global_data/score_history';
 
 /**
  * What the memory of answers hears from tests and reviews. Nothing here may stop a test:
- * every failure ends in the debug log.
+ * every failure ends in the debug log. The first answer or finish recorded is the first progress
+ * worth keeping, so each asks the browser not to clear the storage; only the first call asks.
  */
 export function recordSettled(question: Question, right: boolean, nowMs: number = Date.now()): void {
+  void requestPersistentStorage();
   guarded(() => {
     answerMemory.record(question.question, right, nowMs);
   });
@@ -24,6 +27,8 @@ export function recordFinish(
   score: number,
   nowMs: number = Date.now(),
 ): void {
+  // A test finished with nothing answered has recorded no answer before, but it has a score.
+  void requestPersistentStorage();
   guarded(() => {
     for (const question of questions) {
       if (question.status !== QuestionStatus.correct && question.status !== QuestionStatus.incorrect) {

@@ -194,16 +194,15 @@ describe('the current question', () => {
 
 describe('the learner\'s actions', () => {
   const key = 'Practice Test 2Test 5';
-  /** A test of 24 drawn questions over an attached pager, shown once; a spy stands in for the storage request. */
+  /** A test of 24 drawn questions over an attached pager, shown once. */
   function shownTest() {
     const pager = new PageController();
     const position = pager.createPosition(24, () => undefined);
     pager.attach(position);
     position.setViewport(100, 24);
-    const persist = vi.fn(() => Promise.resolve(true));
-    const vm = new PracticeViewModel(false, 'Practice Test 2', 'Test 5', pager, persist);
+    const vm = new PracticeViewModel(false, 'Practice Test 2', 'Test 5', pager);
     vm.resetAnswers();
-    return { vm, pager, persist, go: (page: number) => { position.setPixels(page * 100); } };
+    return { vm, pager, go: (page: number) => { position.setPixels(page * 100); } };
   }
 
   it('the first display resets and stores the test once; later calls change nothing', () => {
@@ -241,8 +240,8 @@ describe('the learner\'s actions', () => {
     expect(store().getStringList('falseQuestionList')).toEqual(noted ? [q.question.question] : null);
   });
 
-  it('finishing a fully answered test stores it and its score, asks for lasting storage, and shows the results 300 ms later', () => {
-    const { vm, persist } = shownTest();
+  it('finishing a fully answered test stores it and its score, and shows the results 300 ms later', () => {
+    const { vm } = shownTest();
     answer(vm, 18);
     const listener = vi.fn();
     vm.addListener(listener);
@@ -250,14 +249,12 @@ describe('the learner\'s actions', () => {
     expect(store().getString(`resultTest${key}`)).toBe('75.00');
     expect(store().getStringList(vm.questions[0]!.question.question)).toEqual(['A']);
     expect(store().getStringList(vm.questions[23]!.question.question)).toEqual(['A', 'B']);
-    expect(persist).toHaveBeenCalledTimes(1);
     expect(vm.finish()).toBe('ignored');
     vi.advanceTimersByTime(299);
     expect(vm.isFinished).toBe(false);
     vi.advanceTimersByTime(1);
     expect(vm.isFinished).toBe(true);
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(persist).toHaveBeenCalledTimes(1);
     expect(falseQuestions.questions).toEqual([vm.questions[23]!.question]);
   });
 

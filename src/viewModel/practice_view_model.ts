@@ -3,7 +3,6 @@ import { debugPrint, debugPrintError } from '../platform/debug_log';
 import { truncatedPage, type PageController } from '../platform/page_controller';
 import { fastOutSlowIn } from '../platform/curves';
 import { delay, periodic, type Cancelable } from '../platform/timers';
-import { requestPersistentStorage } from '../platform/persistent_storage';
 import { QuestionStatus } from '../models/option_status';
 import { passes, TEST_LENGTH } from '../models/score';
 import { localJsonData } from '../global_data/local_json_data';
@@ -44,7 +43,6 @@ export class PracticeViewModel extends ChangeNotifier {
     groupTitle: string,
     testName: string,
     private readonly pager: PageController = globalData.pageController,
-    private readonly requestPersistence: () => Promise<boolean> = requestPersistentStorage,
   ) {
     super();
     this.groupTitle = groupTitle;
@@ -257,12 +255,11 @@ export class PracticeViewModel extends ChangeNotifier {
     localJsonData.saveQuestionsTest(this.testKey, this.questions.map((q) => q.question));
   }
 
-  /** Stores the test and its score, asks once for lasting storage, and shows the results shortly after. */
+  /** Stores the test and its score, records the finish, and shows the results shortly after. */
   private completeFinish(): void {
     this.saveTest();
     localJsonData.saveScoreTest(this.testKey, this.score);
     recordFinish(this.testKey, this.questions.map((q) => q.question), this.score);
-    void this.requestPersistence();
     this.finishDelay = delay(FINISH_DELAY_MS, () => {
       this.finishDelay = null;
       this.isFinished = true;

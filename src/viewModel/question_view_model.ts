@@ -4,7 +4,6 @@ import { OptionStatus, QuestionStatus } from '../models/option_status';
 import { starredQuestions } from '../global_data/starred_questions';
 import { flaggedQuestions } from '../global_data/flagged_questions';
 import type { QuestionSet } from '../global_data/question_list';
-import { requestPersistentStorage } from '../platform/persistent_storage';
 import { recordSettled } from './answer_recording';
 
 /** The process-wide sets a card's Save and Flag buttons change. */
@@ -71,8 +70,6 @@ export class QuestionViewModel extends ChangeNotifier {
 
   /** A choice made by the learner: marks it and settles the question's status. */
   updateOptionStateAtIndex(index: number): void {
-    // The first answer is worth keeping: ask the browser not to clear the storage (asked once).
-    void requestPersistentStorage();
     this.selected(index);
     const question = this.question;
     question.status = QuestionStatus.attempted;
