@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpDomain, settle } from '../testing/fixtures';
-import { answerMemory, ANSWER_MEMORY } from './answer_memory';
+import { AnswerMemory, answerMemory, ANSWER_MEMORY, WAITING_ANSWERS, type Scheduler } from './answer_memory';
 import { decodeEntry, encodeEntry, toMinutes, type MemoryEntry } from './memory_codec';
 import { freshEntry, retrievability, review } from './memory_scheduler';
 import { unreadableCopyKey } from './kept_list';
@@ -181,5 +181,68 @@ describe('a restore', () => {
     await settle();
     const stored = sharedPreferencesPoint.store.getStringList(ANSWER_MEMORY)!.map((t) => decodeEntry(t)!);
     expect(stored.map((e) => [e.text, e.answered])).toEqual([['Practice 2?', 3]]);
+  });
+});
+
+describe('while the memory model cannot be fetched (offline on a first visit)', () => {
+  const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+  const online = () => import('./memory_scheduler');
+  const waiting = () => sharedPreferencesPoint.store.getStringList(WAITING_ANSWERS);
+  const outcomesOf = (memory: AnswerMemory, text: string) => memory.entryOf(text)?.recent ?? [];
+
+  beforeEach(async () => {
+    await setUpDomain();
+  });
+
+  it('fetches again at the next need, and applies the answers given meanwhile, in order, with their own times', async () => {
+    const load = vi.fn<() => Promise<Scheduler>>(offline);
+    const memory = new AnswerMemory(load);
+    memory.record('Practice 1?', false, T0);
+    await settle();
+    await expect(memory.prepare()).rejects.toThrow('Failed to fetch');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(memory.entryOf('Practice 1?')).toBeNull();
+    expect(waiting()).toHaveLength(1);
+
+    load.mockImplementation(online);
+    memory.record('Practice 2?', true, T0 + 1000);
+    memory.record('Practice 1?', true, T0 + DAY);
+    await memory.prepare();
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(outcomesOf(memory, 'Practice 1?')).toEqual([{ right: false, at: toMinutes(T0) }, { right: true, at: toMinutes(T0 + DAY) }]);
+    expect(outcomesOf(memory, 'Practice 2?')).toEqual([{ right: true, at: toMinutes(T0 + 1000) }]);
+    // The first answer's schedule is computed at its own time, not at the time the model came.
+    const alone = review(freshEntry('Practice 2?', T0 + 1000), true, T0 + 1000);
+    expect(memory.entryOf('Practice 2?')?.due).toBe(alone.due);
+    await settle();
+    expect(waiting()).toBeNull();
+    expect(sharedPreferencesPoint.store.getStringList(ANSWER_MEMORY)).toHaveLength(2);
+  });
+
+  it('keeps the answers of a session that never got the model, for the next one to apply', async () => {
+    const first = new AnswerMemory(offline);
+    first.record('Practice 1?', false, T0);
+    first.record('Practice 2?', true, T0 + 1000);
+    first.record('Practice 1?', true, T0 + 2000);
+    await settle();
+    expect(waiting()).toHaveLength(3);
+
+    // The page closes; the next start reads the same stored values.
+    await setUpDomain({ stored: Object.fromEntries(sharedPreferencesPoint.store.snapshot()) });
+    const next = new AnswerMemory(online);
+    expect(next.entries()).toEqual([]);
+    await next.prepare();
+    expect(outcomesOf(next, 'Practice 1?').map((o) => o.right)).toEqual([false, true]);
+    expect(outcomesOf(next, 'Practice 2?').map((o) => o.right)).toEqual([true]);
+    await settle();
+    expect(waiting()).toBeNull();
+  });
+
+  it('keeps an unreadable waiting answer aside and applies the others', async () => {
+    await setUpDomain({ stored: { [WAITING_ANSWERS]: ['junk', `${T0.toString(36)}|1|Practice 3?`] } });
+    const memory = new AnswerMemory(online);
+    await memory.prepare();
+    expect(outcomesOf(memory, 'Practice 3?')).toEqual([{ right: true, at: toMinutes(T0) }]);
+    expect(sharedPreferencesPoint.store.getStringList(unreadableCopyKey(WAITING_ANSWERS))).toEqual(['junk']);
   });
 });

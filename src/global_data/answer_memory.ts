@@ -1,28 +1,34 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import { debugPrintError } from '../platform/debug_log';
 import type { KeyValueStore } from '../platform/key_value_store';
-import { decodeEntry, dueCutoff, encodeEntry, isDueEncoded, type MemoryEntry } from './memory_codec';
+import {
+  decodeEntry,
+  decodeWaiting,
+  dueCutoff,
+  encodeEntry,
+  encodeWaiting,
+  isDueEncoded,
+  type MemoryEntry,
+  type WaitingAnswer,
+} from './memory_codec';
 import { readKeptList } from './kept_list';
 import { RENAMED_QUESTIONS } from './renamed_questions';
 import { sharedPreferencesPoint } from './shared_preferences_point';
 
 export const ANSWER_MEMORY = 'answerMemory';
+/** The answers recorded while the memory model could not be loaded yet, oldest first. */
+export const WAITING_ANSWERS = 'answerMemoryWaiting';
 
 const renamedTo = new Map(RENAMED_QUESTIONS.map((r) => [r.from, r.to]));
 
-type Scheduler = typeof import('./memory_scheduler');
-
-interface PendingAnswer {
-  text: string;
-  right: boolean;
-  at: number;
-}
+export type Scheduler = typeof import('./memory_scheduler');
 
 /**
  * The memory of every answer: per question text, the memory model's state and the last few
  * outcomes, kept under one store key as one encoded text per question. The model's code is
  * loaded on first need, so start-up does not pay for it; answers given before it has arrived
- * wait in order and are applied with their own times.
+ * wait in order, stored, and are applied with their own times once it has: offline on a first
+ * visit the code may not come in this session at all.
  */
 export class AnswerMemory extends ChangeNotifier {
   private static single: AnswerMemory | undefined;
@@ -32,9 +38,11 @@ export class AnswerMemory extends ChangeNotifier {
   private position = new Map<string, number>();
   private scheduler: Scheduler | null = null;
   private loading: Promise<Scheduler> | null = null;
-  private pending: PendingAnswer[] = [];
+  private waitingFrom: KeyValueStore | null = null;
+  private pending: WaitingAnswer[] = [];
 
-  private constructor() {
+  /** The app has one, `instance`; `load` fetches the memory model's code. */
+  constructor(private readonly load: () => Promise<Scheduler> = () => import('./memory_scheduler')) {
     super();
   }
 
@@ -44,7 +52,7 @@ export class AnswerMemory extends ChangeNotifier {
 
   /** Loads the memory model; answers recorded after this are applied at once. */
   prepare(): Promise<Scheduler> {
-    this.loading ??= import('./memory_scheduler').then(
+    this.loading ??= this.load().then(
       (scheduler) => {
         this.scheduler = scheduler;
         this.applyPending();
@@ -61,14 +69,21 @@ export class AnswerMemory extends ChangeNotifier {
 
   /** Notes one settled answer. Never throws: a test goes on whatever happens here. */
   record(text: string, right: boolean, nowMs: number = Date.now()): void {
-    this.pending.push({ text, right, at: nowMs });
-    if (this.scheduler) this.applyPending();
-    else this.prepare().catch(debugPrintError);
+    const waiting = this.waiting();
+    waiting.push({ text, right, at: nowMs });
+    if (this.scheduler) {
+      this.applyPending();
+      return;
+    }
+    // Kept until the model has taken them: the page may close before its code ever arrives.
+    this.storeWaiting(waiting);
+    this.prepare().catch(debugPrintError);
   }
 
   /** Reads the stored memory afresh, after something else has replaced it (a restore). */
   reload(): void {
     this.loadedFrom = null;
+    this.waitingFrom = null;
     this.notifyListeners();
   }
 
@@ -100,12 +115,15 @@ export class AnswerMemory extends ChangeNotifier {
 
   private applyPending(): void {
     const scheduler = this.scheduler;
-    if (!scheduler || this.pending.length === 0) return;
-    const answers = this.pending;
+    const answers = this.waiting();
+    if (!scheduler || answers.length === 0) return;
     this.pending = [];
     try {
       const list = this.current();
-      for (const { text, right, at } of answers) {
+      for (const answer of answers) {
+        const { right, at } = answer;
+        // Stored waiting, an answer may name a question renamed by a bank update since.
+        const text = renamedTo.get(answer.text) ?? answer.text;
         const index = this.position.get(text);
         const before = (index === undefined ? null : decodeEntry(list[index] ?? '')) ?? scheduler.freshEntry(text, at);
         const encoded = encodeEntry(scheduler.review(before, right, at));
@@ -116,11 +134,31 @@ export class AnswerMemory extends ChangeNotifier {
           list[index] = encoded;
         }
       }
-      void sharedPreferencesPoint.store.setStringList(ANSWER_MEMORY, list);
+      const store = sharedPreferencesPoint.store;
+      void store.setStringList(ANSWER_MEMORY, list);
+      if (store.containsKey(WAITING_ANSWERS)) void store.remove(WAITING_ANSWERS);
       this.notifyListeners();
     } catch (error) {
       debugPrintError(error);
+      // Nothing is dropped: the stored memory is read afresh and they are tried again with the next answer.
+      this.loadedFrom = null;
+      this.pending = answers;
+      this.storeWaiting(answers);
     }
+  }
+
+  /** The answers not yet applied: those of this session, or those a closed one stored. */
+  private waiting(): WaitingAnswer[] {
+    const store = sharedPreferencesPoint.prefs;
+    if (store && store !== this.waitingFrom) {
+      this.waitingFrom = store;
+      this.pending = readKeptList(store, WAITING_ANSWERS, (t) => decodeWaiting(t) !== null).flatMap((t) => decodeWaiting(t) ?? []);
+    }
+    return this.pending;
+  }
+
+  private storeWaiting(answers: readonly WaitingAnswer[]): void {
+    void sharedPreferencesPoint.prefs?.setStringList(WAITING_ANSWERS, answers.map(encodeWaiting));
   }
 
   /** The stored list as it is, read once per opened store: enough for counting what is due. */

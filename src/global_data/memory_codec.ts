@@ -124,3 +124,27 @@ function wholeOf(text: string, radix: 10 | 36): number {
   const pattern = radix === 10 ? /^\d+$/ : /^[0-9a-z]+$/;
   return pattern.test(text) ? Number.parseInt(text, radix) : Number.NaN;
 }
+
+/** One answer recorded before the memory model could be loaded; `at` in milliseconds since the epoch. */
+export interface WaitingAnswer {
+  text: string;
+  right: boolean;
+  at: number;
+}
+
+// "{milliseconds since the epoch, base 36}|{1 right, 0 wrong}|{question text}": the exact time, since
+// the answer is applied later as if at that time.
+const WAITING = /^([0-9a-z]+)\|([01])\|(.+)$/s;
+
+export function encodeWaiting({ text, right, at }: WaitingAnswer): string {
+  return `${Math.max(0, Math.floor(at)).toString(36)}|${right ? '1' : '0'}|${text}`;
+}
+
+/** The answer, or null when the text is not one this codec wrote. */
+export function decodeWaiting(encoded: string): WaitingAnswer | null {
+  const match = WAITING.exec(encoded);
+  if (!match) return null;
+  const [, at = '', right = '', text = ''] = match;
+  const ms = Number.parseInt(at, 36);
+  return Number.isSafeInteger(ms) ? { text, right: right === '1', at: ms } : null;
+}

@@ -24,6 +24,7 @@ const STUDIED: Record<string, StoreValue> = {
   'resultTestPractice Test 1Test 1': '70.83',
   'resultTestNumbers & dates 2Test 10': '100.00',
   answerMemory: ['00mbc7c|00mb5ik|2.3065|2.118|2|1|0|1|1|1|100mb5ik|Q1?'],
+  answerMemoryWaiting: ['mbc7c0a0|0|Q2?'],
   scoreHistory: ['00mb5ik|70.83|Practice Test 1Test 1', '00mb5il|100.00|Numbers & dates 2Test 10'],
   dailyReviewDone: '2026-12-20|4',
   answerMemoryUnreadable: ['junk'],
@@ -55,9 +56,11 @@ describe('the layout of the store', () => {
     ['backup:reminderShownAt', 'backup reminder', 'device', 'none'],
     ['backup:restoreOffered', 'restore offered', 'device', 'none'],
     ['answerMemory', 'memory', 'progress', 'encoded'],
+    ['answerMemoryWaiting', 'waiting answers', 'progress', 'encoded'],
     ['scoreHistory', 'score history', 'progress', 'none'],
     ['dailyReviewDone', 'daily review', 'progress', 'none'],
     ['answerMemoryUnreadable', 'unreadable answerMemory', 'rescue', 'none'],
+    ['answerMemoryWaitingUnreadable', 'unreadable answerMemoryWaiting', 'rescue', 'none'],
     ['scoreHistoryUnreadable', 'unreadable scoreHistory', 'rescue', 'none'],
   ])('%s is a key of kind "%s" (%s; questions by %s)', (key, name, scope, questionTexts) => {
     expect(kindOf(key)).toMatchObject({ name, scope, questionTexts });

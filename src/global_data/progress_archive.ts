@@ -1,7 +1,7 @@
 import { CORRUPT_PREFIX, type KeyValueStore, type StoreValue } from '../platform/key_value_store';
 import { RATE_PROMPT_KEYS } from '../platform/rate_prompt';
 import { sharedPreferencesPoint } from './shared_preferences_point';
-import { ANSWER_MEMORY, answerMemory } from './answer_memory';
+import { ANSWER_MEMORY, answerMemory, WAITING_ANSWERS } from './answer_memory';
 import { SCORE_HISTORY } from './score_history';
 import { DAILY_REVIEW_DONE } from './daily_review_log';
 import { unreadableCopyKey } from './kept_list';
@@ -115,6 +115,14 @@ export const KEY_KINDS: readonly KeyKind[] = [
     matches: exactly(ANSWER_MEMORY),
   },
   {
+    name: 'waiting answers',
+    type: 'list of texts',
+    scope: 'progress',
+    meaning: 'answers recorded before the memory model could be loaded, oldest first, as "{time in ms, base 36}|{1 or 0}|{question text}"; gone once applied',
+    questionTexts: 'encoded',
+    matches: exactly(WAITING_ANSWERS),
+  },
+  {
     name: 'score history',
     type: 'list of texts',
     scope: 'progress',
@@ -130,7 +138,7 @@ export const KEY_KINDS: readonly KeyKind[] = [
     questionTexts: 'none',
     matches: exactly(DAILY_REVIEW_DONE),
   },
-  ...[ANSWER_MEMORY, SCORE_HISTORY].map((key): KeyKind => ({
+  ...[ANSWER_MEMORY, WAITING_ANSWERS, SCORE_HISTORY].map((key): KeyKind => ({
     name: `unreadable ${key}`,
     type: 'list of texts',
     scope: 'rescue',
