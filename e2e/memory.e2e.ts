@@ -201,4 +201,31 @@ test.describe('the memory of answers', () => {
     expect(stored.answerMemoryUnreadable).toEqual(['"not a list"']);
     expect(stored['resultTestPractice Test 1Test 1']).toBe('75.00');
   });
+
+  test('answers given while the memory model cannot be fetched are kept, and applied after the next start', async ({ page, context, request }) => {
+    const questions = await bank(request, 'questions_base');
+    // Offline on a first visit: the page has come, the memory model's code does not.
+    const chunk = /\/assets\/memory_scheduler-[\w-]+\.js$/;
+    await context.route(chunk, (route) => route.abort('internetdisconnected'));
+    await openApp(page);
+    await openTest(page, 'Practice Test 2', 'Test 1');
+    await answerCurrent(page, questions, true);
+    await next(page);
+    await answerCurrent(page, questions, false);
+    await expect.poll(async () => ((await storedValues(page)).answerMemoryWaiting as string[] | undefined)?.length).toBe(2);
+    expect((await storedValues(page)).answerMemory).toBeUndefined();
+
+    await context.unroute(chunk);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Tests', exact: true })).toBeVisible();
+    await openTest(page, 'Practice Test 2', 'Test 2');
+    await answerCurrent(page, questions, true);
+    // Every answer is in the memory once: "answered" is the ninth field.
+    const answered = async () => {
+      const memory = ((await storedValues(page)).answerMemory ?? []) as string[];
+      return memory.reduce((sum, entry) => sum + Number.parseInt(entry.split('|')[8] ?? '', 36), 0);
+    };
+    await expect.poll(answered).toBe(3);
+    expect((await storedValues(page)).answerMemoryWaiting).toBeUndefined();
+  });
 });
