@@ -238,11 +238,14 @@ describe('while the memory model cannot be fetched (offline on a first visit)', 
     expect(waiting()).toBeNull();
   });
 
-  it('keeps an unreadable waiting answer aside and applies the others', async () => {
-    await setUpDomain({ stored: { [WAITING_ANSWERS]: ['junk', `${T0.toString(36)}|1|Practice 3?`] } });
+  it('keeps an unreadable waiting answer aside, and applies the others, a renamed question\'s to its new text', async () => {
+    const [renamed] = RENAMED_QUESTIONS as [{ from: string; to: string }];
+    const stored = ['junk', `${T0.toString(36)}|1|Practice 3?`, `${(T0 + 1000).toString(36)}|0|${renamed.from}`];
+    await setUpDomain({ stored: { [WAITING_ANSWERS]: stored } });
     const memory = new AnswerMemory(online);
     await memory.prepare();
     expect(outcomesOf(memory, 'Practice 3?')).toEqual([{ right: true, at: toMinutes(T0) }]);
+    expect(memory.entries().map((e) => e.text)).toEqual(['Practice 3?', renamed.to]);
     expect(sharedPreferencesPoint.store.getStringList(unreadableCopyKey(WAITING_ANSWERS))).toEqual(['junk']);
   });
 });
