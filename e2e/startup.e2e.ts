@@ -38,7 +38,15 @@ test('the page paints its splash by itself, before any script or style sheet has
 
 test('from the first paint to the Tests tab, every frame shows the splash or the shell, and nothing shifts', async ({ page }) => {
   await page.addInitScript(() => {
-    const record = { frames: [] as boolean[], shift: 0 };
+    const record = { frames: [] as boolean[], shift: 0, splashesAdded: 0 };
+    // The page's own splash stays up: the app paints no second one over it.
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (node instanceof Element && (node.matches('.splash') || node.querySelector('.splash'))) record.splashesAdded++;
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
     (window as unknown as { startRecord: typeof record }).startRecord = record;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) record.shift += (entry as unknown as { value: number }).value;
@@ -54,7 +62,10 @@ test('from the first paint to the Tests tab, every frame shows the splash or the
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Practice tests' })).toBeVisible();
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  const record = await page.evaluate(() => (window as unknown as { startRecord: { frames: boolean[]; shift: number } }).startRecord);
+  const record = await page.evaluate(() => (window as unknown as { startRecord: { frames: boolean[]; shift: number; splashesAdded: number } }).startRecord);
+  // The parser's own insertion of the page's splash counts once.
+  expect(record.splashesAdded).toBe(1);
+  await expect(page.locator('#page-splash')).toHaveCount(0);
   expect(record.frames.length).toBeGreaterThan(1);
   expect(record.frames.every(Boolean)).toBe(true);
   expect(record.shift).toBe(0);

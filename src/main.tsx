@@ -21,8 +21,6 @@ async function main(): Promise<void> {
   document.title = 'Civora';
   const root = document.getElementById('root');
   if (!root) return;
-  // The page's own splash gives way to the app's within this task, so no frame goes without one.
-  root.replaceChildren();
   render(<MyApp />, root);
 }
 

@@ -1,4 +1,4 @@
-import { useEffect } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { debugPrint, debugPrintError } from '../platform/debug_log';
 import { useNavigator } from '../components/navigator_view';
 import { registerOfflineWorkerWhenIdle } from '../platform/offline_worker';
@@ -6,10 +6,21 @@ import { useAppScope } from './app_scope';
 import { Icon } from '../components/icon';
 import { selectedPageRoute } from './selected_page';
 
-/** Starts the app, then gives way to the shell. */
+/** The splash the page painted before any script ran, while it is still up. */
+function pageSplash(): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.getElementById('page-splash');
+}
+
+/**
+ * Starts the app, then gives way to the shell. The page's own splash stays up meanwhile rather
+ * than being painted again: it goes in the same commit that puts the shell in, so no frame is
+ * without one or the other.
+ */
 export function SplashScreen() {
   const navigator = useNavigator();
   const scope = useAppScope();
+  const [page] = useState(pageSplash);
+  useLayoutEffect(() => () => page?.remove(), [page]);
   useEffect(() => {
     let gone = false;
     scope.initApp().then(
@@ -30,6 +41,7 @@ export function SplashScreen() {
     };
   }, [scope, navigator]);
 
+  if (page) return null;
   return (
     <div class="splash">
       <Icon name="bg_image_home2.svg" class="splash__picture" />
