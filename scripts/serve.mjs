@@ -1,10 +1,57 @@
 // Serves a built app with the headers of its `_headers` file. `node scripts/serve.mjs [dir]`
 // listens on HOST (127.0.0.1 unless set and not empty) and PORT (4173 unless set), prints the address once it
 // listens, and exits non-zero when the server fails or the process is stopped by a signal.
+import { createReadStream, statSync } from 'node:fs';
 import { constants } from 'node:os';
-import { resolve } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { headersMiddleware } from './headers_file.mjs';
+
+/** Types of the files the build writes packed copies of. */
+const PACKED_TYPES = /** @type {Record<string, string>} */ ({
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+});
+
+/**
+ * Sends the build's own `.br` or `.gz` copy of a file when the browser takes that encoding, as
+ * static hosts do; everything else goes on to the plain file server.
+ * @param {string} dir
+ * @returns {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, next: () => void) => void}
+ */
+export function precompressedMiddleware(dir) {
+  return (req, res, next) => {
+    let pathname;
+    try {
+      pathname = decodeURIComponent((req.url ?? '/').split(/[?#]/)[0] ?? '/');
+    } catch {
+      next();
+      return;
+    }
+    const type = PACKED_TYPES[extname(pathname)];
+    const file = join(dir, pathname);
+    if (!type || (req.method !== 'GET' && req.method !== 'HEAD') || !file.startsWith(dir + sep)) {
+      next();
+      return;
+    }
+    const accept = req.headers['accept-encoding'] ?? '';
+    for (const [encoding, suffix] of /** @type {const} */ ([['br', '.br'], ['gzip', '.gz']])) {
+      if (!new RegExp(`\\b${encoding}\\b`).test(accept)) continue;
+      let size;
+      try {
+        size = statSync(file + suffix).size;
+      } catch {
+        continue;
+      }
+      res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': encoding, 'Content-Length': size, Vary: 'Accept-Encoding', 'Cache-Control': 'no-cache' });
+      if (req.method === 'HEAD') res.end();
+      else createReadStream(file + suffix).pipe(res);
+      return;
+    }
+    next();
+  };
+}
 
 /**
  * Starts a server for `dir`: the same static serving and page fallback as `vite preview`.
@@ -25,6 +72,7 @@ export async function serve({ dir, host = '127.0.0.1', port, plugins = [] }) {
         name: 'civora-headers',
         configurePreviewServer(server) {
           server.middlewares.use(headersMiddleware(outDir));
+          server.middlewares.use(precompressedMiddleware(outDir));
         },
       },
       ...plugins,

@@ -1,17 +1,25 @@
 // @vitest-environment node
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { headersFile } from './content_security_policy';
 
-/** A built app in miniature: a page and the headers file. */
+const BANK = JSON.stringify([{ question: 'Q?', options: ['a', 'b'], answers: [0] }]);
+
+/** A built app in miniature: a page, the headers file, and a bank with its packed copies. */
 function site(): string {
   const dir = mkdtempSync(join(tmpdir(), 'civora-serve-'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Civora</title>');
   writeFileSync(join(dir, '_headers'), headersFile(null));
+  mkdirSync(join(dir, 'json'));
+  writeFileSync(join(dir, 'json', 'questions_base.json'), BANK);
+  writeFileSync(join(dir, 'json', 'questions_base.json.br'), brotliCompressSync(BANK));
+  writeFileSync(join(dir, 'json', 'questions_base.json.gz'), gzipSync(BANK));
   return dir;
 }
 
@@ -45,6 +53,28 @@ describe('the server of npm start', () => {
     expect(response.headers.get('content-security-policy')).toMatch(/frame-ancestors 'none'$/);
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
     expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+  }, 20_000);
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ])('sends a bank packed as the browser takes it (%s), with the headers', async (accept, encoding) => {
+    const { line } = await start({ PORT: '0' });
+    const address = /(http:\/\/\S+\/)$/.exec(line ?? '')?.[1] ?? '';
+    // A raw request: fetch would unpack the body and hide which copy was sent.
+    const { headers, body } = await new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((done, fail) => {
+      request(`${address}json/questions_base.json`, { headers: { 'accept-encoding': accept } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => { done({ headers: res.headers, body: Buffer.concat(chunks) }); });
+      }).on('error', fail).end();
+    });
+    expect(headers['content-encoding']).toBe(encoding ?? undefined);
+    expect(headers['content-type']).toMatch(/^application\/json/);
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    const text = encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+    expect(text.toString()).toBe(BANK);
   }, 20_000);
 
   it('listens where HOST says', async () => {

@@ -33,7 +33,7 @@ export function generatedBank(count) {
  */
 function bankStartUp(executablePath, origin, generated, rate) {
   return inFreshSession(executablePath, async ({ context, page }) => {
-    // Both banks come through the same route and from the same server, gzipped, so only their size differs.
+    // Both banks come through the same route and from the same server, so only their size differs.
     await context.route('**/json/questions_base.json', (route) =>
       route.continue(generated ? { url: `${origin}${GENERATED_BANK_PATH}` } : {}),
     );

@@ -8,23 +8,31 @@ import { fixed, median, pairedRatio } from './stats.mjs';
 const BUDGET = { firstLoadKb: 50, ratio: { 1: 2, 4: 1.5, Phone: 1.5 } };
 const BANKS = /^\/json\/(questions|numberdate)_base\.json$/;
 
-/** @param {import('./session.mjs').Page} page */
-function resourceSizes(page) {
-  return page.evaluate(() =>
+/**
+ * What the page fetched: as it came over the wire, unpacked, and gzipped here (level 6, as the
+ * budgets were set before the server sent the build's brotli copies).
+ * @param {import('./session.mjs').Page} page @param {Map<string, import('./server.mjs').Served>} files
+ */
+async function resourceSizes(page, files) {
+  const entries = await page.evaluate(() =>
     /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).map((e) => ({
       path: new URL(e.name).pathname,
-      gzip: e.encodedBodySize,
+      wire: e.encodedBodySize,
       raw: e.decodedBodySize,
     })),
   );
+  return entries.map((e) => ({ ...e, gzip: files.get(e.path)?.gzip?.length ?? e.wire }));
 }
 
-/** @param {string} executablePath @param {string} origin @param {number} rate @param {boolean} phoneNetwork */
-function appLoad(executablePath, origin, rate, phoneNetwork) {
+/**
+ * @param {string} executablePath @param {string} origin @param {number} rate @param {boolean} phoneNetwork
+ * @param {Map<string, import('./server.mjs').Served>} files
+ */
+function appLoad(executablePath, origin, rate, phoneNetwork, files) {
   return inFreshSession(executablePath, async ({ page }) => {
     await page.addInitScript(probeTestsTab);
     const { usableMs } = await loadUntilUsable(page, origin, '/', rate, phoneNetwork);
-    const resources = await resourceSizes(page);
+    const resources = await resourceSizes(page, files);
     const paintMs = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN);
     return { usableMs, resources, paintMs };
   });
@@ -44,20 +52,22 @@ const CASES = /** @type {const} */ ([
 /** @type {import('./report.mjs').Scenario} */
 export const firstLoad = {
   name: 'first load',
-  async run({ executablePath, origin, note }) {
+  async run({ executablePath, origin, files, note }) {
     for (const { key, rate, phoneNetwork } of CASES) {
       note(`blankUsable${key}`, await blankLoad(executablePath, origin, rate, phoneNetwork));
-      const app = await appLoad(executablePath, origin, rate, phoneNetwork);
+      const app = await appLoad(executablePath, origin, rate, phoneNetwork, files);
       note(`appUsable${key}`, app.usableMs);
       note(`appPaint${key}`, app.paintMs);
       if (key !== '1') continue;
-      const sum = (/** @type {(path: string) => boolean} */ pick, /** @type {'gzip' | 'raw'} */ field) =>
+      const sum = (/** @type {(path: string) => boolean} */ pick, /** @type {'gzip' | 'wire' | 'raw'} */ field) =>
         app.resources.filter((r) => pick(r.path)).reduce((total, r) => total + r[field], 0) / 1024;
       const js = sum((p) => p.endsWith('.js'), 'gzip');
       const css = sum((p) => p.endsWith('.css'), 'gzip');
       note('jsKb', js);
       note('cssKb', css);
       note('shellKb', js + css);
+      note('shellWireKb', sum((p) => p.endsWith('.js') || p.endsWith('.css'), 'wire'));
+      note('banksWireKb', sum((p) => BANKS.test(p), 'wire'));
       note('banksKb', sum((p) => BANKS.test(p), 'gzip'));
       note('banksRawKb', sum((p) => BANKS.test(p), 'raw'));
       // A file fetched twice (a preload the page did not reuse) shows up as two entries.
@@ -71,17 +81,17 @@ export const firstLoad = {
     const rows = [
       {
         measure: '1. first load: JS + CSS (gzip)',
-        result: `${fixed(m('shellKb'))} KB (JS ${fixed(m('jsKb'))} + CSS ${fixed(m('cssKb'))})`,
+        result: `${fixed(m('shellKb'))} KB (JS ${fixed(m('jsKb'))} + CSS ${fixed(m('cssKb'))}; ${fixed(m('shellWireKb'))} KB as sent)`,
         budget: `<= ${BUDGET.firstLoadKb} KB`,
         ok: m('shellKb') <= BUDGET.firstLoadKb,
-        values: { kb: m('shellKb'), jsKb: m('jsKb'), cssKb: m('cssKb') },
+        values: { kb: m('shellKb'), jsKb: m('jsKb'), cssKb: m('cssKb'), wireKb: m('shellWireKb') },
       },
       {
         measure: '1. first load: the two bank files (gzip)',
-        result: `${fixed(m('banksKb'))} KB (${fixed(m('banksRawKb'))} KB unpacked), ${fixed(m('bankRequests'), 0)} requests`,
+        result: `${fixed(m('banksKb'))} KB (${fixed(m('banksWireKb'))} KB as sent, ${fixed(m('banksRawKb'))} KB unpacked), ${fixed(m('bankRequests'), 0)} requests`,
         budget: '2 requests',
         ok: m('bankRequests') === 2,
-        values: { kb: m('banksKb'), rawKb: m('banksRawKb'), requests: m('bankRequests') },
+        values: { kb: m('banksKb'), wireKb: m('banksWireKb'), rawKb: m('banksRawKb'), requests: m('bankRequests') },
       },
     ];
     for (const { key, label } of CASES) {

@@ -1,9 +1,10 @@
-// The benchmark's server: the build as a phone would get it (gzip for text), a blank page that
+// The benchmark's server: the build as a phone would get it from a static host (the build's
+// precompressed brotli or gzip copy where it made one, else gzip made here), a blank page that
 // only fetches the two banks (the floor the app is compared with), and a generated big bank.
 import { createServer } from 'node:http';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export const USABLE_MARK = 'bench-usable';
 export const GENERATED_BANK_PATH = '/__bench/questions_generated.json';
@@ -61,8 +62,25 @@ export function loadBuild(dir, generatedBank) {
   walk(dir);
   files.set(BLANK_PATH, served(Buffer.from(BLANK_PAGE), '.html'));
   files.set(GENERATED_BANK_PATH, served(Buffer.from(generatedBank), '.json'));
+  // Packed as the build packs the shipped bank, so the two differ only in size.
+  const packed = brotliCompressSync(Buffer.from(generatedBank), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
+  files.set(`${GENERATED_BANK_PATH}.br`, { body: packed, gzip: null, type: 'application/octet-stream' });
   files.set(EMPTY_PATH, { body: Buffer.from('<!doctype html><title>empty</title>'), gzip: null, type: TYPES['.html'] ?? '' });
   return files;
+}
+
+/**
+ * The body a static host sends for `path`: the build's own `.br` or `.gz` copy when the client takes
+ * that encoding, else gzip made here for text, else the file as it is.
+ * @param {Map<string, Served>} files @param {string} path @param {Served} file @param {string} accept
+ * @returns {{ body: Buffer, encoding: string | null }}
+ */
+export function encoded(files, path, file, accept) {
+  const brotli = files.get(`${path}.br`);
+  if (brotli && /\bbr\b/.test(accept)) return { body: brotli.body, encoding: 'br' };
+  if (!/\bgzip\b/.test(accept)) return { body: file.body, encoding: null };
+  const gzip = files.get(`${path}.gz`)?.body ?? file.gzip;
+  return gzip ? { body: gzip, encoding: 'gzip' } : { body: file.body, encoding: null };
 }
 
 /**
@@ -79,11 +97,10 @@ export function serve(files, port) {
       response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
     }
-    const gzip = file.gzip !== null && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
-    const body = gzip && file.gzip ? file.gzip : file.body;
+    const { body, encoding } = encoded(files, path, file, request.headers['accept-encoding'] ?? '');
     /** @type {Record<string, string | number>} */
     const headers = { 'content-type': file.type, 'content-length': body.length, 'cache-control': 'no-cache', vary: 'accept-encoding' };
-    if (gzip) headers['content-encoding'] = 'gzip';
+    if (encoding) headers['content-encoding'] = encoding;
     response.writeHead(200, headers);
     response.end(request.method === 'HEAD' ? undefined : body);
   });
