@@ -38,13 +38,14 @@ test('the page paints its splash by itself, before any script or style sheet has
 
 test('from the first paint to the Tests tab, every frame shows the splash or the shell, and nothing shifts', async ({ page }) => {
   await page.addInitScript(() => {
-    const record = { frames: [] as boolean[], shift: 0, splashesAdded: 0 };
+    const record = { frames: [] as boolean[], shift: 0, splashes: [] as string[] };
     // The page's own splash stays up: the app paints no second one over it.
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        for (const node of change.addedNodes) {
-          if (node instanceof Element && (node.matches('.splash') || node.querySelector('.splash'))) record.splashesAdded++;
-        }
+    const seen = new Set<Element>();
+    new MutationObserver(() => {
+      for (const splash of document.querySelectorAll('.splash')) {
+        if (seen.has(splash)) continue;
+        seen.add(splash);
+        record.splashes.push(splash.id || splash.className);
       }
     }).observe(document, { childList: true, subtree: true });
     (window as unknown as { startRecord: typeof record }).startRecord = record;
@@ -62,9 +63,8 @@ test('from the first paint to the Tests tab, every frame shows the splash or the
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Practice tests' })).toBeVisible();
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  const record = await page.evaluate(() => (window as unknown as { startRecord: { frames: boolean[]; shift: number; splashesAdded: number } }).startRecord);
-  // The parser's own insertion of the page's splash counts once.
-  expect(record.splashesAdded).toBe(1);
+  const record = await page.evaluate(() => (window as unknown as { startRecord: { frames: boolean[]; shift: number; splashes: string[] } }).startRecord);
+  expect(record.splashes).toEqual(['page-splash']);
   await expect(page.locator('#page-splash')).toHaveCount(0);
   expect(record.frames.length).toBeGreaterThan(1);
   expect(record.frames.every(Boolean)).toBe(true);

@@ -16,6 +16,16 @@ describe('loadAssetString', () => {
     expect(fetch).toHaveBeenCalledWith('/json/a.json');
   });
 
+  it("starts the page's requests if the page has not yet, and takes them", async () => {
+    const fetch = vi.fn(() => Promise.resolve(new Response('[2]')));
+    vi.stubGlobal('fetch', fetch);
+    const early: Record<string, Promise<Response>> = {};
+    vi.stubGlobal('civoraEarlyFetch', () => { early['json/a.json'] ??= Promise.resolve(new Response('[1]')); });
+    vi.stubGlobal('civoraEarly', early);
+    expect(await loadAssetString('json/a.json')).toBe('[1]');
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
   it('reads UTF-8 without a byte order mark, and fails on a missing file', async () => {
     vi.stubGlobal('fetch', (url: string) =>
       Promise.resolve(url.endsWith('missing.json') ? new Response('', { status: 404 }) : new Response(new Uint8Array([0xef, 0xbb, 0xbf, 0xc3, 0xa9]))),

@@ -1,11 +1,15 @@
-/** Requests the page itself started while it was read, by file name (scripts/early_fetch.ts). */
+/** Requests the page itself starts once it has painted, by file name (scripts/early_fetch.ts). */
 interface EarlyRequests {
   civoraEarly?: Record<string, Promise<Response> | undefined>;
+  /** Starts them now if the page has not yet. */
+  civoraEarlyFetch?: () => void;
 }
 
 /** The page's request for `path`, if it made one and nobody took it yet; each is taken once. */
 function takeEarlyRequest(path: string): Promise<Response> | undefined {
-  const early = (globalThis as EarlyRequests).civoraEarly;
+  const page = globalThis as EarlyRequests;
+  page.civoraEarlyFetch?.();
+  const early = page.civoraEarly;
   const request = early?.[path];
   if (early && request) early[path] = undefined;
   return request;
