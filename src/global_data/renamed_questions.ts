@@ -74,7 +74,7 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
   },
   {
     from: "The prime meridian, the line of 0 degrees longitude, passes through which part of London?",
-    to: "The prime meridian, from which longitude is measured, passes through which part of London?",
+    to: "The prime meridian passes through which part of London?",
   },
   {
     from: "Greenwich in London gives its name to which line of longitude?",
@@ -82,7 +82,7 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
   },
   {
     from: "The first Union Flag, joining the crosses of St George and St Andrew, was created in which year?",
-    to: "The first Union Flag, joining the flags of England and Scotland, was created in which year?",
+    to: "The first Union Flag was created in which year?",
   },
   {
     from: "On which date is St Patrick's Day, the day of the patron saint of Northern Ireland, celebrated?",
@@ -218,7 +218,7 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
   },
   {
     from: "The Good Friday Agreement, which led to peace and power-sharing in Northern Ireland, was signed in which year?",
-    to: "The Good Friday Agreement was signed in which year?",
+    to: "The agreement that brought a lasting peace to Northern Ireland was signed in which year?",
   },
   {
     from: "Whose saint's day is celebrated on 1 March?",
@@ -258,7 +258,7 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
   },
   {
     from: "Agatha Christie's play The Mousetrap, the longest-running play in the world, opened in London in which year?",
-    to: "The Mousetrap opened in London in which year?",
+    to: "The world's longest-running play opened in London in which year?",
   },
   {
     from: "Which Scottish inventor was a pioneer of television in the 1920s?",
@@ -379,5 +379,21 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
   {
     from: "Which Prime Minister led the Labour government elected in 1997 that introduced devolution for Scotland and Wales?",
     to: "Which Prime Minister led the Labour government that introduced devolution for Scotland and Wales?",
+  },
+  {
+    from: "The Mousetrap opened in London in which year?",
+    to: "The world's longest-running play opened in London in which year?",
+  },
+  {
+    from: "The Good Friday Agreement was signed in which year?",
+    to: "The agreement that brought a lasting peace to Northern Ireland was signed in which year?",
+  },
+  {
+    from: "The prime meridian, from which longitude is measured, passes through which part of London?",
+    to: "The prime meridian passes through which part of London?",
+  },
+  {
+    from: "The first Union Flag, joining the flags of England and Scotland, was created in which year?",
+    to: "The first Union Flag was created in which year?",
   },
 ];
