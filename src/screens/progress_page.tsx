@@ -93,7 +93,7 @@ function ChapterRow({ figures, onRead }: { figures: ChapterFigures; onRead: (row
   const percent = figures.accuracy === null ? null : Math.round(figures.accuracy * 100);
   return (
     <li class="progress-chapter">
-      <p class="progress-chapter__title">{title}</p>
+      <h3 class="progress-chapter__title">{title}</h3>
       <p class="progress-chapter__figure">
         {percent === null ? 'Not answered yet' : `${percent} % right of ${figures.answered} answers`}
       </p>

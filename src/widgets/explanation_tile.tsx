@@ -41,7 +41,7 @@ export function ExplanationTile({ vm, bar, look = 'pale', more }: ExplanationTil
               toggle();
             }}
           >
-            <Icon name="info_blue_exp.svg" size={22} />
+            <Icon name="info_blue_exp.svg" size={22} tinted />
             <span class="explanation__title">Explanation</span>
             <Icon name={open ? 'close_icon.svg' : 'plus_button.svg'} size={22} />
           </button>
