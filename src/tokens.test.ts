@@ -127,8 +127,11 @@ describe('colour tokens', () => {
 });
 
 describe('text sizes', () => {
-  it('are in rem, so they follow the browser text size', () => {
-    const px = sheets.flatMap(({ path, css }) => [...css.matchAll(/font-size:\s*[\d.]+px/g)].map((m) => `${path}: ${m[0]}`));
+  // The handbook's pages have a stylesheet of their own, outside the app's.
+  const handbook = join(source, '..', 'public', 'p', 'handbook.css');
+  it('are in rem, so they follow the browser text size, in the app and in the handbook', () => {
+    const all = [...sheets, { path: handbook, css: readFileSync(handbook, 'utf8') }];
+    const px = all.flatMap(({ path, css }) => [...css.matchAll(/font(-size)?:[^;]*\d(px|pt)\b/g)].map((m) => `${path}: ${m[0]}`));
     expect(px).toEqual([]);
   });
 });
