@@ -64,6 +64,16 @@ describe('colour tokens', () => {
     expect([/background: (#[0-9a-f]+)/.exec(rule)?.[1], /\bcolor: (#[0-9a-f]+)/.exec(rule)?.[1]]).toEqual([light.get('--color-bar'), light.get('--color-on-brand')]);
   });
 
+  it('colour the browser’s own bar as the app’s bars, in each scheme', () => {
+    const page = readFileSync(join(source, '..', 'index.html'), 'utf8');
+    const metas = [...page.matchAll(/<meta name="theme-color" media="\(prefers-color-scheme: (\w+)\)" content="(#[0-9a-f]+)"/g)].map((m) => [m[1], m[2]]);
+    expect(metas).toEqual([
+      ['light', light.get('--color-bar')],
+      ['dark', dark.get('--color-bar')],
+    ]);
+    expect(page.match(/name="theme-color"/g)).toHaveLength(2);
+  });
+
   it('keep the ring colours that the test view model gives', () => {
     const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
     expect([light.get('--color-result-pass'), light.get('--color-result-fail')]).toEqual([hex(PASS_COLOR), hex(FAIL_COLOR)]);
