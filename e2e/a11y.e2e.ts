@@ -1,6 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { asInstalledApp, IPHONE_SAFARI } from './devices';
 import { expect, openApp, seedStore, test } from './fixtures';
+import { studiedStore } from './memory_seed';
+import { backupFile, openMore, restoreFrom } from './more_tab';
 import { answerCurrent, bank, currentPage, next, openTest } from './study';
 
 function described(screen: string, violations: { id: string; nodes: { target: unknown[] }[] }[]): string[] {
@@ -12,7 +15,10 @@ function described(screen: string, violations: { id: string; nodes: { target: un
  * axe skips text that a scrolling ancestor has clipped, which is most of a long list.
  */
 async function expectNoViolations(page: Page, screen: string) {
-  const found = described(screen, (await new AxeBuilder({ page }).analyze()).violations);
+  // axe cannot run inside the handbook's frame, whose sandbox stops every script's timers: its
+  // pages are checked on their own.
+  const axe = () => new AxeBuilder({ page }).exclude('iframe[sandbox]').options({ rules: { 'target-size': { enabled: true } } });
+  const found = described(screen, (await axe().analyze()).violations);
   const scrollers = page.locator('main, div, ul, section').filter({ visible: true });
   const steps = await scrollers.evaluateAll((elements) =>
     elements.flatMap((element, index) => {
@@ -26,7 +32,7 @@ async function expectNoViolations(page: Page, screen: string) {
   );
   for (const [index, top] of steps) {
     await scrollers.nth(index).evaluate((element, y) => { element.scrollTop = y; }, top);
-    found.push(...described(`${screen} at ${top}px`, (await new AxeBuilder({ page }).withRules(['color-contrast']).analyze()).violations));
+    found.push(...described(`${screen} at ${top}px`, (await axe().withRules(['color-contrast']).analyze()).violations));
   }
   expect(found).toEqual([]);
 }
@@ -105,6 +111,66 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: 'About us', exact: true }).tap();
       await expect(page.getByRole('heading', { name: 'About us' })).toBeVisible();
       await expectNoViolations(page, 'About');
+    });
+    test('Your progress, the daily review and a handbook section pass the accessibility checks', async ({ page, request }) => {
+      const questions = await bank(request, 'questions_base');
+      await seedStore(page, studiedStore(questions));
+      await openApp(page);
+      await page.getByRole('button', { name: 'Your progress', exact: true }).tap();
+      await expect(page.getByText(/^Chance of passing today/)).toBeVisible();
+      await expectNoViolations(page, 'Your progress');
+      await page.getByRole('button', { name: 'Close', exact: true }).tap();
+      await page.getByRole('button', { name: 'Daily review: 3 due', exact: true }).tap();
+      await expect(currentPage(page)).toBeVisible();
+      await expectNoViolations(page, 'daily review');
+      await answerCurrent(page, questions, false);
+      await expectNoViolations(page, 'daily review, answered wrongly');
+      await next(page);
+      await next(page);
+      await next(page, 'Done');
+      await expect(page.getByRole('heading', { name: 'Review done' })).toBeVisible();
+      await expectNoViolations(page, 'daily review summary');
+      await page.getByRole('button', { name: 'Back to tests', exact: true }).tap();
+      await page.getByRole('button', { name: 'Handbook', exact: true }).tap();
+      await page.getByRole('button', { name: 'Early Britain', exact: true }).tap();
+      await expect(page.frameLocator('iframe.detail__frame').getByRole('heading', { level: 1, name: 'Early Britain' })).toBeVisible();
+      await expect(page.locator('iframe.detail__frame')).toHaveAccessibleName('Early Britain');
+      await expectNoViolations(page, 'handbook section');
+      // The page on its own, as a link from outside the app would show it.
+      await page.goto('/p/early-britain-first-people-to-live-in.html');
+      await expectNoViolations(page, 'handbook page');
+    });
+
+    test.describe('on an iPhone', () => {
+      test.use({ userAgent: IPHONE_SAFARI });
+
+      test('the backup, restore and install dialogs pass the accessibility checks', async ({ page }) => {
+        await openApp(page);
+        await openMore(page);
+        await page.getByRole('button', { name: 'Back up progress', exact: true }).tap();
+        await expect(page.getByText('Backup saved to your downloads.')).toBeVisible();
+        await expectNoViolations(page, 'backed up');
+        await restoreFrom(page, backupFile({ 'resultTestPractice Test 4Test 2': '83.33', starredQuestionList: [], falseQuestionList: [] }));
+        const confirm = page.getByRole('dialog', { name: 'Restore progress' });
+        await expect(confirm).toBeVisible();
+        await expectNoViolations(page, 'restore dialog');
+        await confirm.getByRole('button', { name: 'Cancel', exact: true }).tap();
+        await restoreFrom(page, { name: 'photo.json', mimeType: 'application/json', buffer: Buffer.from('not a backup') });
+        const refusal = page.getByRole('dialog', { name: 'This file can’t be restored' });
+        await expect(refusal).toBeVisible();
+        await expectNoViolations(page, 'restore refused');
+        await refusal.getByRole('button', { name: 'OK', exact: true }).tap();
+        await page.getByRole('button', { name: 'Install the app', exact: true }).tap();
+        await expect(page.getByRole('dialog', { name: 'Install the app' })).toBeVisible();
+        await expectNoViolations(page, 'install steps');
+      });
+
+      test('the installed app’s offer to restore passes the accessibility checks', async ({ page }) => {
+        await asInstalledApp(page);
+        await openApp(page);
+        await expect(page.getByRole('dialog', { name: 'Restore your progress?' })).toBeVisible();
+        await expectNoViolations(page, 'restore offer');
+      });
     });
   });
 }

@@ -2,24 +2,13 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openApp, seedStore, storedValues, test } from './fixtures';
+import { openMore, restoreFrom } from './more_tab';
 import { answerCurrent, bank, counterOf, next, openTest } from './study';
 
 mkdirSync('/tmp/shots', { recursive: true });
 
-async function openMore(page: Page): Promise<void> {
-  await page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'More', exact: true }).tap();
-  await expect(page.getByRole('heading', { name: 'Other options' })).toBeVisible();
-}
-
 async function openTests(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'Tests', exact: true }).tap();
-}
-
-/** Picks a file through the page's own file chooser. */
-async function restoreFrom(page: Page, file: string | { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Restore progress', exact: true }).tap();
-  await (await chooser).setFiles(file);
 }
 
 /** The figures every screen shows from the progress: the Tests tab's card, groups and rows, both reviews. */

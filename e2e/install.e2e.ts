@@ -1,31 +1,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { asInstalledApp, IPHONE_SAFARI } from './devices';
 import { expect, openApp, seedStore, storedValues, test } from './fixtures';
+import { openMore } from './more_tab';
 
 mkdirSync('/tmp/shots', { recursive: true });
 
-const IPHONE_SAFARI =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 18_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.1 Mobile/15E148 Safari/604.1';
-
-async function openMore(page: Page): Promise<void> {
-  await page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'More', exact: true }).tap();
-  await expect(page.getByRole('heading', { name: 'Other options' })).toBeVisible();
-}
-
 const installRow = (page: Page) => page.getByRole('button', { name: 'Install the app', exact: true });
-
-/** Runs the page as the app started from the home screen. */
-async function asInstalledApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const matchMedia = window.matchMedia.bind(window);
-    window.matchMedia = (query: string) => {
-      const list = matchMedia(query);
-      if (query.includes('display-mode: standalone')) Object.defineProperty(list, 'matches', { value: true });
-      return list;
-    };
-  });
-}
 
 test('where the browser offers to install, the row opens its prompt, and goes once the app is installed', async ({ page }) => {
   await openApp(page);

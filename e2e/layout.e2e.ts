@@ -1,5 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+import { IPHONE_SAFARI } from './devices';
 import { expect, openApp, seedStore, test } from './fixtures';
+import { studiedStore } from './memory_seed';
+import { backupFile, openMore, restoreFrom } from './more_tab';
 import { answerCurrent, bank, currentPage, next, openTest } from './study';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results/shots';
@@ -107,7 +110,34 @@ function layoutFaults(cuts: string[]): string[] {
       if (t.boxes.some((x) => r.some((y) => meets(x, y) && !inside(x, y)))) faults.push(`"${t.text.slice(0, 30)}" runs into the control ${name(c)}`);
     }
   }
+  // A finger needs 24 by 24 CSS px at the least; a link within a sentence is as tall as its line.
+  for (const c of controls) {
+    if (c.matches('a') && getComputedStyle(c).display === 'inline') continue;
+    const r = c.getBoundingClientRect();
+    if (r.width < 24 || r.height < 24) faults.push(`the control ${name(c)} "${c.textContent.trim().slice(0, 30)}" is ${Math.round(r.width)}x${Math.round(r.height)} px`);
+  }
   return faults;
+}
+
+interface ShiftLog { layoutShifts: string[] }
+
+/** Notes every layout shift that no tap or key press caused. */
+function recordShifts() {
+  const log: string[] = [];
+  (window as unknown as ShiftLog).layoutShifts = log;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean; sources: { node?: Node | null }[] }[]) {
+      if (entry.hadRecentInput) continue;
+      const moved = entry.sources.map((s) => (s.node instanceof Element ? `${s.node.tagName.toLowerCase()}.${[...s.node.classList].join('.')}` : (s.node?.nodeName ?? '?')));
+      log.push(`the layout shifted by ${entry.value.toFixed(4)} (${moved.join(', ')})`);
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+/** The shifts noted since the last call. */
+function takeShifts(): string[] {
+  const log = (window as unknown as Partial<ShiftLog>).layoutShifts ?? [];
+  return log.splice(0);
 }
 
 interface Setup {
@@ -134,13 +164,28 @@ for (const setup of setups) {
       await page.waitForTimeout(50);
       await page.screenshot({ path: `${SHOTS}/${setup.name}/${screen}.png` });
       faults.push(...(await page.evaluate(layoutFaults, PRESCRIBED_CUTS)).map((f) => `${screen}: ${f}`));
+      faults.push(...(await page.evaluate(takeShifts)).map((f) => `${screen}: ${f}`));
     }
 
     async function start(page: Page) {
       await page.emulateMedia({ colorScheme: setup.colorScheme, reducedMotion: 'reduce' });
+      await page.addInitScript(recordShifts);
+      // The browser's own text-size setting: the default font size, which rem sizes follow, in
+      // every document of the page, the handbook's frame too.
+      await setTextSize(page, page);
+      // The backup reminder comes in once the browser has said whether it keeps the storage, after
+      // the first paint: the shifts from here on are those of the screens the walk opens.
+      const decided = page.waitForEvent('console', (message) => message.text().startsWith('backup reminder:'));
       await openApp(page);
-      // The browser's text-size setting is the root font size that rem sizes follow.
-      await page.evaluate((percent) => { document.documentElement.style.fontSize = `${percent}%`; }, setup.text);
+      await decided;
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      await page.evaluate(takeShifts);
+    }
+
+    // The handbook's frame runs in a process of its own, which is told apart.
+    async function setTextSize(page: Page, target: Page | Frame) {
+      const browser = await page.context().newCDPSession(target);
+      await browser.send('Page.setFontSizes', { fontSizes: { standard: (16 * setup.text) / 100, fixed: (13 * setup.text) / 100 } });
     }
 
     test('the Tests tab, a test, its dialogs and its results fit without clipping, overlap or sideways scroll', async ({ page, request }) => {
@@ -197,6 +242,68 @@ for (const setup of setups) {
       await page.getByRole('button', { name: 'About us', exact: true }).tap();
       await check(page, 'about', faults);
       expect(faults).toEqual([]);
+    });
+
+    test('Your progress, the daily review and a handbook section fit without clipping, overlap or sideways scroll', async ({ page, request }) => {
+      const questions = await bank(request, 'questions_base');
+      await seedStore(page, studiedStore(questions));
+      await start(page);
+      const faults: string[] = [];
+      await page.getByRole('button', { name: 'Your progress', exact: true }).tap();
+      await expect(page.getByText(/^Chance of passing today/)).toBeVisible();
+      await check(page, 'progress', faults);
+      await page.locator('.progress-chapters').scrollIntoViewIfNeeded();
+      await check(page, 'progress-chapters', faults);
+      await page.getByRole('button', { name: 'Close', exact: true }).tap();
+      await page.getByRole('button', { name: 'Daily review: 3 due', exact: true }).tap();
+      await expect(currentPage(page)).toBeVisible();
+      await check(page, 'daily-review', faults);
+      await answerCurrent(page, questions, false);
+      await check(page, 'daily-review-wrong', faults);
+      await next(page);
+      await next(page);
+      await next(page, 'Done');
+      await expect(page.getByRole('heading', { name: 'Review done' })).toBeVisible();
+      await check(page, 'daily-review-summary', faults);
+      await page.getByRole('button', { name: 'Back to tests', exact: true }).tap();
+      await page.getByRole('button', { name: 'Handbook', exact: true }).tap();
+      await page.getByRole('button', { name: 'Early Britain', exact: true }).tap();
+      const frame = page.frameLocator('iframe.detail__frame');
+      await expect(frame.getByRole('heading', { level: 1, name: 'Early Britain' })).toBeVisible();
+      const content = page.frames().find((f) => f.url().includes('/p/'))!;
+      await setTextSize(page, content);
+      await check(page, 'handbook-section', faults);
+      // The page in the frame, top and bottom, where the step buttons lie over it.
+      faults.push(...(await content.evaluate(layoutFaults, [])).map((f) => `handbook page: ${f}`));
+      await content.evaluate(() => { scrollTo(0, document.documentElement.scrollHeight); });
+      await check(page, 'handbook-section-end', faults);
+      faults.push(...(await content.evaluate(layoutFaults, [])).map((f) => `handbook page end: ${f}`));
+      expect(faults).toEqual([]);
+    });
+
+    test.describe('on an iPhone', () => {
+      test.use({ userAgent: IPHONE_SAFARI });
+
+      test('the backup, restore and install dialogs fit without clipping, overlap or sideways scroll', async ({ page }) => {
+        await start(page);
+        const faults: string[] = [];
+        await openMore(page);
+        await page.getByRole('button', { name: 'Back up progress', exact: true }).tap();
+        await expect(page.getByText('Backup saved to your downloads.')).toBeVisible();
+        await check(page, 'backed-up', faults);
+        await restoreFrom(page, backupFile({ 'resultTestPractice Test 4Test 2': '83.33', starredQuestionList: [], falseQuestionList: [] }));
+        await expect(page.getByRole('dialog', { name: 'Restore progress' })).toBeVisible();
+        await check(page, 'restore-dialog', faults);
+        await page.getByRole('button', { name: 'Cancel', exact: true }).tap();
+        await restoreFrom(page, { name: 'photo.json', mimeType: 'application/json', buffer: Buffer.from('not a backup') });
+        await expect(page.getByRole('dialog', { name: 'This file can’t be restored' })).toBeVisible();
+        await check(page, 'restore-refused', faults);
+        await page.getByRole('button', { name: 'OK', exact: true }).tap();
+        await page.getByRole('button', { name: 'Install the app', exact: true }).tap();
+        await expect(page.getByRole('dialog', { name: 'Install the app' })).toBeVisible();
+        await check(page, 'install-steps', faults);
+        expect(faults).toEqual([]);
+      });
     });
   });
 }

@@ -1,29 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openApp, seedStore, storedValues, test } from './fixtures';
+import { DAY, historyEntry, memoryEntry } from './memory_seed';
 import { answerCurrent, bank, counterOf, currentPage, currentQuestionText, next, openTest } from './study';
-
-const MINUTE = 60_000;
-const DAY = 24 * 60 * MINUTE;
-const code = (ms: number) => Math.floor(ms / MINUTE).toString(36).padStart(6, '0');
-
-interface Seeded {
-  due: number;
-  last: number;
-  stability?: number;
-  right: number;
-  answered: number;
-  firstRight: boolean;
-  lastRight: boolean;
-}
-
-/** One question's memory in the stored form: "{due}|{last}|S|D|state|reps|lapses|right|answered|first|recent|text". */
-function memoryEntry(text: string, s: Seeded): string {
-  return [
-    code(s.due), code(s.last), String(s.stability ?? 3), '5', '2', s.answered.toString(36), '0',
-    s.right.toString(36), s.answered.toString(36), s.firstRight ? '1' : '0', (s.lastRight ? '1' : '0') + code(s.last), text,
-  ].join('|');
-}
 
 async function expectNoViolations(page: Page, screen: string) {
   const results = await new AxeBuilder({ page }).analyze();
@@ -79,7 +58,7 @@ test.describe('the memory of answers', () => {
         right: Math.min(rightCount * answered, answered), answered, firstRight: rightCount === 1, lastRight: rightCount === 1,
       });
     });
-    const history = [50, 62.5, 70.83, 79.17, 87.5].map((score, i) => `${code(now - (5 - i) * DAY)}|${score.toFixed(2)}|Practice Test 1Test ${i + 1}`);
+    const history = [50, 62.5, 70.83, 79.17, 87.5].map((score, i) => historyEntry(now - (5 - i) * DAY, score, `Practice Test 1Test ${i + 1}`));
     await seedStore(page, { answerMemory: memory, scoreHistory: history });
     await openApp(page);
     await page.getByRole('button', { name: 'Your progress', exact: true }).tap();
