@@ -43,7 +43,13 @@ function ModalDialog({ options, close }: { options: DialogOptions; close: (resul
     el.showModal();
     return () => {
       el.close();
-      if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+      // The page under the dialog stays inert until this removal is drawn, and an inert control takes
+      // no focus: it goes back on the next frame, unless a screen pushed meanwhile has taken it.
+      if (!(opener instanceof HTMLElement)) return;
+      requestAnimationFrame(() => {
+        const lost = document.activeElement === null || document.activeElement === document.body;
+        if (lost && opener.isConnected) opener.focus({ preventScroll: true });
+      });
     };
   }, []);
 
