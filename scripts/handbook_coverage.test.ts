@@ -60,7 +60,7 @@ describe('coverageOf', () => {
 
 describe('pageProblems', () => {
   const policy = `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'self'; img-src 'self'">`;
-  const good = `<head>${policy}<link rel="stylesheet" href="handbook.css"></head><body><main><h1>T</h1><p>x</p>
+  const good = `<head>${policy}<link rel="stylesheet" href="handbook.css"></head><body><main tabindex="0"><h1>T</h1><p>x</p>
 <h2>Key facts</h2>
 <ul><li>a</li></ul>
 </main></body>`;
@@ -77,6 +77,7 @@ describe('pageProblems', () => {
     ['inline style', good.replace('<p>x</p>', '<p style="color:red">x</p>'), 'holds inline style'],
     ['no closing key facts', good.replace('Key facts', 'Summary'), 'must end with a "Key facts" list'],
     ['key facts not at the end', good.replace('</ul>\n</main>', '</ul><p>more</p>\n</main>'), 'must end with a "Key facts" list'],
+    ['a main that takes no focus', good.replace('<main tabindex="0">', '<main>'), 'its main must take focus (tabindex="0")'],
   ])('reports %s', (_, html, problem) => {
     expect(pageProblems(html)).toContain(problem);
   });
