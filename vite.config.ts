@@ -8,6 +8,7 @@ import { iconsPlugin } from './scripts/icons.ts';
 import { splashPlugin } from './scripts/splash.ts';
 import { precompressPlugin } from './scripts/precompress.ts';
 import { earlyFetchPlugin } from './scripts/early_fetch.ts';
+import { compileHintsPlugin } from './scripts/compile_hints.ts';
 import packageJson from './package.json' with { type: 'json' };
 
 export default defineConfig({
@@ -56,6 +57,7 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
       },
     }),
+    compileHintsPlugin(),
     precompressPlugin(),
   ],
   build: { target: 'es2022' },
