@@ -90,7 +90,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expectNoViolations(page, 'flashcard back');
     });
 
-    test('the empty reviews, the handbook, the More tab, rating and About pass the accessibility checks', async ({ page }) => {
+    test('the empty reviews and daily review, the handbook, the More tab, rating and About pass the accessibility checks', async ({ page }) => {
       await openApp(page);
       await page.getByRole('button', { name: 'Starred questions', exact: true }).tap();
       await expect(page.getByText('No starred answers')).toBeVisible();
@@ -99,6 +99,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: 'Wrong answers', exact: true }).tap();
       await expect(page.getByText('No wrong answers')).toBeVisible();
       await expectNoViolations(page, 'wrong answers, empty');
+      await page.getByRole('button', { name: 'Close', exact: true }).tap();
+      await page.getByRole('button', { name: 'Daily review: 0 due', exact: true }).tap();
+      await expect(page.getByText('Nothing due today')).toBeVisible();
+      await expectNoViolations(page, 'daily review, nothing due');
       await page.getByRole('button', { name: 'Close', exact: true }).tap();
       await page.getByRole('button', { name: 'Handbook', exact: true }).tap();
       await expectNoViolations(page, 'handbook');

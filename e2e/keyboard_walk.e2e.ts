@@ -176,12 +176,19 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(currentPage(page).locator('.option-tile').first()).toHaveAttribute('aria-pressed', 'true');
       await expectKeyboardWalk(page, 'daily review, answered');
       await page.screenshot({ path: `${SHOTS}/keyboard-${colorScheme}/daily-review.png` });
-      await tabTo(page, 'Next');
+      for (const counter of ['2 / 3', '3 / 3']) {
+        await tabTo(page, 'Next');
+        await page.keyboard.press('Enter');
+        await expect(page.locator('.study-bar__counter')).toHaveText(counter);
+        await settled(page);
+      }
+      await tabTo(page, 'Done');
       await page.keyboard.press('Enter');
-      await expect(page.locator('.study-bar__counter')).toHaveText('2 / 3');
-      await settled(page);
-      await tabTo(page, 'Close');
+      await expect(page.getByRole('heading', { name: 'Review done' })).toBeVisible();
+      await expectKeyboardWalk(page, 'daily review summary');
+      await tabTo(page, 'Back to tests');
       await page.keyboard.press('Enter');
+      // The questions passed over stay due.
       await expect(page.getByRole('button', { name: /^Daily review: \d due$/ })).toBeFocused();
 
       await tabTo(page, 'Handbook');

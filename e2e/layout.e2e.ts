@@ -228,6 +228,10 @@ for (const setup of setups) {
       await expect(currentPage(page)).toBeVisible();
       await check(page, 'starred', faults);
       await page.getByRole('button', { name: 'Close', exact: true }).tap();
+      await page.getByRole('button', { name: 'Daily review: 0 due', exact: true }).tap();
+      await expect(page.getByText('Nothing due today')).toBeVisible();
+      await check(page, 'daily-review-none', faults);
+      await page.getByRole('button', { name: 'Close', exact: true }).tap();
       await page.getByRole('button', { name: 'Flashcards', exact: true }).tap();
       await check(page, 'flashcard-front', faults);
       await currentPage(page).locator('.flip-card').tap();
