@@ -130,6 +130,25 @@ test.describe('starred questions', () => {
     expect(stored.starredQuestionList).toEqual(starred);
   });
 
+  test('on a busy phone, whose frames come late, Next feeds the question left and not the one arrived at', async ({ page, request }) => {
+    const questions = await bank(request, 'questions_base');
+    const starred = questions.slice(60, 63).map((q) => q.question);
+    await seedStore(page, { starredQuestionList: starred });
+    await openApp(page);
+    await page.getByRole('button', { name: 'Starred questions', exact: true }).tap();
+    await expect(counterOf(page)).toHaveText('1 / 3');
+    // Each frame from now on comes 250 ms after the one before: the 100 ms slide lands in its second frame.
+    await page.evaluate(() => {
+      const frame = window.requestAnimationFrame.bind(window);
+      let late = 0;
+      window.requestAnimationFrame = (callback) => frame((now) => { late += 250; callback(now + late); });
+    });
+    await currentPage(page).getByRole('button', { name: 'Next', exact: true }).tap();
+    await expect(counterOf(page)).toHaveText('2 / 3');
+    await settled(page);
+    expect((await storedValues(page)).falseQuestionList).toEqual([starred[0]]);
+  });
+
   test('a star switched off in the review is saved at once and keeps its page until the next opening', async ({ page, request }) => {
     const questions = await bank(request, 'questions_base');
     const starred = questions.slice(40, 43).map((q) => q.question);

@@ -8,7 +8,8 @@ interface PageViewProps {
   controller: PageController;
   pageCount: number;
   renderPage: (index: number) => ComponentChildren;
-  onPageChanged?: (page: number) => void;
+  /** The page now shown, and the page reported before it. */
+  onPageChanged?: (page: number, from: number) => void;
   label: string;
 }
 
@@ -43,7 +44,7 @@ export function PageView({ controller, pageCount, renderPage, onPageChanged, lab
   useLayoutEffect(() => {
     const el = viewportRef.current;
     if (!el) return;
-    const pos = controller.createPosition(pageCount, (page) => onChangedRef.current?.(page));
+    const pos = controller.createPosition(pageCount, (page, from) => onChangedRef.current?.(page, from));
     positionRef.current = pos;
     controller.attach(pos);
     const paint = () => {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PageController, truncatedPage, type FrameScheduler } from './page_controller';
 import { fastOutSlowIn } from './curves';
 
-/** Frames advanced by hand, 16 ms apart. */
+/** Frames advanced by hand, 16 ms apart unless a busy page makes them later. */
 function manualFrames() {
   let queue: ((now: number) => void)[] = [];
   let now = 0;
@@ -12,12 +12,12 @@ function manualFrames() {
       queue = queue.filter((c) => c !== callback);
     };
   };
-  const runFrames = (count: number) => {
+  const runFrames = (count: number, gap = 16) => {
     for (let i = 0; i < count; i++) {
       const due = queue;
       queue = [];
       for (const callback of due) callback(now);
-      now += 16;
+      now += gap;
     }
   };
   return { frames, runFrames };
@@ -26,11 +26,15 @@ function manualFrames() {
 function attached(pageCount = 5, width = 400) {
   const controller = new PageController();
   const reported: number[] = [];
+  const crossings: [number, number][] = [];
   const { frames, runFrames } = manualFrames();
-  const position = controller.createPosition(pageCount, (page) => reported.push(page), frames);
+  const position = controller.createPosition(pageCount, (page, from) => {
+    reported.push(page);
+    crossings.push([from, page]);
+  }, frames);
   controller.attach(position);
   position.setViewport(width, pageCount);
-  return { controller, position, reported, runFrames };
+  return { controller, position, reported, crossings, runFrames };
 }
 
 describe('PageController', () => {
@@ -85,6 +89,19 @@ describe('PageController', () => {
     expect(controller.page).toBe(2);
     expect(reported).toEqual([1, 2]);
     expect(listener.mock.calls.length).toBeGreaterThan(5);
+  });
+
+  it('reports the page it came from, also when a late frame lands a slide at once', async () => {
+    const { controller, crossings, runFrames } = attached();
+    const smooth = controller.nextPage({ duration: 100 });
+    runFrames(10);
+    await smooth;
+    const late = controller.nextPage({ duration: 100 });
+    runFrames(2, 250);
+    await late;
+    expect(controller.page).toBe(2);
+    controller.jumpToPage(0);
+    expect(crossings).toEqual([[0, 1], [1, 2], [2, 0]]);
   });
 
   it('next and previous move one page from the nearest page', async () => {

@@ -27,7 +27,7 @@ export class PagePosition {
   constructor(
     private readonly controller: PageController,
     private pageCountValue: number,
-    private readonly onPageChanged: (page: number) => void,
+    private readonly onPageChanged: (page: number, from: number) => void,
     private readonly initialPage: number,
     private readonly frames: FrameScheduler = animationFrames,
   ) {
@@ -126,8 +126,9 @@ export class PagePosition {
     if (page === null) return;
     const rounded = Math.round(page);
     if (rounded !== this.lastReported) {
+      const from = this.lastReported;
       this.lastReported = rounded;
-      this.onPageChanged(rounded);
+      this.onPageChanged(rounded, from);
     }
   }
 }
@@ -166,7 +167,7 @@ export class PageController extends ChangeNotifier {
     if (at >= 0) this.attached.splice(at, 1);
   }
 
-  createPosition(pageCount: number, onPageChanged: (page: number) => void, frames?: FrameScheduler): PagePosition {
+  createPosition(pageCount: number, onPageChanged: (page: number, from: number) => void, frames?: FrameScheduler): PagePosition {
     return new PagePosition(this, pageCount, onPageChanged, this.initialPage, frames);
   }
 

@@ -93,11 +93,8 @@ function PracticePageStarred({ vm }: { vm: PracticeViewModelStarred }) {
           controller={pager}
           pageCount={vm.totalQuestions}
           label="Starred questions"
-          onPageChanged={(page) => {
-            // `focus` is the view model's own setter: writing it announces the new page.
-            // eslint-disable-next-line react-hooks/immutability
-            vm.focus = page;
-            vm.feedWrongAnswers(vm.getCurrentQuestion());
+          onPageChanged={(page, from) => {
+            vm.pageChanged(page, from);
           }}
           renderPage={(i) => {
             const q = vm.questions[i];

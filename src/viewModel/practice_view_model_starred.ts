@@ -76,6 +76,17 @@ export class PracticeViewModelStarred extends ReviewSession<QuestionViewModel> {
     if (starredQuestions.questions.size > 0) this.resetExam();
   }
 
+  /**
+   * The pager reported `page`, coming from `from`: announces it and feeds the lower of the two pages,
+   * the question left when moving forward and the one arrived at when moving back. Truncating the
+   * position at the report gives the same in a smooth slide, but a late frame can land a slide on
+   * its next page at once, and a question not yet seen would be fed.
+   */
+  pageChanged(page: number, from: number): void {
+    this.focus = page;
+    this.feedWrongAnswers(this.questions[Math.min(page, from)]);
+  }
+
   /** A question passed without a right answer goes on the wrong-answers list once; the list is saved. */
   feedWrongAnswers(examined: QuestionViewModel | undefined): void {
     if (!examined || examined.answeredCorrectly()) return;

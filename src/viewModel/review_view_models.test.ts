@@ -169,6 +169,25 @@ describe('PracticeViewModelStarred', () => {
   });
 });
 
+describe('the starred review\'s feed as the pager moves', () => {
+  it.each([
+    ['Next, in a smooth slide', 0, [60, 100], ['A?']],
+    ['Next, landed at once by a late frame', 0, [100], ['A?']],
+    ['Back, in a smooth slide', 2, [140, 100], ['B?']],
+    ['Back, landed at once by a late frame', 2, [100], ['B?']],
+  ])('%s: the question left going forward, the one arrived at going back', (_, start, steps, fed) => {
+    for (const q of [practice(0), practice(1), practice(2)]) starredQuestions.toggle(q);
+    const pager = new PageController(start);
+    const vm = new PracticeViewModelStarred(pager);
+    // Wired as the screen wires its pager.
+    const position = pager.createPosition(3, (page, from) => { vm.pageChanged(page, from); });
+    pager.attach(position);
+    position.setViewport(100, 3);
+    for (const pixels of steps) position.setPixels(pixels);
+    expect(falseQuestions.questions.map((q) => q.question)).toEqual(fed);
+  });
+});
+
 describe('the reviews\' actions', () => {
   beforeEach(() => {
     vi.useFakeTimers();
