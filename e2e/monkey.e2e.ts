@@ -178,6 +178,26 @@ async function seedOnce(page: Page, values: Record<string, unknown>): Promise<vo
   }, Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]));
 }
 
+/**
+ * A mouse drag through `points`, sent to the browser as raw input events. Playwright's own
+ * mouse.move with the button held first looks for an HTML drag by running a script in every frame;
+ * the sandboxed handbook frame runs none, so that move never returns. The app has no drag and drop.
+ */
+async function drag(page: Page, points: { x: number; y: number }[]): Promise<void> {
+  const [first, ...rest] = points;
+  if (!first) return;
+  const input = await page.context().newCDPSession(page);
+  try {
+    await input.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...first });
+    await input.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...first, button: 'left', buttons: 1, clickCount: 1 });
+    for (const point of rest) await input.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...point, button: 'left', buttons: 1 });
+    const last = rest[rest.length - 1] ?? first;
+    await input.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...last, button: 'left', buttons: 0, clickCount: 1 });
+  } finally {
+    await input.detach();
+  }
+}
+
 /** The question on the page shown: a card's heading, or a flashcard's front. */
 async function shownText(page: Page): Promise<string> {
   const flash = currentPage(page).locator('.flash-face__question');
@@ -256,10 +276,8 @@ test('a monkey taps and swipes over every screen, reloading now and then, and no
       const atY = y + height * (0.1 + random() * 0.5);
       const moves = 2 + Math.floor(random() * 6);
       history.push(`${step}: swipe ${Math.round(fromX)}→${Math.round(toX)} on ${inspection.screen}`);
-      await page.mouse.move(fromX, atY);
-      await page.mouse.down();
-      for (let i = 1; i <= moves; i++) await page.mouse.move(fromX + ((toX - fromX) * i) / moves, atY);
-      await page.mouse.up();
+      // The swipe may land on a screen opened since the inspection, a handbook section among them.
+      await drag(page, Array.from({ length: moves + 1 }, (_, i) => ({ x: fromX + ((toX - fromX) * i) / moves, y: atY })));
     } else if (roll < 0.3) {
       const x = Math.floor(random() * 390);
       const y = Math.floor(random() * 844);
