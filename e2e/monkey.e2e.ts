@@ -223,10 +223,10 @@ function failWith(log: PageLog, seed: number, step: number, history: string[], w
 }
 
 test('a monkey taps and swipes over every screen, reloading now and then, and no progress is lost', async ({ page, log, request }, testInfo) => {
-  const steps = Number(process.env.MONKEY_STEPS ?? 2000);
-  const seconds = Number(process.env.MONKEY_SECONDS ?? 90);
+  // A count of steps, not a time box: a busy machine makes the walk slower, never shorter.
+  const steps = Number(process.env.MONKEY_STEPS ?? 800);
   const seed = Number(process.env.MONKEY_SEED ?? Math.floor(Math.random() * 2 ** 31));
-  testInfo.setTimeout((seconds + 90) * 1000);
+  testInfo.setTimeout(60_000 + steps * 600);
   console.log(`monkey: seed ${seed} (MONKEY_SEED=${seed} replays the same choices)`);
   const random = generator(seed);
   const pick = <T,>(items: readonly T[]): T | undefined => items[Math.floor(random() * items.length)];
@@ -247,12 +247,12 @@ test('a monkey taps and swipes over every screen, reloading now and then, and no
   const reloads = new Map<string, number>();
   let checks = 0;
   const staleSeen = new Map<string, string>();
-  const deadline = Date.now() + seconds * 1000;
+  const startedAt = Date.now();
   let step = 0;
   let inspection = await inspect(page);
   // A dash: for a while the monkey only presses on, as a learner racing to the end of a test.
   let dash = 0;
-  for (; step < steps && Date.now() < deadline; step++) {
+  for (; step < steps; step++) {
     screens.set(inspection.screen, (screens.get(inspection.screen) ?? 0) + 1);
     const onward = inspection.targets.filter((t) => /^(Next|Finish|FINISH|Done)$/.test(t.name));
     if (dash === 0 && inspection.screen === 'test' && random() < 0.05) dash = 80;
@@ -308,13 +308,12 @@ test('a monkey taps and swipes over every screen, reloading now and then, and no
     if (inspection.problems.length > 0) failWith(log, seed, step, history, inspection.problems.join('\n'));
   }
 
-  const summary = `monkey: ${step} steps in ${Math.round((Date.now() - (deadline - seconds * 1000)) / 1000)} s, ${checks} checks, seed ${seed}`;
+  const summary = `monkey: ${step} steps in ${Math.round((Date.now() - startedAt) / 1000)} s, ${checks} checks, seed ${seed}`;
   console.log(summary);
   console.log(`monkey: screens ${JSON.stringify(Object.fromEntries(screens))}`);
   console.log(`monkey: reloads ${JSON.stringify(Object.fromEntries(reloads))}`);
   console.log(`monkey: saved scores drawn late ${staleSeen.size}${[...staleSeen.values()].slice(0, 3).map((s) => `\n  ${s}`).join('')}`);
   testInfo.annotations.push({ type: 'monkey', description: summary });
-  expect(step).toBeGreaterThanOrEqual(Math.min(steps, 300));
   expect(screens.size).toBeGreaterThanOrEqual(5);
 });
 

@@ -130,6 +130,8 @@ test('a finished test shows its results; the Tests tab then shows the new progre
 });
 
 test('Retake starts the same questions again; Next Test opens the next test; the last test offers Home', async ({ page, request }) => {
+  // Three whole tests, question by question.
+  test.slow();
   await openApp(page);
   await openTest(page, 'Practice Test 4', 'Test 9');
   const questions = await bank(request, 'questions_base');

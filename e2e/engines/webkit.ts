@@ -65,10 +65,23 @@ class WebKitDriver implements Driver {
     try {
       await this.driver.quit();
     } finally {
-      this.service.kill();
+      await stopService(this.service);
       rmSync(this.home, { recursive: true, force: true });
     }
   }
+}
+
+/**
+ * Ends WebKitWebDriver and waits until it has gone: the worker's next test starts a new one on the
+ * same port, which an old one still shutting down would hold (or answer in its place).
+ */
+async function stopService(service: ChildProcess): Promise<void> {
+  if (service.exitCode !== null || service.signalCode !== null) return;
+  const gone = new Promise<void>((resolve) => service.once('exit', () => { resolve(); }));
+  service.kill();
+  const hard = setTimeout(() => service.kill('SIGKILL'), 10_000);
+  await gone;
+  clearTimeout(hard);
 }
 
 async function listening(url: string, service: ChildProcess): Promise<void> {
@@ -103,7 +116,7 @@ export async function launchWebKit({ driverPath, browserPath, port }: WebKitSetu
     await driver.manage().window().setRect({ width: 2 * VIEWPORT.width - inner.w, height: 2 * VIEWPORT.height - inner.h });
     return new WebKitDriver(driver, service, home);
   } catch (error) {
-    service.kill();
+    await stopService(service);
     rmSync(home, { recursive: true, force: true });
     throw error;
   }
