@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { asInstalledApp, IPHONE_SAFARI } from './devices';
-import { expect, openApp, seedStore, test } from './fixtures';
+import { animationsDone, expect, openApp, seedStore, test } from './fixtures';
 import { studiedStore } from './memory_seed';
 import { backupFile, openMore, restoreFrom } from './more_tab';
 import { answerCurrent, bank, currentPage, next, openTest } from './study';
@@ -18,6 +18,7 @@ async function expectNoViolations(page: Page, screen: string) {
   // axe cannot run inside the handbook's frame, whose sandbox stops every script's timers: its
   // pages are checked on their own.
   const axe = () => new AxeBuilder({ page }).exclude('iframe[sandbox]').options({ rules: { 'target-size': { enabled: true } } });
+  await animationsDone(page);
   const found = described(screen, (await axe().analyze()).violations);
   const scrollers = page.locator('main, div, ul, section').filter({ visible: true });
   const steps = await scrollers.evaluateAll((elements) =>

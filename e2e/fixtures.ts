@@ -46,6 +46,21 @@ export async function seedStore(page: Page, values: Record<string, unknown>): Pr
   }, Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]));
 }
 
+/**
+ * Waits until every fade and colour change under way has ended. Even a 1 ms animation starts at its
+ * first keyframe and moves on only when a frame is drawn, which a busy page may not do before a check.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /** Opens the app and waits for the shell's Tests tab. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
