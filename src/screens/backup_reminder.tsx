@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'preact/hooks';
 import { useListenable } from '../platform/use_listenable';
 import { BackupReminderViewModel } from '../viewModel/backup_reminder_view_model';
-import { ProgressBackupViewModel } from '../viewModel/progress_backup_view_model';
-import { backUpProgress } from '../utilities/restore_dialogs';
+import { debugPrintError } from '../platform/debug_log';
+import { screenCode } from './screen_code';
 import './backup_reminder.css';
 
 /** On the Tests tab, now and then: the browser may clear the progress, so back it up. */
@@ -31,7 +31,7 @@ export function BackupReminder() {
           class="backup-reminder__button backup-reminder__button--strong"
           onClick={() => {
             reminder.dismiss();
-            void backUpProgress(new ProgressBackupViewModel());
+            screenCode.backup.get().then((steps) => steps.backUpNow()).catch(debugPrintError);
           }}
         >
           Back up

@@ -6,9 +6,8 @@ import { ReusableCard } from '../components/reusable_card';
 import { ReusableCardRectangle } from '../components/reusable_card_rectangle';
 import { TEST_LENGTH } from '../models/score';
 import { ListItem } from '../list_item';
-import { practiceQuestionsRoute } from './practice_questions';
 import { useMainPageRebuildProvider } from './app_scope';
-import { reviewRoutes } from './review_routes';
+import { studyRoutes } from './study_routes';
 import { useRatePrompt } from './rate_prompt_hook';
 import { DailyReviewCard } from './daily_review_card';
 import { BackupReminder } from './backup_reminder';
@@ -73,7 +72,7 @@ export function MainScreen() {
       <div class="tests-tab__reviews">
         <ReusableCard
           label="Starred questions"
-          onPress={() => void navigator.push(reviewRoutes.starred())}
+          onPress={() => void navigator.push(studyRoutes.starred())}
           cardChild={
             <span class="review-card">
               <Icon name="icon_star_blue.svg" size={40} />
@@ -83,7 +82,7 @@ export function MainScreen() {
         />
         <ReusableCard
           label="Wrong answers"
-          onPress={() => void navigator.push(reviewRoutes.wrong())}
+          onPress={() => void navigator.push(studyRoutes.wrong())}
           cardChild={
             <span class="review-card">
               <Icon name="icon_not_interested.svg" size={40} />
@@ -103,7 +102,7 @@ export function MainScreen() {
             tests={tests}
             everTaken={i !== 0 || everTaken}
             provider={provider}
-            openTest={(testName) => navigator.push(practiceQuestionsRoute({ groupTitle: title, testName, tests }))}
+            openTest={(testName) => navigator.push(studyRoutes.test({ groupTitle: title, testName, tests }))}
           />
         ))}
       </ul>

@@ -1,15 +1,17 @@
 import type { RouteSpec } from '../platform/navigator';
+import { Lazy } from '../platform/lazy';
 import { LazyView } from '../components/lazy_view';
+import { screenCode } from './screen_code';
 
-// Both screens, and the memory model they need, are fetched on first opening: the Tests tab
-// does not pay for them at start-up.
+// Both screens wait for the memory model, whose code comes apart from theirs: each opening
+// builds its screen once both have arrived.
 
 /** "Your progress": scores over time, chapters weakest first, and the chance of passing. */
 export function progressRoute(): RouteSpec {
-  const load = () => import('./progress_page').then((m) => m.openProgressPage());
+  const screen = new Lazy(() => screenCode.progress.get().then((code) => code.openProgressPage()));
   return {
     name: 'Progress',
-    build: () => <LazyView load={load} label="Loading your progress" />,
+    build: () => <LazyView code={screen} label="Loading your progress">{(view) => view}</LazyView>,
   };
 }
 
@@ -17,16 +19,17 @@ export function progressRoute(): RouteSpec {
 export function dailyReviewRoute(): RouteSpec {
   let dispose: (() => void) | null = null;
   let removed = false;
-  const load = () =>
-    import('./daily_review').then(async (m) => {
-      const opened = await m.openDailyReview();
+  const screen = new Lazy(() =>
+    screenCode.dailyReview.get().then(async (code) => {
+      const opened = await code.openDailyReview();
       if (removed) opened.dispose();
       else dispose = opened.dispose;
       return opened.view;
-    });
+    }),
+  );
   return {
     name: 'DailyReview',
-    build: () => <LazyView load={load} label="Loading the daily review" />,
+    build: () => <LazyView code={screen} label="Loading the daily review">{(view) => view}</LazyView>,
     onRemoved: () => {
       removed = true;
       dispose?.();

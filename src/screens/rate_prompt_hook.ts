@@ -5,7 +5,8 @@ import { RatePrompt } from '../platform/rate_prompt';
 import { launchStore } from '../platform/store_launcher';
 import { sharedPreferencesPoint } from '../global_data/shared_preferences_point';
 import { storeAppIds, storePageAddress } from '../settings';
-import { showRatePromptDialog } from './rating';
+import { debugPrintError } from '../platform/debug_log';
+import { screenCode } from './screen_code';
 
 /**
  * Each creation of the Tests tab records a login and, after its first frame, counts a launch
@@ -18,17 +19,24 @@ export function useRatePrompt(): void {
     let shown = true;
     const frame = requestAnimationFrame(() => {
       const prompt = new RatePrompt(sharedPreferencesPoint.store);
-      if (!prompt.countLaunchAndShouldOpen() || !shown) return;
-      void showRatePromptDialog(navigator, {
-        // Closing the dialog by either button puts the prompt off; Submit also opens the store page.
-        onSubmit: () => {
-          prompt.remindLater();
-          launchStore(storeAppIds, storePageAddress);
-        },
-        onLater: () => {
-          prompt.remindLater();
-        },
-      });
+      if (!prompt.countLaunchAndShouldOpen()) return;
+      // The dialog's code comes with the other screens'; it is fetched here if it has not yet.
+      screenCode.rating
+        .get()
+        .then((rating) => {
+          if (!shown) return;
+          void rating.showRatePromptDialog(navigator, {
+            // Closing the dialog by either button puts the prompt off; Submit also opens the store page.
+            onSubmit: () => {
+              prompt.remindLater();
+              launchStore(storeAppIds, storePageAddress);
+            },
+            onLater: () => {
+              prompt.remindLater();
+            },
+          });
+        })
+        .catch(debugPrintError);
     });
     return () => {
       shown = false;

@@ -1,10 +1,10 @@
 import { useEffect } from 'preact/hooks';
+import { debugPrintError } from '../platform/debug_log';
 import { installPrompt } from '../platform/install_prompt';
 import { useNavigator } from '../components/navigator_view';
 import { backupSchedule } from '../global_data/backup_schedule';
-import { ProgressBackupViewModel } from '../viewModel/progress_backup_view_model';
-import { offerRestore, restoreProgress } from '../utilities/restore_dialogs';
 import { useMainPageRebuildProvider } from './app_scope';
+import { screenCode } from './screen_code';
 
 /** Once, on the first start of the installed app with nothing stored: offer to restore a backup. */
 export function useRestoreOffer(): void {
@@ -12,12 +12,14 @@ export function useRestoreOffer(): void {
   const provider = useMainPageRebuildProvider();
   useEffect(() => {
     if (!installPrompt.standalone || !backupSchedule.restoreOfferDue) return;
-    backupSchedule.recordRestoreOffered();
-    void (async () => {
-      if (!(await offerRestore(navigator))) return;
-      const backup = new ProgressBackupViewModel();
-      if (await restoreProgress(navigator, backup)) provider.rebuild();
-      backup.dispose();
-    })();
+    // Marked as offered only once its code is here: a failed fetch leaves it for the next start.
+    void screenCode.backup
+      .get()
+      .then(async (steps) => {
+        if (!backupSchedule.restoreOfferDue) return;
+        backupSchedule.recordRestoreOffered();
+        if (await steps.offerAndRestore(navigator)) provider.rebuild();
+      })
+      .catch(debugPrintError);
   }, [navigator, provider]);
 }

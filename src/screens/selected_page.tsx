@@ -3,11 +3,10 @@ import { PageStorageContext } from '../list_item';
 import type { RouteSpec } from '../platform/navigator';
 import { Icon } from '../components/icon';
 import { useNavigator } from '../components/navigator_view';
+import { LazyView } from '../components/lazy_view';
 import { MainScreen } from './main_page';
-import { FlashCard } from './flash_cards';
-import { HandBook } from './hand_book';
-import { MorePage } from './more_page';
 import { useRestoreOffer } from './restore_offer';
+import { screenCode } from './screen_code';
 import './selected_page.css';
 
 interface TabItem {
@@ -24,15 +23,32 @@ const tabs: TabItem[] = [
     label: 'Flashcards',
     selectedIcon: 'icon_flashcard.svg',
     icon: 'icon_flashcard_unselected.svg',
-    page: (restart) => <FlashCard onLast={restart} />,
+    page: (restart) => (
+      <LazyView code={screenCode.flashcards} label="Loading the flashcards">
+        {(code) => <code.FlashCard onLast={restart} />}
+      </LazyView>
+    ),
   },
   {
     label: 'Handbook',
     selectedIcon: 'icon_guide_book_selected.svg',
     icon: 'icon_guide_book.svg',
-    page: () => <HandBook />,
+    page: () => (
+      <LazyView code={screenCode.handbook} label="Loading the handbook">
+        {(code) => <code.HandBook />}
+      </LazyView>
+    ),
   },
-  { label: 'More', selectedIcon: 'icon_menu_selected.svg', icon: 'icon_menu.svg', page: () => <MorePage /> },
+  {
+    label: 'More',
+    selectedIcon: 'icon_menu_selected.svg',
+    icon: 'icon_menu.svg',
+    page: () => (
+      <LazyView code={screenCode.more} label="Loading more options">
+        {(code) => <code.MorePage />}
+      </LazyView>
+    ),
+  },
 ];
 
 export function selectedPageRoute(): RouteSpec {

@@ -5,6 +5,7 @@ import { registerOfflineWorkerWhenIdle } from '../platform/offline_worker';
 import { useAppScope } from './app_scope';
 import { Icon } from '../components/icon';
 import { selectedPageRoute } from './selected_page';
+import { prefetchScreenCode } from './screen_code';
 
 /** The splash the page painted before any script ran, while it is still up. */
 function pageSplash(): HTMLElement | null {
@@ -29,6 +30,7 @@ export function SplashScreen() {
         navigator.replace(selectedPageRoute());
         // Only a build has the worker; the offline copy is fetched once the shell is up.
         if (import.meta.env.PROD) registerOfflineWorkerWhenIdle();
+        prefetchScreenCode();
       },
       (error: unknown) => {
         // The splash stays: nothing below it can work without the store and the banks.

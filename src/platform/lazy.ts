@@ -1,0 +1,70 @@
+import { debugPrintError } from './debug_log';
+
+/**
+ * Something fetched on first need, usually a screen's code: once it has arrived it is at hand
+ * synchronously, so its screen draws on the first frame. A failed fetch is not kept: the next
+ * need fetches again (the device may be back online, or the offline copy may have arrived).
+ */
+export class Lazy<T> {
+  private arrived: { value: T } | null = null;
+  private pending: Promise<T> | null = null;
+
+  constructor(private readonly fetch: () => Promise<T>) {}
+
+  /** The value once it has arrived. */
+  get value(): T | undefined {
+    return this.arrived?.value;
+  }
+
+  /** The value, fetched if it has not arrived; one fetch at a time. */
+  get(): Promise<T> {
+    if (this.arrived) return Promise.resolve(this.arrived.value);
+    this.pending ??= this.fetch().then(
+      (value) => {
+        this.arrived = { value };
+        this.pending = null;
+        return value;
+      },
+      (error: unknown) => {
+        this.pending = null;
+        throw error;
+      },
+    );
+    return this.pending;
+  }
+}
+
+/** What of the browser fetching ahead needs; tests hand in stand-ins. */
+export interface IdleHost {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  setTimeout: (callback: () => void, ms: number) => unknown;
+}
+
+/** The longest each fetch ahead waits for an idle moment (a busy page may have none). */
+export const PREFETCH_IDLE_TIMEOUT_MS = 2000;
+
+function browserIdleHost(): IdleHost {
+  return {
+    requestIdleCallback: 'requestIdleCallback' in window ? window.requestIdleCallback.bind(window) : undefined,
+    setTimeout: (callback, ms) => window.setTimeout(callback, ms),
+  };
+}
+
+function idle(host: IdleHost): Promise<void> {
+  return new Promise((resolve) => {
+    if (host.requestIdleCallback) host.requestIdleCallback(resolve, { timeout: PREFETCH_IDLE_TIMEOUT_MS });
+    else host.setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Fetches each in turn, in an idle moment of its own, so that a tap finds its screen at hand and
+ * no long task stands in the way of one. A failure is only reported: that screen is fetched again
+ * when it is opened.
+ */
+export async function prefetchWhenIdle(items: readonly Lazy<unknown>[], host: IdleHost = browserIdleHost()): Promise<void> {
+  for (const item of items) {
+    await idle(host);
+    await item.get().catch(debugPrintError);
+  }
+}
