@@ -9,17 +9,19 @@ const BUDGET = { firstLoadKb: 50, ratio: { 1: 2, 4: 1.5, Phone: 1.5 } };
 const BANKS = /^\/json\/(questions|numberdate)_base\.json$/;
 
 /**
- * What the page fetched: as it came over the wire, unpacked, and gzipped here (level 6, as the
- * budgets were set before the server sent the build's brotli copies).
- * @param {import('./session.mjs').Page} page @param {Map<string, import('./server.mjs').Served>} files
+ * What the page fetched before the Tests tab was usable (the other screens' code, fetched ahead
+ * once it is, is not part of the first load): as it came over the wire, unpacked, and gzipped here
+ * (level 6, as the budgets were set before the server sent the build's brotli copies).
+ * @param {import('./session.mjs').Page} page @param {number} usableMs
+ * @param {Map<string, import('./server.mjs').Served>} files
  */
-async function resourceSizes(page, files) {
-  const entries = await page.evaluate(() =>
-    /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).map((e) => ({
-      path: new URL(e.name).pathname,
-      wire: e.encodedBodySize,
-      raw: e.decodedBodySize,
-    })),
+async function resourceSizes(page, usableMs, files) {
+  const entries = await page.evaluate(
+    (before) =>
+      /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
+        .filter((e) => e.startTime < before)
+        .map((e) => ({ path: new URL(e.name).pathname, wire: e.encodedBodySize, raw: e.decodedBodySize })),
+    usableMs,
   );
   return entries.map((e) => ({ ...e, gzip: files.get(e.path)?.gzip?.length ?? e.wire }));
 }
@@ -32,7 +34,7 @@ function appLoad(executablePath, origin, rate, phoneNetwork, files) {
   return inFreshSession(executablePath, async ({ page }) => {
     await page.addInitScript(probeTestsTab);
     const { usableMs } = await loadUntilUsable(page, origin, '/', rate, phoneNetwork);
-    const resources = await resourceSizes(page, files);
+    const resources = await resourceSizes(page, usableMs, files);
     const paintMs = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN);
     return { usableMs, resources, paintMs };
   });
