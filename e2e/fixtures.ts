@@ -61,6 +61,14 @@ export async function animationsDone(page: Page): Promise<void> {
   );
 }
 
+/** Logged once every screen's code has been fetched ahead of its first opening. */
+export const FETCHED_AHEAD = 'screens: all fetched ahead';
+
+/** Waits until the app has fetched every screen's code, as it does in its first idle moments. */
+export async function fetchedAhead(log: PageLog): Promise<void> {
+  await expect.poll(() => log.lines).toContain(FETCHED_AHEAD);
+}
+
 /** Opens the app and waits for the shell's Tests tab. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');

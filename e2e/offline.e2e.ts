@@ -42,6 +42,44 @@ test('after one visit, a reload with the network off opens the Tests tab and a t
   expect(log.lines.some((line) => /^we have \d+ \+ \d+ questions$/.test(line))).toBe(true);
 });
 
+test('after one visit, with the network off, every screen opens from the offline copy', async ({ page, context }) => {
+  await visitOnce(page);
+  await context.setOffline(true);
+  await page.reload();
+  const nav = page.getByRole('navigation', { name: 'Sections' });
+  await expect(nav.getByRole('button', { name: 'Tests', exact: true })).toHaveAttribute('aria-current', 'page');
+
+  // Each screen's code comes from the worker's cache: none says it could not be opened.
+  const screens: [string, () => Promise<void>, () => Promise<void>][] = [
+    ['Flashcards', () => nav.getByRole('button', { name: 'Flashcards', exact: true }).tap(), () => expect(page.locator('.flash-tab')).toBeVisible()],
+    ['Handbook', () => nav.getByRole('button', { name: 'Handbook', exact: true }).tap(), () => expect(page.getByRole('heading', { name: 'Civora HandBook' })).toBeVisible()],
+    ['More', () => nav.getByRole('button', { name: 'More', exact: true }).tap(), () => expect(page.getByRole('heading', { name: 'Other options' })).toBeVisible()],
+    ['About us', () => page.getByRole('button', { name: 'About us', exact: true }).tap(), () => expect(page.locator('.about-us')).toBeVisible()],
+  ];
+  for (const [name, open, shown] of screens) {
+    await open();
+    await shown();
+    await expect(page.getByText('This screen could not be opened', { exact: false }), name).toHaveCount(0);
+  }
+  await page.goBack();
+  await nav.getByRole('button', { name: 'Tests', exact: true }).tap();
+
+  const fromTests: [string, () => Promise<void>, () => Promise<void>][] = [
+    ['starred questions', () => page.getByRole('button', { name: 'Starred questions' }).tap(), () => expect(page.getByRole('heading', { name: 'No starred answers' })).toBeVisible()],
+    ['wrong answers', () => page.getByRole('button', { name: 'Wrong answers' }).tap(), () => expect(page.getByRole('heading', { name: 'No wrong answers' })).toBeVisible()],
+    ['progress', () => page.getByRole('button', { name: 'Your progress' }).tap(), () => expect(page.locator('.progress-page')).toBeVisible()],
+    ['daily review', () => page.getByRole('button', { name: /^Daily review/ }).tap(), () => expect(page.getByRole('heading', { name: 'Nothing due today' })).toBeVisible()],
+    ['a test', () => openTest(page, 'Practice Test 2', 'Test 1'), () => expect(currentPage(page).locator('.option-tile').first()).toBeVisible()],
+  ];
+  for (const [name, open, shown] of fromTests) {
+    await open();
+    await shown();
+    await expect(page.getByText('This screen could not be opened', { exact: false }), name).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Starred questions' })).toBeVisible();
+  }
+});
+
 test('the handbook pages are left to the network: served online, not from the cache offline', async ({ page, context }) => {
   await visitOnce(page);
   // Online, a handbook page is the page itself, not the app shell the worker answers other addresses with.

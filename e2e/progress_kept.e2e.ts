@@ -13,7 +13,10 @@ async function closeTest(page: Page): Promise<void> {
 async function reviewTexts(page: Page, review: 'Wrong answers' | 'Starred questions'): Promise<string[]> {
   await page.getByRole('button', { name: review, exact: true }).tap();
   const texts: string[] = [];
-  if (await page.getByRole('heading', { name: /^No (wrong|starred) answers$/ }).isVisible()) {
+  const empty = page.getByRole('heading', { name: /^No (wrong|starred) answers$/ });
+  // The review's code may still be arriving: wait for one of its two faces.
+  await expect(empty.or(counterOf(page))).toBeVisible();
+  if (await empty.isVisible()) {
     await page.getByRole('button', { name: 'Close', exact: true }).tap();
     return texts;
   }

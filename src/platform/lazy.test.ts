@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { Lazy } from './lazy';
+import { describe, expect, it, vi } from 'vitest';
+import { Lazy, prefetchWhenIdle, type IdleHost } from './lazy';
 
 /** A fetch that the test settles by hand, counting its calls. */
 function manualFetch() {
@@ -47,5 +47,44 @@ describe('Lazy', () => {
     const lazy = new Lazy(() => Promise.resolve(0));
     await lazy.get();
     expect(lazy.value).toBe(0);
+  });
+});
+
+describe('prefetchWhenIdle', () => {
+  it('fetches one at a time, each in an idle moment of its own, and counts the failures', async () => {
+    const idle: (() => void)[] = [];
+    const host: IdleHost = { requestIdleCallback: (callback) => idle.push(callback), setTimeout: vi.fn() };
+    const fetched: string[] = [];
+    const item = (name: string, fails = false) =>
+      new Lazy(() => {
+        fetched.push(name);
+        return fails ? Promise.reject(new Error(`no ${name}`)) : Promise.resolve(name);
+      });
+    const items = [item('tabs'), item('test', true), item('reviews')];
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const done = prefetchWhenIdle(items, host);
+    const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+    for (const expected of [['tabs'], ['tabs', 'test'], ['tabs', 'test', 'reviews']]) {
+      await flush();
+      expect(fetched).toEqual(expected.slice(0, -1));
+      expect(idle).toHaveLength(expected.length);
+      idle[expected.length - 1]!();
+      await flush();
+      expect(fetched).toEqual(expected);
+    }
+    expect(await done).toBe(1);
+    expect(items[0]!.value).toBe('tabs');
+    expect(items[1]!.value).toBeUndefined();
+    expect(log.mock.calls.some(([line]) => String(line).includes('no test'))).toBe(true);
+    log.mockRestore();
+  });
+
+  it('without idle callbacks (WebKit) waits for a task each', async () => {
+    const later: (() => void)[] = [];
+    const done = prefetchWhenIdle([new Lazy(() => Promise.resolve(1))], { setTimeout: (callback) => later.push(callback) });
+    await Promise.resolve();
+    expect(later).toHaveLength(1);
+    later[0]!();
+    expect(await done).toBe(0);
   });
 });

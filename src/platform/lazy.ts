@@ -59,12 +59,17 @@ function idle(host: IdleHost): Promise<void> {
 
 /**
  * Fetches each in turn, in an idle moment of its own, so that a tap finds its screen at hand and
- * no long task stands in the way of one. A failure is only reported: that screen is fetched again
- * when it is opened.
+ * no long task stands in the way of one. A failure is only logged (that one is fetched again when
+ * it is needed); resolves with how many failed.
  */
-export async function prefetchWhenIdle(items: readonly Lazy<unknown>[], host: IdleHost = browserIdleHost()): Promise<void> {
+export async function prefetchWhenIdle(items: readonly Lazy<unknown>[], host: IdleHost = browserIdleHost()): Promise<number> {
+  let failed = 0;
   for (const item of items) {
     await idle(host);
-    await item.get().catch(debugPrintError);
+    await item.get().catch((error: unknown) => {
+      failed++;
+      debugPrintError(error);
+    });
   }
+  return failed;
 }

@@ -1,3 +1,4 @@
+import { debugPrint } from '../platform/debug_log';
 import { Lazy, prefetchWhenIdle } from '../platform/lazy';
 
 // The first screen is the Tests tab: every other screen's code is fetched apart from it, and
@@ -17,5 +18,7 @@ export const screenCode = {
 
 /** Fetches every screen's code in idle moments, the tabs first. */
 export function prefetchScreenCode(): void {
-  void prefetchWhenIdle(Object.values(screenCode));
+  void prefetchWhenIdle(Object.values(screenCode)).then((failed) => {
+    debugPrint(failed === 0 ? 'screens: all fetched ahead' : `screens: ${failed} not fetched ahead`);
+  });
 }
