@@ -51,7 +51,7 @@ describe('Lazy', () => {
 });
 
 describe('prefetchWhenIdle', () => {
-  it('fetches one at a time, each in an idle moment of its own, and counts the failures', async () => {
+  it('waits for an idle moment, then fetches them all, and counts the failures', async () => {
     const idle: (() => void)[] = [];
     const host: IdleHost = { requestIdleCallback: (callback) => idle.push(callback), setTimeout: vi.fn() };
     const fetched: string[] = [];
@@ -63,18 +63,13 @@ describe('prefetchWhenIdle', () => {
     const items = [item('tabs'), item('test', true), item('reviews')];
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const done = prefetchWhenIdle(items, host);
-    const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-    for (const expected of [['tabs'], ['tabs', 'test'], ['tabs', 'test', 'reviews']]) {
-      await flush();
-      expect(fetched).toEqual(expected.slice(0, -1));
-      expect(idle).toHaveLength(expected.length);
-      idle[expected.length - 1]!();
-      await flush();
-      expect(fetched).toEqual(expected);
-    }
+    await Promise.resolve();
+    expect(fetched).toEqual([]);
+    expect(idle).toHaveLength(1);
+    idle[0]!();
     expect(await done).toBe(1);
-    expect(items[0]!.value).toBe('tabs');
-    expect(items[1]!.value).toBeUndefined();
+    expect(fetched).toEqual(['tabs', 'test', 'reviews']);
+    expect(items.map((i) => i.value)).toEqual(['tabs', undefined, 'reviews']);
     expect(log.mock.calls.some(([line]) => String(line).includes('no test'))).toBe(true);
     log.mockRestore();
   });

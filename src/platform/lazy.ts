@@ -40,7 +40,7 @@ export interface IdleHost {
   setTimeout: (callback: () => void, ms: number) => unknown;
 }
 
-/** The longest each fetch ahead waits for an idle moment (a busy page may have none). */
+/** The longest fetching ahead waits for an idle moment (a busy page may have none). */
 export const PREFETCH_IDLE_TIMEOUT_MS = 2000;
 
 function browserIdleHost(): IdleHost {
@@ -58,18 +58,14 @@ function idle(host: IdleHost): Promise<void> {
 }
 
 /**
- * Fetches each in turn, in an idle moment of its own, so that a tap finds its screen at hand and
- * no long task stands in the way of one. A failure is only logged (that one is fetched again when
- * it is needed); resolves with how many failed.
+ * Fetches them all, together, once the browser has a free moment, so that a tap finds its screen
+ * at hand; each arrives and runs in a task of its own. A failure is only logged (that one is
+ * fetched again when it is needed); resolves with how many failed.
  */
 export async function prefetchWhenIdle(items: readonly Lazy<unknown>[], host: IdleHost = browserIdleHost()): Promise<number> {
-  let failed = 0;
-  for (const item of items) {
-    await idle(host);
-    await item.get().catch((error: unknown) => {
-      failed++;
-      debugPrintError(error);
-    });
-  }
-  return failed;
+  await idle(host);
+  const outcomes = await Promise.allSettled(items.map((item) => item.get()));
+  const failures = outcomes.filter((outcome) => outcome.status === 'rejected');
+  for (const failure of failures) debugPrintError(failure.reason);
+  return failures.length;
 }

@@ -1,11 +1,9 @@
 import { useEffect } from 'preact/hooks';
 import { analytics } from '../platform/analytics';
+import { debugPrintError } from '../platform/debug_log';
 import { useNavigator } from '../components/navigator_view';
 import { RatePrompt } from '../platform/rate_prompt';
-import { launchStore } from '../platform/store_launcher';
 import { sharedPreferencesPoint } from '../global_data/shared_preferences_point';
-import { storeAppIds, storePageAddress } from '../settings';
-import { debugPrintError } from '../platform/debug_log';
 import { screenCode } from './screen_code';
 
 /**
@@ -21,20 +19,10 @@ export function useRatePrompt(): void {
       const prompt = new RatePrompt(sharedPreferencesPoint.store);
       if (!prompt.countLaunchAndShouldOpen()) return;
       // The dialog's code comes with the other screens'; it is fetched here if it has not yet.
-      screenCode.rating
+      screenCode.ratePrompt
         .get()
-        .then((rating) => {
-          if (!shown) return;
-          void rating.showRatePromptDialog(navigator, {
-            // Closing the dialog by either button puts the prompt off; Submit also opens the store page.
-            onSubmit: () => {
-              prompt.remindLater();
-              launchStore(storeAppIds, storePageAddress);
-            },
-            onLater: () => {
-              prompt.remindLater();
-            },
-          });
+        .then((dialog) => {
+          if (shown) void dialog.openRatePrompt(navigator, prompt);
         })
         .catch(debugPrintError);
     });

@@ -12,11 +12,11 @@ export const screenCode = {
   wrong: new Lazy(() => import('./practice_questions_false')),
   progress: new Lazy(() => import('./progress_page')),
   dailyReview: new Lazy(() => import('./daily_review')),
-  rating: new Lazy(() => import('./rating')),
+  ratePrompt: new Lazy(() => import('./rate_prompt_dialog')),
   backup: new Lazy(() => import('./backup_steps')),
 };
 
-/** Fetches every screen's code in idle moments, the tabs first. */
+/** Fetches every screen's code once the browser has a free moment. */
 export function prefetchScreenCode(): void {
   void prefetchWhenIdle(Object.values(screenCode)).then((failed) => {
     debugPrint(failed === 0 ? 'screens: all fetched ahead' : `screens: ${failed} not fetched ahead`);
