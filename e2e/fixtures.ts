@@ -63,14 +63,21 @@ export async function animationsDone(page: Page): Promise<void> {
 
 /** Logged once every screen's code has been fetched ahead of its first opening. */
 export const FETCHED_AHEAD = 'screens: all fetched ahead';
+/** Logged when fetching ahead has ended, whether or not every screen's code came. */
+const FETCHING_AHEAD_ENDED = /^screens: (all|\d+ not) fetched ahead$/;
 
 /** Waits until the app has fetched every screen's code, as it does in its first idle moments. */
 export async function fetchedAhead(log: PageLog): Promise<void> {
   await expect.poll(() => log.lines).toContain(FETCHED_AHEAD);
 }
 
-/** Opens the app and waits for the shell's Tests tab. */
+/**
+ * Opens the app and waits for the shell's Tests tab, and for the other screens' code, which the app
+ * fetches in its first idle moment: a tap then meets its screen at once, as a learner's does.
+ */
 export async function openApp(page: Page): Promise<void> {
+  const fetched = page.waitForEvent('console', { predicate: (message) => FETCHING_AHEAD_ENDED.test(message.text()) });
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Tests', exact: true })).toBeVisible();
+  await fetched;
 }

@@ -47,6 +47,12 @@ function tapAndLookAtFirstFrame(control: Locator, screen: string, [property]: [s
 }
 
 /** Leaves the screen just opened for the Tests tab. */
+/** Opens the app without waiting for the other screens' code. */
+async function openAtOnce(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Starred questions' })).toBeVisible();
+}
+
 async function backToTests(page: Page, opening: Opening): Promise<void> {
   if (opening.name.endsWith('tab')) await page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'Tests', exact: true }).tap();
   else await page.goBack();
@@ -73,7 +79,7 @@ test.describe('screens whose code has not arrived', () => {
       await page.route(opening.chunk, (route) => {
         held.push(route);
       });
-      await openApp(page);
+      await openAtOnce(page);
       // Notes the screen's style at the moment it is put on the page.
       await page.evaluate(([selector, name]) => {
         const seen: string[] = [];
@@ -102,7 +108,7 @@ test.describe('screens whose code has not arrived', () => {
         requests++;
         return offline ? route.abort('internetdisconnected') : route.continue();
       });
-      await openApp(page);
+      await openAtOnce(page);
       await (await opening.control(page)).tap();
       await expect(page.getByRole('alert').filter({ hasText: FAILED }), opening.name).toBeVisible();
       await backToTests(page, opening);

@@ -1,4 +1,4 @@
-import { expect, fetchedAhead, openApp, seedStore, test } from './fixtures';
+import { expect, openApp, seedStore, test } from './fixtures';
 
 const score = (group: string, testName: string) => `resultTest${group}${testName}`;
 const tens = (group: string, value: string) =>
@@ -52,10 +52,8 @@ test('a group stays open when the learner switches tabs and comes back', async (
   await expect(page.getByRole('button', { name: 'Practice Test 3', exact: true })).toHaveAttribute('aria-expanded', 'true');
 });
 
-test('the rate prompt opens on the fourth creation of the tab, then on every sixth', async ({ page, log }) => {
+test('the rate prompt opens on the fourth creation of the tab, then on every sixth', async ({ page }) => {
   await openApp(page);
-  // With its code at hand, the prompt opens in the frame after the tab's first.
-  await fetchedAhead(log);
   const dialog = page.getByRole('dialog', { name: 'Rate us on app store' });
   const recreate = async () => {
     await page.getByRole('button', { name: 'More', exact: true }).tap();
