@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Lazy, prefetchWhenIdle, type IdleHost } from './lazy';
+import { Lazy, PREFETCH_IDLE_TIMEOUT_MS, prefetchWhenIdle, type IdleHost } from './lazy';
 
 /** A fetch that the test settles by hand, counting its calls. */
 function manualFetch() {
@@ -53,7 +53,8 @@ describe('Lazy', () => {
 describe('prefetchWhenIdle', () => {
   it('waits for an idle moment, then fetches them all, and counts the failures', async () => {
     const idle: (() => void)[] = [];
-    const host: IdleHost = { requestIdleCallback: (callback) => idle.push(callback), setTimeout: vi.fn() };
+    const requestIdleCallback = vi.fn((callback: () => void) => idle.push(callback));
+    const host: IdleHost = { requestIdleCallback, setTimeout: vi.fn() };
     const fetched: string[] = [];
     const item = (name: string, fails = false) =>
       new Lazy(() => {
@@ -65,7 +66,7 @@ describe('prefetchWhenIdle', () => {
     const done = prefetchWhenIdle(items, host);
     await Promise.resolve();
     expect(fetched).toEqual([]);
-    expect(idle).toHaveLength(1);
+    expect(requestIdleCallback).toHaveBeenCalledExactlyOnceWith(expect.any(Function), { timeout: PREFETCH_IDLE_TIMEOUT_MS });
     idle[0]!();
     expect(await done).toBe(1);
     expect(fetched).toEqual(['tabs', 'test', 'reviews']);
