@@ -31,9 +31,12 @@ async function stored(screen: Screen): Promise<Record<string, unknown>> {
   return values;
 }
 
+/** Opens the app as a learner finds it: the shell up, and the other screens' code fetched ahead. */
 async function openShell(screen: Screen): Promise<void> {
   await screen.open('/');
   await screen.find(button('Tests', sections), (tab) => tab.current === 'page');
+  // A reload while that code is still coming would cancel its loads, which the log counts as failed.
+  await screen.until('the screens fetched ahead', () => screen.log(), (lines) => lines.some((line) => /^log: screens: (all|\d+ not) fetched ahead$/.test(line)));
 }
 
 async function openTest(screen: Screen, group: string, name: string): Promise<void> {
