@@ -1,10 +1,14 @@
 import { expect, openApp, test } from './fixtures';
-import { currentPage } from './study';
+import { bank, currentPage } from './study';
 
 // A phone turned on its side, in a browser tab: the app stays a centred column and must still fit.
 test.use({ viewport: { width: 844, height: 390 } });
 
-test('in landscape the flashcard and its Next button are on screen above the tab bar', async ({ page }) => {
+test('in landscape the flashcard and its Next button are on screen above the tab bar, with the longest card', async ({ page, request }) => {
+  // The deck is shuffled: a deck of the bank's longest true-or-false cards makes the first card the worst case.
+  const questions = await bank(request, 'questions_base');
+  const longest = questions.filter((q) => q.question.includes('TRUE or FALSE')).sort((a, b) => b.question.length - a.question.length).slice(0, 3);
+  await page.route('**/json/questions_base.json', (route) => route.fulfill({ json: longest }));
   await openApp(page);
   await page.getByRole('button', { name: 'Flashcards', exact: true }).tap();
   const card = currentPage(page).locator('.flip-card');
