@@ -85,8 +85,17 @@ test.describe('the backup reminder', () => {
     await page.evaluate(() => {
       localStorage.setItem('civora:resultTestPractice Test 1Test 1', '"75.00"');
     });
+    await page.addInitScript(() => {
+      const shifts = ((window as unknown as { shifts: number[] }).shifts = []);
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
     await startOn(page, 0);
     await expect(reminder(page)).toBeVisible();
+    // Decided before the Tests tab was first drawn: it pushes nothing down as it comes.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
     await page.screenshot({ path: '/tmp/shots/backup_reminder.png' });
     expect((await new AxeBuilder({ page }).include('.backup-reminder').analyze()).violations).toEqual([]);
     await reminder(page).getByRole('button', { name: 'Not now', exact: true }).tap();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { persistentStorageRequest, type PersistableStorage } from './persistent_storage';
+import { KnownPersistence, persistentStorageRequest, type PersistableStorage } from './persistent_storage';
 
 function storageOf(persisted: () => Promise<boolean>, persist: () => Promise<boolean>) {
   return { persisted: vi.fn(persisted), persist: vi.fn(persist) } satisfies PersistableStorage;
@@ -54,5 +54,23 @@ describe('persistentStorageRequest', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(persistentStorageRequest(() => undefined)()).resolves.toBe(false);
     expect(log.mock.calls).toEqual([['storage: persistent storage is not offered here']]);
+  });
+});
+
+describe('what the browser said about keeping the storage', () => {
+  it('holds the answer once it comes, and stays unknown when none comes in time', async () => {
+    vi.useFakeTimers();
+    try {
+      const answered = new KnownPersistence();
+      await answered.learn(() => Promise.resolve(true), 150);
+      expect(answered.value).toBe(true);
+      const silent = new KnownPersistence();
+      const learning = silent.learn(() => new Promise<boolean>(() => undefined), 150);
+      await vi.advanceTimersByTimeAsync(150);
+      await learning;
+      expect(silent.value).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -45,10 +45,37 @@ export async function storageIsPersisted(
   }
 }
 
+/** How long start-up waits for the browser to say whether it keeps the storage. */
+export const PERSISTED_WAIT_MS = 150;
+
+/**
+ * What the browser last said about keeping the storage, for a screen that decides as it is first
+ * drawn (so nothing moves in after the first paint): null until it has said.
+ */
+export class KnownPersistence {
+  value: boolean | null = null;
+
+  /** Asks the browser; when no answer comes within `waitMs` the value stays unknown. */
+  async learn(ask: () => Promise<boolean> = () => storageIsPersisted(), waitMs = PERSISTED_WAIT_MS): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<null>((resolve) => (timer = setTimeout(() => { resolve(null); }, waitMs)));
+    const answer = await Promise.race([ask(), late]);
+    clearTimeout(timer);
+    if (answer !== null) this.value = answer;
+  }
+}
+
+export const knownPersistence = new KnownPersistence();
+
+const askOnce = persistentStorageRequest(() => (typeof navigator === 'undefined' ? undefined : navigator.storage));
+
 /**
  * The app's request; asked when the first answer or finish is recorded rather than at first load.
  * navigator.storage is missing outside secure contexts, whatever the DOM types say; ask() checks.
  */
-export const requestPersistentStorage = persistentStorageRequest(() =>
-  typeof navigator === 'undefined' ? undefined : navigator.storage,
-);
+export function requestPersistentStorage(): Promise<boolean> {
+  return askOnce().then((kept) => {
+    if (kept) knownPersistence.value = true;
+    return kept;
+  });
+}

@@ -6,6 +6,7 @@ import { activeTab } from '../platform/active_tab';
 import { retryWhenHidden } from '../platform/key_value_store';
 import { storageNotice } from '../platform/storage_notice';
 import { otherTabNotice } from '../platform/other_tab_notice';
+import { knownPersistence } from '../platform/persistent_storage';
 import { sharedPreferencesPoint } from '../global_data/shared_preferences_point';
 import { localJsonData } from '../global_data/local_json_data';
 import { starredQuestions } from '../global_data/starred_questions';
@@ -27,6 +28,8 @@ export class AppScope {
    * from any tab already open, starting from what that tab held.
    */
   async initApp(): Promise<void> {
+    // Asked beside the rest of start-up, so the Tests tab is drawn knowing it.
+    const persistence = knownPersistence.learn();
     const handedOver = await activeTab.claim();
     await sharedPreferencesPoint.init();
     const store = sharedPreferencesPoint.store;
@@ -50,6 +53,7 @@ export class AppScope {
     const starred = starredQuestions.getSavedQuestions();
     await falseQuestions.getSavedQuestions();
     await starred;
+    await persistence;
     // The shell is drawn in a task of its own.
     await yieldToMain();
   }

@@ -7,10 +7,14 @@ import './backup_reminder.css';
 
 /** On the Tests tab, now and then: the browser may clear the progress, so back it up. */
 export function BackupReminder() {
-  const [reminder] = useState(() => new BackupReminderViewModel());
+  const [reminder] = useState(() => {
+    const model = new BackupReminderViewModel();
+    model.decide();
+    return model;
+  });
   useListenable(reminder);
   useEffect(() => {
-    void reminder.check();
+    reminder.noteShown();
     return () => {
       reminder.dispose();
     };

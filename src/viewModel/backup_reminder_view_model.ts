@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import { debugPrint } from '../platform/debug_log';
-import { storageIsPersisted } from '../platform/persistent_storage';
+import { knownPersistence } from '../platform/persistent_storage';
 import { backupSchedule, type BackupSchedule } from '../global_data/backup_schedule';
 
 /** The gentle reminder to back up: shown at most once a week, while the browser may clear the storage. */
@@ -10,7 +10,7 @@ export class BackupReminderViewModel extends ChangeNotifier {
 
   constructor(
     private readonly schedule: BackupSchedule = backupSchedule,
-    private readonly persisted: () => Promise<boolean> = () => storageIsPersisted(),
+    private readonly persisted: () => boolean | null = () => knownPersistence.value,
     private readonly now: () => number = Date.now,
   ) {
     super();
@@ -20,16 +20,24 @@ export class BackupReminderViewModel extends ChangeNotifier {
     return this.shownValue;
   }
 
-  /** Shows the reminder if it is due, and notes that it was shown. */
-  async check(): Promise<void> {
-    const persisted = await this.persisted();
-    const now = this.now();
-    const due = this.schedule.reminderDue(now, persisted);
+  /**
+   * Decides at once, before the tab is first drawn, from what the browser said at start-up: a
+   * reminder that came in later would push the list down. Without an answer it waits for the next time.
+   */
+  decide(): void {
+    const persisted = this.persisted();
+    if (persisted === null) {
+      debugPrint('backup reminder: not known whether the storage is kept');
+      return;
+    }
+    const due = this.schedule.reminderDue(this.now(), persisted);
     debugPrint(`backup reminder: ${due ? 'due' : 'not due'}`);
-    if (this.gone || !due) return;
-    this.schedule.recordReminderShown(now);
-    this.shownValue = true;
-    this.notifyListeners();
+    this.shownValue = due;
+  }
+
+  /** Notes that the reminder was shown, once the tab is on screen. */
+  noteShown(): void {
+    if (this.shownValue && !this.gone) this.schedule.recordReminderShown(this.now());
   }
 
   dismiss(): void {
