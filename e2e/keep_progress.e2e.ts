@@ -86,7 +86,8 @@ test.describe('the backup reminder', () => {
       localStorage.setItem('civora:resultTestPractice Test 1Test 1', '"75.00"');
     });
     await page.addInitScript(() => {
-      const shifts = ((window as unknown as { shifts: number[] }).shifts = []);
+      const shifts: number[] = [];
+      (window as unknown as { shifts: number[] }).shifts = shifts;
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
       }).observe({ type: 'layout-shift', buffered: true });

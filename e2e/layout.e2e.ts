@@ -173,13 +173,11 @@ for (const setup of setups) {
       // The browser's own text-size setting: the default font size, which rem sizes follow, in
       // every document of the page, the handbook's frame too.
       await setTextSize(page, page);
-      // The backup reminder comes in once the browser has said whether it keeps the storage, after
-      // the first paint: the shifts from here on are those of the screens the walk opens.
-      const decided = page.waitForEvent('console', (message) => message.text().startsWith('backup reminder:'));
+      // The Tests tab is drawn once start-up is done, the backup reminder decided with it: nothing
+      // shifts on the way, and the shifts after are those of the screens the walk opens.
       await openApp(page);
-      await decided;
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-      await page.evaluate(takeShifts);
+      expect(await page.evaluate(takeShifts), 'layout shifts while the app starts').toEqual([]);
     }
 
     // The handbook's frame runs in a process of its own, which is told apart.
