@@ -1,26 +1,39 @@
-import { expect, openApp, test } from './fixtures';
-import { bank, currentPage } from './study';
+import { expect, openApp, seedStore, test } from './fixtures';
+import { bank, currentPage, type BankQuestion } from './study';
 
 // A phone turned on its side, in a browser tab: the app stays a centred column and must still fit.
 test.use({ viewport: { width: 844, height: 390 } });
 
-test('in landscape the flashcard and its Next button are on screen above the tab bar, with the longest card', async ({ page, request }) => {
-  // The deck is shuffled: a deck of the bank's longest true-or-false cards makes the first card the worst case.
-  const questions = await bank(request, 'questions_base');
-  const longest = questions.filter((q) => q.question.includes('TRUE or FALSE')).sort((a, b) => b.question.length - a.question.length).slice(0, 3);
-  await page.route('**/json/questions_base.json', (route) => route.fulfill({ json: longest }));
-  await openApp(page);
-  await page.getByRole('button', { name: 'Flashcards', exact: true }).tap();
-  const card = currentPage(page).locator('.flip-card');
-  const nextButton = currentPage(page).getByRole('button', { name: 'Next', exact: true });
-  await expect(nextButton).toBeVisible();
-  const bar = (await page.getByRole('navigation', { name: 'Sections' }).boundingBox())!;
-  const cardBox = (await card.boundingBox())!;
-  const nextBox = (await nextButton.boundingBox())!;
-  expect(cardBox.y).toBeGreaterThanOrEqual(0);
-  expect(nextBox.y + nextBox.height).toBeLessThanOrEqual(bar.y);
-  // No scrolling is needed to reach it.
-  expect(await currentPage(page).locator('.flash-page').evaluate((el) => el.scrollTop)).toBe(0);
+test.describe('the flashcards on a phone on its side', () => {
+  // Each deck is served by the test: no offline copy may answer in its place.
+  test.use({ serviceWorkers: 'block' });
+
+  test('in landscape the flashcard and its Next button are on screen above the tab bar, with the longest cards', async ({ page, request }) => {
+    // The deck is shuffled: each of the longest cards, front or back, is served alone as a deck of one.
+    const questions = await bank(request, 'questions_base');
+    const answersOf = (q: BankQuestion) => q.answers.map((i) => q.options[i] ?? '').join(' ');
+    const byFront = [...questions].sort((a, b) => b.question.length - a.question.length).slice(0, 3);
+    const byBack = [...questions].sort((a, b) => answersOf(b).length - answersOf(a).length).slice(0, 3);
+    let deck: BankQuestion[] = [];
+    // Six starts: the rate prompt would open over the fourth.
+    await seedStore(page, { 'ratePrompt:doNotOpenAgain': true });
+    await page.route('**/json/questions_base.json', (route) => route.fulfill({ json: deck }));
+    for (const card of [...byFront, ...byBack]) {
+      deck = [card];
+      await openApp(page);
+      await page.getByRole('button', { name: 'Flashcards', exact: true }).tap();
+      const cardBox = (await currentPage(page).locator('.flip-card').boundingBox())!;
+      // A deck of one ends at once: its Next is "Finish".
+      const nextButton = currentPage(page).getByRole('button', { name: 'Finish', exact: true });
+      await expect(nextButton).toBeVisible();
+      const bar = (await page.getByRole('navigation', { name: 'Sections' }).boundingBox())!;
+      const nextBox = (await nextButton.boundingBox())!;
+      expect(cardBox.y, card.question).toBeGreaterThanOrEqual(0);
+      expect(nextBox.y + nextBox.height, card.question).toBeLessThanOrEqual(bar.y);
+      // No scrolling is needed to reach it.
+      expect(await currentPage(page).locator('.flash-page').evaluate((el) => el.scrollTop)).toBe(0);
+    }
+  });
 });
 
 test('in landscape the handbook page leaves room at its end for the floating Back and Next', async ({ page }) => {
