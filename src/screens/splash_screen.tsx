@@ -3,7 +3,6 @@ import { debugPrint, debugPrintError } from '../platform/debug_log';
 import { useNavigator } from '../components/navigator_view';
 import { registerOfflineWorkerWhenIdle } from '../platform/offline_worker';
 import { useAppScope } from './app_scope';
-import { Icon } from '../components/icon';
 import { selectedPageRoute } from './selected_page';
 import { prefetchScreenCode } from './screen_code';
 
@@ -13,9 +12,9 @@ function pageSplash(): HTMLElement | null {
 }
 
 /**
- * Starts the app, then gives way to the shell. The page's own splash stays up meanwhile rather
- * than being painted again: it goes in the same commit that puts the shell in, so no frame is
- * without one or the other.
+ * Starts the app, then gives way to the shell. The splash is the page's own (index.html), painted
+ * before any script ran; it stays up meanwhile and goes in the same commit that puts the shell in,
+ * so no frame is without one or the other.
  */
 export function SplashScreen() {
   const navigator = useNavigator();
@@ -43,15 +42,5 @@ export function SplashScreen() {
     };
   }, [scope, navigator]);
 
-  if (page) return null;
-  return (
-    <div class="splash">
-      <Icon name="bg_image_home2.svg" class="splash__picture" />
-      <div class="splash__title">
-        <p class="splash__year">2023</p>
-        <h1 class="splash__name">Civora</h1>
-      </div>
-      <p class="splash__maker">By Korvent</p>
-    </div>
-  );
+  return null;
 }
