@@ -24,7 +24,8 @@ export default defineConfig({
       registerType: 'prompt',
       // The app registers the worker itself once its first screen is up (platform/offline_worker).
       injectRegister: false,
-      // The image glob below already takes every icon.
+      // The image glob below already takes every icon. Bitmaps only: the browser builds an SVG
+      // icon as a document of its own on the page's main thread while the app starts.
       includeManifestIcons: false,
       manifest: {
         name: 'Civora',
@@ -41,14 +42,13 @@ export default defineConfig({
           { src: 'images/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: 'images/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
           { src: 'images/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-          { src: 'images/app_icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
         ],
       },
       workbox: {
         // What the app itself loads: the shell, the two banks it reads (not the unused flash bank)
         // and the icons of the page and the manifest; the screens draw their icons inline. The
         // handbook pages under p/ stay network-only.
-        globPatterns: ['*.{html,js}', 'assets/*.{js,css}', 'json/{questions,numberdate}_base.json', 'images/{app_icon.svg,icon-*.png}'],
+        globPatterns: ['*.{html,js}', 'assets/*.{js,css}', 'json/{questions,numberdate}_base.json', 'images/icon-*.png'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/p\//, /^\/robots\.txt$/],
         // Takes the first visit's page at once; later versions still wait for every tab to close.
