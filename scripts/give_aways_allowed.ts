@@ -607,12 +607,6 @@ export const ALLOWED_GIVE_AWAYS: readonly AllowedGiveAway[] = [
     reason: "a wrong option naming health policy, not who decides it",
   },
   {
-    answered: "Which TWO of these international organisations is the UK a member of?",
-    giver: "Apart from the UK, in which countries does the British monarch also reign?",
-    place: { option: "All members of NATO, such as Norway and the United States" },
-    reason: "a wrong option naming NATO, not the UK's membership",
-  },
-  {
     answered: "Who usually hears less serious criminal cases in England and Wales?",
     giver: "Is the statement below TRUE or FALSE? Magistrates in England and Wales are usually unpaid volunteers who do not need legal qualifications.",
     place: 'question',
@@ -629,12 +623,6 @@ export const ALLOWED_GIVE_AWAYS: readonly AllowedGiveAway[] = [
     giver: "How many people sit on a jury in a Crown Court trial in England and Wales?",
     place: 'question',
     reason: "names the Crown Court's jury, not which cases it tries",
-  },
-  {
-    answered: "After a defendant has been found guilty in the Crown Court, who decides the sentence?",
-    giver: "Which of these situations would go against the rule of law?",
-    place: { option: "A judge deciding a case on the evidence presented" },
-    reason: "a wrong option naming a judge, not who sentences",
   },
   {
     answered: "After a defendant has been found guilty in the Crown Court, who decides the sentence?",

@@ -396,4 +396,8 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
     from: "The first Union Flag, joining the flags of England and Scotland, was created in which year?",
     to: "The first Union Flag was created in which year?",
   },
+  {
+    from: "Which 18th-century poet wrote in the Scots language and is known for the song Auld Lang Syne?",
+    to: "Which 18th-century poet wrote in the Scots language?",
+  },
 ];
