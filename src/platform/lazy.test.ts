@@ -51,25 +51,34 @@ describe('Lazy', () => {
 });
 
 describe('prefetchWhenIdle', () => {
-  it('waits for an idle moment, then fetches them all, and counts the failures', async () => {
+  it('asks for one in each idle moment, without waiting for the one before, and counts the failures', async () => {
     const idle: (() => void)[] = [];
     const requestIdleCallback = vi.fn((callback: () => void) => idle.push(callback));
     const host: IdleHost = { requestIdleCallback, setTimeout: vi.fn() };
     const fetched: string[] = [];
+    // The first never arrives while the others are asked for.
+    let arriveTabs: (name: string) => void = () => undefined;
     const item = (name: string, fails = false) =>
       new Lazy(() => {
         fetched.push(name);
+        if (name === 'tabs') return new Promise<string>((resolve) => (arriveTabs = resolve));
         return fails ? Promise.reject(new Error(`no ${name}`)) : Promise.resolve(name);
       });
     const items = [item('tabs'), item('test', true), item('reviews')];
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const done = prefetchWhenIdle(items, host);
-    await Promise.resolve();
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(fetched).toEqual([]);
-    expect(requestIdleCallback).toHaveBeenCalledExactlyOnceWith(expect.any(Function), { timeout: PREFETCH_IDLE_TIMEOUT_MS });
-    idle[0]!();
+    for (let moment = 0; moment < items.length; moment++) {
+      expect(requestIdleCallback).toHaveBeenCalledTimes(moment + 1);
+      expect(requestIdleCallback).toHaveBeenLastCalledWith(expect.any(Function), { timeout: PREFETCH_IDLE_TIMEOUT_MS });
+      idle[moment]!();
+      await settle();
+      expect(fetched).toEqual(['tabs', 'test', 'reviews'].slice(0, moment + 1));
+    }
+    arriveTabs('tabs');
     expect(await done).toBe(1);
-    expect(fetched).toEqual(['tabs', 'test', 'reviews']);
     expect(items.map((i) => i.value)).toEqual(['tabs', undefined, 'reviews']);
     expect(log.mock.calls.some(([line]) => String(line).includes('no test'))).toBe(true);
     log.mockRestore();

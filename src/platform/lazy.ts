@@ -58,14 +58,25 @@ function idle(host: IdleHost): Promise<void> {
 }
 
 /**
- * Fetches them all, together, once the browser has a free moment, so that a tap finds its screen
- * at hand; each arrives and runs in a task of its own. A failure is only logged (that one is
- * fetched again when it is needed); resolves with how many failed.
+ * Fetches them all, so that a tap finds its screen at hand: each is asked for in an idle moment
+ * of its own (asked for together, their requests were one long task and their code, arriving
+ * together, ran as another), without waiting for the one before to arrive. A failure is only
+ * logged (that one is fetched again when it is needed); resolves with how many failed.
  */
 export async function prefetchWhenIdle(items: readonly Lazy<unknown>[], host: IdleHost = browserIdleHost()): Promise<number> {
-  await idle(host);
-  const outcomes = await Promise.allSettled(items.map((item) => item.get()));
-  const failures = outcomes.filter((outcome) => outcome.status === 'rejected');
-  for (const failure of failures) debugPrintError(failure.reason);
-  return failures.length;
+  let failed = 0;
+  const fetches: Promise<void>[] = [];
+  for (const item of items) {
+    await idle(host);
+    // Handled at once: the others are still being asked for while this one may already fail.
+    fetches.push(item.get().then(
+      () => undefined,
+      (error: unknown) => {
+        failed++;
+        debugPrintError(error);
+      },
+    ));
+  }
+  await Promise.all(fetches);
+  return failed;
 }
