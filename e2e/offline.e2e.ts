@@ -80,6 +80,32 @@ test('after one visit, with the network off, every screen opens from the offline
   }
 });
 
+test('after one visit on an empty store, an offline start with progress under an old question text still moves it', async ({ page, context }) => {
+  const OLD_D_DAY = 'Where did Allied forces land on D-Day, 6 June 1944?';
+  const NEW_D_DAY = 'Where did Allied forces land on D-Day?';
+  const renames: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/renamed_questions-[\w-]+\.js$/.test(request.url())) renames.push(request.url());
+  });
+  await visitOnce(page);
+  // The first start had nothing to move: the table of renames came only into the offline copy.
+  expect(renames).toEqual([]);
+  await page.evaluate(
+    ([old]) => {
+      localStorage.setItem('civora:starredQuestionList', JSON.stringify([old]));
+      localStorage.setItem(`civora:${old}`, JSON.stringify(['Normandy']));
+    },
+    [OLD_D_DAY],
+  );
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Tests', exact: true })).toHaveAttribute('aria-current', 'page');
+  expect(renames).toHaveLength(1);
+  const stored = await storedValues(page);
+  expect(stored.starredQuestionList).toEqual([NEW_D_DAY]);
+  expect(stored[NEW_D_DAY]).toEqual(['Normandy']);
+});
+
 test('the handbook pages are left to the network: served online, not from the cache offline', async ({ page, context }) => {
   await visitOnce(page);
   // Online, a handbook page is the page itself, not the app shell the worker answers other addresses with.

@@ -5,15 +5,15 @@ import { NavigatorView } from './components/navigator_view';
 import { SnackBarHost } from './components/snack_bar_view';
 import { StorageNoticeBanner } from './components/storage_notice_banner';
 import { OtherTabDialog } from './components/other_tab_dialog';
-import { AppScope, AppScopeContext } from './screens/app_scope';
+import { AppScopeContext, type AppScope } from './screens/app_scope';
 import { SplashScreen } from './screens/splash_screen';
 
 /**
- * The root: one app scope, one navigation stack reported to analytics, the splash first; above the
- * screens, the notice that nothing can be saved, and over them, the one that another tab took over.
+ * The root: the app scope start-up made, one navigation stack reported to analytics, the splash
+ * first; above the screens, the notice that nothing can be saved, and over them, the one that
+ * another tab took over.
  */
-export function MyApp() {
-  const [scope] = useState(() => new AppScope());
+export function MyApp({ scope }: { scope: AppScope }) {
   const [navigator] = useState(() => {
     const nav = new NavigatorState(window.history);
     nav.addObserver(analytics.observer());

@@ -7,6 +7,7 @@ import { unreadableCopyKey } from './kept_list';
 import { appendScore, scoreHistory, SCORE_HISTORY } from './score_history';
 import { sharedPreferencesPoint } from './shared_preferences_point';
 import { RENAMED_QUESTIONS } from './renamed_questions';
+import { questionRenames } from './question_renames';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2026, 11, 20, 9, 30);
@@ -117,6 +118,8 @@ describe('the stored memory', () => {
   });
 
   it('follows a question renamed by a bank update, unless the new text has a memory of its own', async () => {
+    // Start-up has loaded the table, as it does whenever a memory is stored.
+    await questionRenames.load();
     const [first, second] = RENAMED_QUESTIONS as [{ from: string; to: string }, { from: string; to: string }];
     const old = { ...answers([true]), text: first.from };
     const both = [{ ...answers([false]), text: second.from }, { ...answers([true, true]), text: second.to }];
@@ -239,6 +242,8 @@ describe('while the memory model cannot be fetched (offline on a first visit)', 
   });
 
   it('keeps an unreadable waiting answer aside, and applies the others, a renamed question\'s to its new text', async () => {
+    // Start-up has loaded the table, as it does whenever a memory is stored.
+    await questionRenames.load();
     const [renamed] = RENAMED_QUESTIONS as [{ from: string; to: string }];
     const stored = ['junk', `${T0.toString(36)}|1|Practice 3?`, `${(T0 + 1000).toString(36)}|0|${renamed.from}`];
     await setUpDomain({ stored: { [WAITING_ANSWERS]: stored } });

@@ -12,14 +12,12 @@ import {
   type WaitingAnswer,
 } from './memory_codec';
 import { readKeptList } from './kept_list';
-import { RENAMED_QUESTIONS } from './renamed_questions';
+import { questionRenames } from './question_renames';
 import { sharedPreferencesPoint } from './shared_preferences_point';
 
 export const ANSWER_MEMORY = 'answerMemory';
 /** The answers recorded while the memory model could not be loaded yet, oldest first. */
 export const WAITING_ANSWERS = 'answerMemoryWaiting';
-
-const renamedTo = new Map(RENAMED_QUESTIONS.map((r) => [r.from, r.to]));
 
 export type Scheduler = typeof import('./memory_scheduler');
 
@@ -123,7 +121,7 @@ export class AnswerMemory extends ChangeNotifier {
       for (const answer of answers) {
         const { right, at } = answer;
         // Stored waiting, an answer may name a question renamed by a bank update since.
-        const text = renamedTo.get(answer.text) ?? answer.text;
+        const text = questionRenames.newText(answer.text) ?? answer.text;
         const index = this.position.get(text);
         const before = (index === undefined ? null : decodeEntry(list[index] ?? '')) ?? scheduler.freshEntry(text, at);
         const encoded = encodeEntry(scheduler.review(before, right, at));
@@ -186,8 +184,9 @@ export class AnswerMemory extends ChangeNotifier {
     const texts = new Set(entries.map((e) => e.text));
     let moved = false;
     for (const entry of entries) {
-      // A question renamed by a bank update keeps its memory, unless the new text already has one.
-      const to = renamedTo.get(entry.text);
+      // A question renamed by a bank update keeps its memory, unless the new text already has one
+      // (start-up has waited for the table of renames whenever a memory was stored).
+      const to = questionRenames.newText(entry.text);
       if (to !== undefined && !texts.has(to)) {
         texts.add(to);
         entry.text = to;

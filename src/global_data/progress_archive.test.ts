@@ -72,6 +72,23 @@ describe('the layout of the store', () => {
   });
 });
 
+describe('whether the store may name a question by its text', () => {
+  const firstStart = { falseQuestionList: [], starredQuestionList: [], flashStarredQuestionList: [], 'ratePrompt:launches': 1 };
+  it.each<[string, Record<string, StoreValue>, boolean]>([
+    ['an empty store', {}, false],
+    ['empty lists, scores and this device\'s keys', { ...firstStart, 'resultTestPractice Test 1Test 1': '50.00', scoreHistory: ['x'], dailyReviewDone: '2026-12-20|4' }, false],
+    ['an answer key', { ...firstStart, 'Q1?': [] }, true],
+    ['a starred question', { ...firstStart, starredQuestionList: ['Q1?'] }, true],
+    ['a saved test', { 'Practice Test 1Test 1': ['Q1?'] }, true],
+    ['a memory of answers', { answerMemory: ['00mbc7c|00mb5ik|2.3065|2.118|2|1|0|1|1|1|100mb5ik|Q1?'] }, true],
+    ['a waiting answer', { answerMemoryWaiting: ['mbc7c0a0|0|Q2?'] }, true],
+    ['the studied store', STUDIED, true],
+  ])('%s: %s', async (_, values, names) => {
+    const { archive } = await archiveOf(values);
+    expect(archive.namesQuestions()).toBe(names);
+  });
+});
+
 describe('backing up', () => {
   it('carries every key but those of this device, as the app reads it, and leaves out what it cannot read', async () => {
     const { archive } = await archiveOf({ ...STUDIED, 'resultTestPractice Test 2Test 1': ['not', 'a score'], 'Q5?': 'not a list' });

@@ -192,6 +192,17 @@ export class ProgressArchive {
       .filter((key) => kindOf(key).questionTexts === questionTexts);
   }
 
+  /** Whether any stored value may name a question by its text: empty lists name none. */
+  namesQuestions(): boolean {
+    const store = this.store();
+    return store.getKeys().some((key) => {
+      const naming = kindOf(key).questionTexts;
+      if (naming === 'key') return true;
+      const value = store.get(key);
+      return naming !== 'none' && Array.isArray(value) && value.length > 0;
+    });
+  }
+
   /** Every entry a backup carries, as the app reads it. A value the app cannot read is left out. */
   entries(): [string, StoreValue][] {
     const store = this.store();

@@ -12,12 +12,14 @@ import { localJsonData } from '../global_data/local_json_data';
 import { starredQuestions } from '../global_data/starred_questions';
 import { falseQuestions } from '../global_data/false_questions';
 import { migrateStoredQuestions } from '../global_data/migrate_stored_questions';
-import { RENAMED_QUESTIONS } from '../global_data/renamed_questions';
+import { questionRenames } from '../global_data/question_renames';
+import { progressArchive } from '../global_data/progress_archive';
 import { MainPageRebuildProvider } from '../main_page_rebuild_provider';
 
 /** The app's wiring: start-up, and the one catalogue and redraw signal, made on first request. */
 export class AppScope {
   private provider: MainPageRebuildProvider | null = null;
+  private started: Promise<void> | null = null;
 
   get mainPageRebuildProvider(): MainPageRebuildProvider {
     return (this.provider ??= new MainPageRebuildProvider());
@@ -25,9 +27,19 @@ export class AppScope {
 
   /**
    * Opens the store, loads the banks and the lists. One tab at a time saves: this one takes over
-   * from any tab already open, starting from what that tab held.
+   * from any tab already open, starting from what that tab held. Runs once: start-up begins it as
+   * soon as the script runs, and the splash waits for that same run.
    */
-  async initApp(): Promise<void> {
+  initApp(): Promise<void> {
+    if (!this.started) {
+      this.started = this.init();
+      // The splash reports a failure; it may only take the promise after it has failed.
+      this.started.catch(() => undefined);
+    }
+    return this.started;
+  }
+
+  private async init(): Promise<void> {
     // Asked beside the rest of start-up, so the Tests tab is drawn knowing it.
     const persistence = knownPersistence.learn();
     const handedOver = await activeTab.claim();
@@ -46,10 +58,13 @@ export class AppScope {
       otherTabNotice.show();
       return store.snapshot();
     });
-    await localJsonData.getData();
+    // Only a store that may name a question by an old text waits for the table of renames; without
+    // it start-up fails rather than read the lists unmigrated.
+    const renames = progressArchive.namesQuestions() ? questionRenames.load() : Promise.resolve([]);
+    await Promise.all([localJsonData.getData(), renames]);
     await yieldToMain();
     debugPrint(`we have ${localJsonData.practiceQuestions.length} + ${localJsonData.numberDateQuestions.length} questions`);
-    migrateStoredQuestions(store, RENAMED_QUESTIONS, [...localJsonData.numberDateQuestions, ...localJsonData.practiceQuestions]);
+    migrateStoredQuestions(store, await renames, [...localJsonData.numberDateQuestions, ...localJsonData.practiceQuestions]);
     const starred = starredQuestions.getSavedQuestions();
     await falseQuestions.getSavedQuestions();
     await starred;

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { debugPrint, debugPrintError } from '../platform/debug_log';
 import { useNavigator } from '../components/navigator_view';
 import { registerOfflineWorkerWhenIdle } from '../platform/offline_worker';
@@ -12,16 +12,18 @@ function pageSplash(): HTMLElement | null {
 }
 
 /**
- * Starts the app, then gives way to the shell. The splash is the page's own (index.html), painted
- * before any script ran; it stays up meanwhile and goes in the same commit that puts the shell in,
- * so no frame is without one or the other.
+ * Waits for start-up (begun by the entry script, or here if it was not), then gives way to the
+ * shell. The splash is the page's own (index.html), painted before any script ran; it stays up
+ * meanwhile and goes in the same commit that puts the shell in, so no frame is without one or
+ * the other.
  */
 export function SplashScreen() {
   const navigator = useNavigator();
   const scope = useAppScope();
   const [page] = useState(pageSplash);
   useLayoutEffect(() => () => page?.remove(), [page]);
-  useEffect(() => {
+  // Taken at the first commit, not after a frame: start-up may already have ended.
+  useLayoutEffect(() => {
     let gone = false;
     scope.initApp().then(
       () => {

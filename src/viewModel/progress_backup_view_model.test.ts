@@ -5,13 +5,14 @@ import { falseQuestions } from '../global_data/false_questions';
 import { sharedPreferencesPoint } from '../global_data/shared_preferences_point';
 import { starredQuestions } from '../global_data/starred_questions';
 import { MAX_PROGRESS_FILE_BYTES } from '../global_data/progress_file';
-import { OTHER_TAB_PROBLEM, ProgressBackupViewModel } from './progress_backup_view_model';
+import { OTHER_TAB_PROBLEM, ProgressBackupViewModel, RENAMES_PROBLEM, type BackupDependencies } from './progress_backup_view_model';
 
 const NOW = new Date(2026, 11, 20, 9, 30);
 
-function backupWith(outcome: SaveOutcome) {
+function backupWith(outcome: SaveOutcome, deps: Partial<BackupDependencies> = {}) {
   const files: { name: string; text: string }[] = [];
   const vm = new ProgressBackupViewModel({
+    ...deps,
     now: () => NOW,
     persisted: () => Promise.resolve(false),
     saveFile: (name, text) => {
@@ -75,6 +76,30 @@ describe('restoring', () => {
     await settle();
     expect(sharedPreferencesPoint.store.get('resultTestPractice Test 1Test 1')).toBe('50.00');
     expect(backend.data.get('resultTestPractice Test 1Test 1')).toBe('50.00');
+  });
+
+  it('moves the progress of a renamed question to its new text', async () => {
+    const file = await backupOf({ starredQuestionList: ['An old text?'], 'An old text?': ['A'], falseQuestionList: [practice(1).question] });
+    await setUpDomain();
+    const { vm } = backupWith('downloaded', { renames: () => Promise.resolve([{ from: 'An old text?', to: practice(0).question }]) });
+    const checked = await vm.check(file);
+    if (!checked.ok) throw new Error(checked.problem);
+    await expect(vm.restore(checked.progress)).resolves.toEqual({ ok: true });
+    expect([...starredQuestions.questions]).toEqual([practice(0)]);
+    expect(sharedPreferencesPoint.store.get(practice(0).question)).toEqual(['A']);
+    expect(falseQuestions.questions).toEqual([practice(1)]);
+  });
+
+  it('replaces nothing when the renamed questions cannot be loaded', async () => {
+    const file = await backupOf({ starredQuestionList: ['An old text?'], 'resultTestPractice Test 1Test 1': '90.00' });
+    const stored = { starredQuestionList: [practice(5).question], 'resultTestPractice Test 1Test 1': '50.00' };
+    const backend = await setUpDomain({ stored });
+    const { vm } = backupWith('downloaded', { renames: () => Promise.reject(new Error('offline')) });
+    const checked = await vm.check(file);
+    if (!checked.ok) throw new Error(checked.problem);
+    await expect(vm.restore(checked.progress)).resolves.toEqual({ ok: false, problem: RENAMES_PROBLEM });
+    await settle();
+    expect(Object.fromEntries(backend.data)).toEqual(stored);
   });
 
   it('refuses a file over the limit by its size, without reading it', async () => {

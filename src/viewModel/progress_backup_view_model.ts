@@ -8,8 +8,8 @@ import { backupSchedule, type BackupSchedule } from '../global_data/backup_sched
 import { falseQuestions } from '../global_data/false_questions';
 import { flaggedQuestions } from '../global_data/flagged_questions';
 import { localJsonData } from '../global_data/local_json_data';
-import { migrateStoredQuestions } from '../global_data/migrate_stored_questions';
-import { RENAMED_QUESTIONS } from '../global_data/renamed_questions';
+import { migrateStoredQuestions, type Rename } from '../global_data/migrate_stored_questions';
+import { questionRenames } from '../global_data/question_renames';
 import { progressArchive, type ProgressArchive } from '../global_data/progress_archive';
 import { checkProgressFile, MAX_PROGRESS_FILE_BYTES, progressFileName, progressFileText, tooLarge, type CheckedProgress } from '../global_data/progress_file';
 import { summarize, type ProgressSummary } from '../global_data/progress_summary';
@@ -21,6 +21,8 @@ export type RestoreCheck = { ok: true; progress: CheckedProgress; summary: Progr
 export const OTHER_TAB_PROBLEM =
   'Civora is open in another tab, which saves your progress. Restore there, or tap Use here first.';
 
+export const RENAMES_PROBLEM = 'Civora could not load what it needs to read this file. Check your connection and try again.';
+
 export interface BackupDependencies {
   archive: ProgressArchive;
   schedule: BackupSchedule;
@@ -28,6 +30,7 @@ export interface BackupDependencies {
   saveFile: (name: string, text: string) => Promise<SaveOutcome>;
   persisted: () => Promise<boolean>;
   now: () => Date;
+  renames: () => Promise<readonly Rename[]>;
 }
 
 const defaults: BackupDependencies = {
@@ -37,6 +40,7 @@ const defaults: BackupDependencies = {
   saveFile: saveTextFile,
   persisted: () => storageIsPersisted(),
   now: () => new Date(),
+  renames: () => questionRenames.load(),
 };
 
 /** Backing up and restoring the learner's whole progress, and whether the browser keeps it. */
@@ -101,11 +105,19 @@ export class ProgressBackupViewModel extends ChangeNotifier {
    * that saves may do it: in any other tab it would last only until that tab closes.
    */
   async restore(progress: CheckedProgress): Promise<{ ok: true } | { ok: false; problem: string }> {
+    // A backup made before a bank update names questions by their old texts, as an old store does:
+    // without the table of renames nothing is replaced.
+    let renames: readonly Rename[];
+    try {
+      renames = await this.deps.renames();
+    } catch (error) {
+      debugPrint(`restore: the renamed questions could not be loaded (${String(error)})`);
+      return { ok: false, problem: RENAMES_PROBLEM };
+    }
     if (!this.deps.store().isPersisting) return { ok: false, problem: OTHER_TAB_PROBLEM };
     this.deps.archive.replace(progress.entries);
     debugPrint(`restore: ${progress.entries.size} entries from ${progress.exportedAt.toISOString()}`);
-    // A backup made before a bank update names questions by their old texts, as an old store does.
-    migrateStoredQuestions(this.deps.store(), RENAMED_QUESTIONS, [...localJsonData.numberDateQuestions, ...localJsonData.practiceQuestions]);
+    migrateStoredQuestions(this.deps.store(), renames, [...localJsonData.numberDateQuestions, ...localJsonData.practiceQuestions]);
     starredQuestions.replace([]);
     starredQuestions.replaceFlash([]);
     flaggedQuestions.replace([]);
