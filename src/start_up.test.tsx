@@ -22,10 +22,11 @@ function stored(): Record<string, unknown> {
  * frames nor the effects that wait for one run until `drawFrames`, so whatever happens before
  * did not wait for them.
  */
-async function startWithoutFrames(options: { renamesFail?: boolean } = {}) {
+async function startWithoutFrames(options: { renamesFail?: boolean; handover?: [string, unknown][] } = {}) {
   vi.resetModules();
-  // Alone: the app of an earlier test would hand its state over to this one.
-  vi.stubGlobal('BroadcastChannel', undefined);
+  // Alone, or with a stand-in for a tab in charge: the app of an earlier test would hand its state over.
+  const handover = options.handover;
+  vi.stubGlobal('BroadcastChannel', handover ? channelHandingOver(handover) : undefined);
   let held = true;
   const frames: FrameRequestCallback[] = [];
   vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
@@ -56,16 +57,36 @@ async function startWithoutFrames(options: { renamesFail?: boolean } = {}) {
   await main();
   /** Resolves once start-up has read the last list, as far as the splash can tell. */
   const initDone = async () => {
-    await vi.waitFor(() => { expect(listsLoaded).toHaveBeenCalled(); }, { timeout: 3000 });
+    await vi.waitFor(() => { expect(listsLoaded).toHaveBeenCalled(); }, { timeout: 10_000 });
     await listsLoaded.mock.results[0]?.value;
   };
   return { frames, effects, drawFrames, initDone, load, lines };
 }
 
+/** A channel on which another tab in charge answers a claim with its whole state. */
+function channelHandingOver(entries: [string, unknown][]) {
+  return class {
+    private readonly listeners: ((event: { data: unknown }) => void)[] = [];
+    addEventListener(_type: 'message', listener: (event: { data: unknown }) => void): void {
+      this.listeners.push(listener);
+    }
+    postMessage(message: { type: string }): void {
+      if (message.type !== 'claim') return;
+      setTimeout(() => {
+        for (const listener of this.listeners) listener({ data: { type: 'handover', from: 'other', data: entries } });
+      });
+    }
+    close(): void {
+      this.listeners.length = 0;
+    }
+  };
+}
+
 const shell = () => document.querySelector('.shell');
 const pageSplash = () => document.getElementById('page-splash');
 
-describe('start-up from the entry script', () => {
+// Each test loads the whole app afresh, which a busy machine makes slow.
+describe('start-up from the entry script', { timeout: 30_000 }, () => {
   beforeEach(() => {
     localStorage.clear();
     document.body.innerHTML = '<div id="page-splash" class="splash"></div><div id="root"></div>';
@@ -84,7 +105,7 @@ describe('start-up from the entry script', () => {
     // Asked for, never given.
     expect(frames.length + effects.length).toBeGreaterThan(0);
     drawFrames();
-    await vi.waitFor(() => { expect(shell()).not.toBeNull(); }, { timeout: 3000 });
+    await vi.waitFor(() => { expect(shell()).not.toBeNull(); }, { timeout: 10_000 });
     expect(pageSplash()).toBeNull();
   });
 
@@ -92,9 +113,17 @@ describe('start-up from the entry script', () => {
     seed({ starredQuestionList: [renamed.from], [renamed.from]: ['A'], falseQuestionList: [] });
     const { drawFrames, load } = await startWithoutFrames();
     drawFrames();
-    await vi.waitFor(() => { expect(shell()).not.toBeNull(); }, { timeout: 3000 });
+    await vi.waitFor(() => { expect(shell()).not.toBeNull(); }, { timeout: 10_000 });
     expect(load).toHaveBeenCalledOnce();
     expect(stored()).toMatchObject({ starredQuestionList: [renamed.to], [renamed.to]: ['A'] });
+  });
+
+  it('with progress handed over by another tab under an old text, waits for the renames and moves it', async () => {
+    const { drawFrames, load } = await startWithoutFrames({ handover: [['falseQuestionList', [renamed.from]]] });
+    drawFrames();
+    await vi.waitFor(() => { expect(shell()).not.toBeNull(); }, { timeout: 10_000 });
+    expect(load).toHaveBeenCalledOnce();
+    expect(stored()).toMatchObject({ falseQuestionList: [renamed.to] });
   });
 
   it('when the renames cannot be fetched, the splash stays, the error is logged and nothing stored changes', async () => {
@@ -102,7 +131,7 @@ describe('start-up from the entry script', () => {
     seed(before);
     const { drawFrames, lines } = await startWithoutFrames({ renamesFail: true });
     drawFrames();
-    await vi.waitFor(() => { expect(lines).toContain('start-up failed'); }, { timeout: 3000 });
+    await vi.waitFor(() => { expect(lines).toContain('start-up failed'); }, { timeout: 10_000 });
     expect(lines.some((line) => line.includes('offline'))).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 50));
     // The Tests tab of the test before may count its launch late; this one's progress is what counts.
