@@ -1,8 +1,12 @@
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OptionStatus, TestStatus } from '../models/option_status';
+import type { Question } from '../models/question';
 import { element, practice, settle, setUpDomain } from '../testing/fixtures';
 import { localJsonData, NO_DATA_SAVED } from './local_json_data';
 import { sharedPreferencesPoint } from './shared_preferences_point';
+import { starredQuestions } from './starred_questions';
+import { falseQuestions } from './false_questions';
 
 const store = () => sharedPreferencesPoint.store;
 
@@ -70,6 +74,79 @@ describe('LocalJsonData.getData', () => {
     await expect(localJsonData.getData()).rejects.toThrow('Unable to load asset');
     localJsonData.readAsset = () => Promise.resolve('[{');
     await expect(localJsonData.getData()).rejects.toThrow(SyntaxError);
+  });
+});
+
+describe('LocalJsonData.getData on a file that breaks the format part way', () => {
+  const good = (question: string) => element({ question });
+  it.each([
+    ['an option that is not text', 'practice', { question: 'Bad?', options: ['a', 2], answers: [0], tip: 't' }],
+    ['an answer that is not a whole number', 'practice', { question: 'Bad?', options: ['a', 'b'], answers: [0, 'one'], tip: 't' }],
+    ['an element that is no object', 'practice', ['Bad?']],
+    ['options missing', 'numberdate', { question: 'Bad?', answers: [0], tip: 't' }],
+    ['an answer with a fraction', 'numberdate', { question: 'Bad?', options: ['a', 'b'], answers: [0.5], tip: 't' }],
+  ])('fails on %s in the %s file and keeps that bank as it was', async (_, file, bad) => {
+    await setUpDomain();
+    const before = { numberdate: localJsonData.numberDateQuestions, practice: localJsonData.practiceQuestions };
+    const elements = [good('First?'), bad, good('Last?')];
+    localJsonData.readAsset = (path) =>
+      Promise.resolve(JSON.stringify(path.includes(file === 'practice' ? 'questions_base' : 'numberdate') ? elements : [good('Other?')]));
+    await expect(localJsonData.getData()).rejects.toThrow(TypeError);
+    if (file === 'practice') {
+      expect(localJsonData.practiceQuestions).toBe(before.practice);
+      expect(localJsonData.numberDateQuestions.map((q) => q.question)).toEqual(['Other?']);
+    } else {
+      expect(localJsonData.numberDateQuestions).toBe(before.numberdate);
+      expect(localJsonData.practiceQuestions).toBe(before.practice);
+    }
+    expect(localJsonData.getQuestionByTitle('First?')).toBeNull();
+  });
+});
+
+describe('the shipped banks', () => {
+  const files = { numberDate: 'numberdate_base.json', practice: 'questions_base.json' } as const;
+  const text = (name: string) => readFileSync(`public/json/${name}`, 'utf8');
+  interface Element { question: string; tip: string; options: string[]; answers: (number | string)[]; section?: unknown; chapter?: unknown }
+
+  beforeEach(async () => {
+    await setUpDomain();
+    localJsonData.readAsset = (path) => Promise.resolve(text(path.replace('json/', '')));
+    await localJsonData.getData();
+  });
+
+  it.each([
+    ['numberDate', () => localJsonData.numberDateQuestions],
+    ['practice', () => localJsonData.practiceQuestions],
+  ] as const)('the %s bank holds every element of its file as a question, untouched', (bank, questions) => {
+    const elements = JSON.parse(text(files[bank])) as Element[];
+    expect(questions().length).toBe(elements.length);
+    elements.forEach((e, i) => {
+      const q = questions()[i]!;
+      expect([q.question, q.tip, q.status, q.origin]).toEqual([e.question, e.tip, 'notAttempted', null]);
+      expect(q.options.map((o) => [o.text, o.status])).toEqual(e.options.map((t) => [t, OptionStatus.notSelected]));
+      expect(q.answers).toEqual([...new Set(e.answers.map((a) => Number.parseInt(String(a), 10)))]);
+      expect(q.section).toBe(typeof e.section === 'string' ? e.section : null);
+      expect(q.chapter).toBe(Number.isSafeInteger(e.chapter) ? e.chapter : null);
+    });
+  });
+
+  it('every text finds its own first question, and the lists hold those same objects', async () => {
+    const { numberDateQuestions, practiceQuestions } = localJsonData;
+    const firstOf = (banks: Question[][], text: string) => banks.flat().find((q) => q.question === text);
+    const all = [...numberDateQuestions, ...practiceQuestions];
+    for (const q of all) expect(localJsonData.getQuestionByTitle(q.question)).toBe(firstOf([numberDateQuestions, practiceQuestions], q.question));
+    const texts = [...new Set(all.filter((_, i) => i % 50 === 0).map((q) => q.question))];
+    await sharedPreferencesPoint.store.setStringList('starredQuestionList', texts);
+    await sharedPreferencesPoint.store.setStringList('falseQuestionList', texts);
+    starredQuestions.replace([]);
+    await starredQuestions.getSavedQuestions();
+    await falseQuestions.getSavedQuestions();
+    const starred = [...starredQuestions.questions];
+    expect([starred.length, falseQuestions.questions.length]).toEqual([texts.length, texts.length]);
+    texts.forEach((text, i) => {
+      expect(starred[i]).toBe(firstOf([practiceQuestions, numberDateQuestions], text));
+      expect(falseQuestions.questions[i]).toBe(localJsonData.getQuestionByTitle(text));
+    });
   });
 });
 

@@ -8,6 +8,10 @@ describe('Question.fromJson', () => {
     [[2, 2], [2]],
     [[' 0'], [0]],
     [[3.0, -0], [3, 0]],
+    [[-0], [0]],
+    [[1, 0, 1], [1, 0]],
+    [[2, '2'], [2]],
+    [[], []],
   ])('reads answers %j as the index set %j', (answers, expected) => {
     const q = Question.fromJson({ question: 'Q', options: ['a', 'b', 'c', 'd'], answers, tip: 't' });
     expect(q.answers).toEqual(expected);
@@ -36,6 +40,25 @@ describe('Question.fromJson', () => {
     ['an answer of another type', { question: 'Q', options: ['a', 'b'], answers: [true], tip: 't' }],
   ])('rejects %s', (_, json) => {
     expect(() => Question.fromJson(json)).toThrow(TypeError);
+  });
+});
+
+describe('Question options', () => {
+  it('gives the same option objects on every call, so a status set on one is kept', () => {
+    const q = Question.fromJson({ question: 'Q', options: ['a', 'b', 'c'], answers: [2], tip: 't' });
+    const first = q.options;
+    first[1]!.status = OptionStatus.incorrect;
+    expect(q.options).toBe(first);
+    expect(q.options.map((o) => [o.text, o.status])).toEqual([['a', OptionStatus.notSelected], ['b', OptionStatus.incorrect], ['c', OptionStatus.notSelected]]);
+    expect(q.optionTexts).toEqual(['a', 'b', 'c']);
+  });
+
+  it('a question reset before its options are read still shows them all unselected', () => {
+    const q = Question.fromJson({ question: 'Q', options: ['a', 'b'], answers: [0], tip: 't' });
+    q.status = QuestionStatus.correct;
+    q.resetStatus();
+    expect(q.status).toBe(QuestionStatus.notAttempted);
+    expect(q.options.map((o) => o.status)).toEqual([OptionStatus.notSelected, OptionStatus.notSelected]);
   });
 });
 

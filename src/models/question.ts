@@ -9,16 +9,27 @@ export class Question {
   section: string | null = null;
   /** The handbook chapter that teaches it, from the bank's optional "chapter"; null when absent. */
   chapter: number | null = null;
+  // Made when first asked for: start-up shows none, and they are most of a bank's objects.
+  private made: Option[] | null = null;
 
   constructor(
     public question: string,
     public tip: string,
-    public options: Option[],
+    /** The options' texts, in file order. */
+    readonly optionTexts: readonly string[],
     /** Indices of the correct options, in file order, without repeats. */
     public answers: number[],
   ) {}
 
-  /** Builds a question from one decoded bank element; throws on an element that breaks the format. */
+  /** One `Option` per text, the same objects on every call. */
+  get options(): Option[] {
+    return (this.made ??= this.optionTexts.map((text) => new Option(text)));
+  }
+
+  /**
+   * Builds a question from one decoded bank element; throws on an element that breaks the format.
+   * The question keeps the element's lists of options and answers where they are already in shape.
+   */
   static fromJson(json: unknown): Question {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new TypeError(`a question must be an object, got ${JSON.stringify(json)}`);
@@ -28,15 +39,10 @@ export class Question {
     if (!Array.isArray(options)) throw new TypeError(`"options" must be a list in ${describe(element)}`);
     const answers = element.answers;
     if (!Array.isArray(answers)) throw new TypeError(`"answers" must be a list in ${describe(element)}`);
-    const question = new Question(
-      element.question as string,
-      element.tip as string,
-      options.map((text) => {
-        if (typeof text !== 'string') throw new TypeError(`an option must be text in ${describe(element)}`);
-        return new Option(text);
-      }),
-      [...new Set(answers.map((answer) => parseWholeNumber(answer, element)))],
-    );
+    for (const text of options) {
+      if (typeof text !== 'string') throw new TypeError(`an option must be text in ${describe(element)}`);
+    }
+    const question = new Question(element.question as string, element.tip as string, options as string[], answerSet(answers, element));
     // An optional key: a bank without it, or with something else there, still loads.
     if (typeof element.section === 'string') question.section = element.section;
     const chapter = element.chapter;
@@ -47,8 +53,20 @@ export class Question {
   /** Back to untouched; `origin` stays. */
   resetStatus(): void {
     this.status = QuestionStatus.notAttempted;
-    for (const option of this.options) option.status = OptionStatus.notSelected;
+    // Options not made yet have never been chosen.
+    for (const option of this.made ?? []) option.status = OptionStatus.notSelected;
   }
+}
+
+/** The answers as an index set in file order: the list itself when it already is one, as in nearly every element. */
+function answerSet(answers: readonly unknown[], element: Record<string, unknown>): number[] {
+  for (let i = 0; i < answers.length; i++) {
+    const answer = answers[i];
+    if (!Number.isSafeInteger(answer) || Object.is(answer, -0) || answers.indexOf(answer) !== i) {
+      return [...new Set(answers.map((value) => parseWholeNumber(value, element)))];
+    }
+  }
+  return answers as number[];
 }
 
 function parseWholeNumber(value: unknown, element: Record<string, unknown>): number {
