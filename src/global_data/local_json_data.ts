@@ -17,9 +17,9 @@ export class LocalJsonData {
   private static single: LocalJsonData | undefined;
   practiceQuestions: Question[] = [];
   numberDateQuestions: Question[] = [];
-  // First match per text, in the order the lookup searches; built on the first lookup after a
-  // bank is replaced, so start-up does not wait for it.
-  private index: Map<string, Question> | null = null;
+  // First match per text in each bank; built on the first lookup after a bank is replaced, so
+  // start-up does not wait for it.
+  private index: { numberDate: Map<string, Question>; practice: Map<string, Question> } | null = null;
   private pending: BankTexts | null = null;
   readAsset: AssetReader = loadAssetString;
 
@@ -49,8 +49,18 @@ export class LocalJsonData {
 
   /** The first question with exactly this text, numbers-and-dates bank first. */
   getQuestionByTitle(text: string): Question | null {
-    this.index ??= buildIndex([this.numberDateQuestions, this.practiceQuestions]);
-    return this.index.get(text) ?? null;
+    const { numberDate, practice } = this.textIndex();
+    return numberDate.get(text) ?? practice.get(text) ?? null;
+  }
+
+  /** The first question with exactly this text, practice bank first. */
+  getPracticeQuestionFirst(text: string): Question | null {
+    const { numberDate, practice } = this.textIndex();
+    return practice.get(text) ?? numberDate.get(text) ?? null;
+  }
+
+  private textIndex(): { numberDate: Map<string, Question>; practice: Map<string, Question> } {
+    return (this.index ??= { numberDate: firstByText(this.numberDateQuestions), practice: firstByText(this.practiceQuestions) });
   }
 
   get banksEmpty(): boolean {
@@ -146,12 +156,10 @@ export function isScore(score: number): boolean {
   return Number.isFinite(score) && score >= 0 && score <= 1;
 }
 
-/** First match per text, searching the banks in the order given. */
-function buildIndex(banks: readonly (readonly Question[])[]): Map<string, Question> {
+/** The first question of the bank for each text. */
+function firstByText(bank: readonly Question[]): Map<string, Question> {
   const index = new Map<string, Question>();
-  for (const bank of banks) {
-    for (const question of bank) if (!index.has(question.question)) index.set(question.question, question);
-  }
+  for (const question of bank) if (!index.has(question.question)) index.set(question.question, question);
   return index;
 }
 

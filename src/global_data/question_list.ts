@@ -79,8 +79,3 @@ export function readOrCreateList(key: string): string[] {
   void store.setStringList(key, []);
   return [];
 }
-
-/** Looks a text up in the banks in the given order. */
-export function findInBanks(text: string, first: readonly Question[], second: readonly Question[]): Question | null {
-  return first.find((q) => q.question === text) ?? second.find((q) => q.question === text) ?? null;
-}

@@ -1,7 +1,7 @@
 import type { Question } from '../models/question';
 import { localJsonData } from './local_json_data';
 import { FLASH_STARRED_QUESTION_LIST, STARRED_QUESTION_LIST } from './progress_archive';
-import { ensureBankLoaded, findInBanks, QuestionSet, readOrCreateList } from './question_list';
+import { ensureBankLoaded, QuestionSet, readOrCreateList } from './question_list';
 
 /** The starred questions, in the order they were starred. */
 export class StarredQuestions extends QuestionSet {
@@ -36,7 +36,7 @@ export class StarredQuestions extends QuestionSet {
 
   /** Practice bank first. */
   getQuestionByTitle(text: string): Question | null {
-    return findInBanks(text, localJsonData.practiceQuestions, localJsonData.numberDateQuestions);
+    return localJsonData.getPracticeQuestionFirst(text);
   }
 
   private load(key: string): Question[] {
