@@ -14,12 +14,23 @@ describe('LocalJsonData.getData', () => {
   it('loads both banks in file order and finds texts numbers-and-dates first', async () => {
     await setUpDomain({
       practice: [element({ question: 'Shared?' }), element({ question: 'Only practice?' })],
-      numberDate: [element({ question: 'Shared?', options: ['1', '2'] })],
+      numberDate: [element({ question: 'Shared?', options: ['1', '2'] }), element({ question: 'Only date?' })],
     });
     expect(localJsonData.practiceQuestions.map((q) => q.question)).toEqual(['Shared?', 'Only practice?']);
     expect(localJsonData.getQuestionByTitle('Shared?')).toBe(localJsonData.numberDateQuestions[0]);
     expect(localJsonData.getQuestionByTitle('Only practice?')).toBe(practice(1));
     expect(localJsonData.getQuestionByTitle('Only practice? ')).toBeNull();
+    expect(localJsonData.getPracticeQuestionFirst('Shared?')).toBe(practice(0));
+    expect(localJsonData.getPracticeQuestionFirst('Only date?')).toBe(localJsonData.numberDateQuestions[1]);
+    expect(localJsonData.getPracticeQuestionFirst('Only date')).toBeNull();
+  });
+
+  it('a new load is what both lookups find next, also after they were asked before it', async () => {
+    await setUpDomain({ practice: [element({ question: 'Kept?' })], numberDate: [element({ question: 'Kept?' })] });
+    expect(localJsonData.getPracticeQuestionFirst('Kept?')).toBe(practice(0));
+    await localJsonData.getData();
+    expect(localJsonData.getPracticeQuestionFirst('Kept?')).toBe(practice(0));
+    expect(localJsonData.getQuestionByTitle('Kept?')).toBe(localJsonData.numberDateQuestions[0]);
   });
 
   it('accepts an empty bank', async () => {
