@@ -67,6 +67,23 @@ test.describe('wrong answers', () => {
     expect((await storedValues(page)).falseQuestionList).toEqual([listed[1]]);
   });
 
+  test('an answer given the moment the review opens is kept: the opening reset comes before it', async ({ page, request }) => {
+    const questions = await bank(request, 'questions_base');
+    const listed = questions.slice(24, 26).map((q) => q.question);
+    await page.clock.install();
+    await seedStore(page, { falseQuestionList: listed });
+    await openApp(page);
+    // From here time moves only when the test says: the tap comes before any timer of the review's.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.getByRole('button', { name: 'Wrong answers', exact: true }).tap();
+    await expect(counterOf(page)).toHaveText('1 / 2');
+    const q = await answerCurrent(page, questions, true);
+    await page.clock.runFor(1000);
+    await expect(currentPage(page).locator('.option-tile--right')).toHaveCount(q.answers.length);
+    await page.getByRole('button', { name: 'Close', exact: true }).tap();
+    expect((await storedValues(page)).falseQuestionList).toEqual([listed[1]]);
+  });
+
   test('an empty list shows the empty state, whose close only closes', async ({ page }) => {
     await openApp(page);
     await page.getByRole('button', { name: 'Wrong answers', exact: true }).tap();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import type { RouteSpec } from '../platform/navigator';
 import { useNavigator } from '../components/navigator_view';
 import { useListenable } from '../platform/use_listenable';
@@ -29,7 +29,12 @@ export function practiceQuestionsFalseRoute(): RouteSpec {
 
 /** The wrong-answers review: answering right here takes a question off the list on Done or close. */
 export function PracticeQuestionsFalse({ create }: { create: () => PracticeViewModelFalse }) {
-  const [vm] = useState(create);
+  const [vm] = useState(() => {
+    const review = create();
+    // Before the first draw: the marks of an earlier answer are never shown, and a tap never wiped.
+    review.resetOnOpening();
+    return review;
+  });
   return <PracticePageFalse vm={vm} />;
 }
 
@@ -37,10 +42,6 @@ function PracticePageFalse({ vm }: { vm: PracticeViewModelFalse }) {
   const navigator = useNavigator();
   useListenable(vm);
   const pager = globalData.pageController;
-
-  useEffect(() => {
-    vm.resetAfterOpening();
-  }, [vm]);
 
   const finish = () => {
     vm.finish();

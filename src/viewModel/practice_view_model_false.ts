@@ -1,28 +1,23 @@
 import type { PageController } from '../platform/page_controller';
-import { delay, type Cancelable } from '../platform/timers';
 import { QuestionStatus } from '../models/option_status';
 import { falseQuestions } from '../global_data/false_questions';
 import { globalData } from '../global_data/global_data';
 import { QuestionViewModelFalse } from './question_view_model_false';
 import { ReviewSession } from './review_session';
 
-export const RESET_DELAY_MS = 100;
-
 /** One wrong-answers review: questions answered right in it leave the list when it is finished. */
 export class PracticeViewModelFalse extends ReviewSession<QuestionViewModelFalse> {
-  private pendingReset: Cancelable | null = null;
-
   constructor(pager: PageController = globalData.pageController) {
     super(falseQuestions.questions.map((q) => new QuestionViewModelFalse(q)), pager);
     this.notifyListeners();
   }
 
-  /** Shortly after the screen opens, every question starts untouched; an empty review has nothing to reset. */
-  resetAfterOpening(): void {
-    if (this.totalQuestions === 0 || this.pendingReset) return;
-    this.pendingReset = delay(RESET_DELAY_MS, () => {
-      this.resetExam();
-    });
+  /**
+   * The opening's reset: every question starts untouched; an empty review has nothing to reset.
+   * The screen runs it before its first draw, so no choice can come before it and be wiped.
+   */
+  resetOnOpening(): void {
+    if (this.totalQuestions > 0) this.resetExam();
   }
 
   /** Applies the learner's choice to the question the pager shows, and gives that question back. */
@@ -41,10 +36,5 @@ export class PracticeViewModelFalse extends ReviewSession<QuestionViewModelFalse
   finish(): void {
     const right = this.questions.filter((q) => q.question.status === QuestionStatus.correct);
     falseQuestions.removeEach(right.map((q) => q.question));
-  }
-
-  override dispose(): void {
-    this.pendingReset?.cancel();
-    super.dispose();
   }
 }

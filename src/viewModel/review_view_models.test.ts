@@ -212,29 +212,17 @@ describe('the reviews\' actions', () => {
     expect(falseQuestions.questions).toHaveLength(3);
   });
 
-  it('the wrong-answers review resets 100 ms after opening, unless it is closed first or empty', () => {
+  it('the wrong-answers review\'s opening reset clears every question at once; an empty review announces nothing', () => {
     falseQuestions.replace([practice(0)]);
     practice(0).options[1]!.status = OptionStatus.incorrect;
-    const vm = new PracticeViewModelFalse(pagerOf(1).pager);
-    vm.resetAfterOpening();
-    vi.advanceTimersByTime(99);
-    expect(practice(0).options[1]!.status).toBe(OptionStatus.incorrect);
-    vi.advanceTimersByTime(1);
+    new PracticeViewModelFalse(pagerOf(1).pager).resetOnOpening();
     expect(practice(0).options[1]!.status).toBe(OptionStatus.notSelected);
-
-    practice(0).options[1]!.status = OptionStatus.incorrect;
-    const closed = new PracticeViewModelFalse(pagerOf(1).pager);
-    closed.resetAfterOpening();
-    closed.dispose();
-    vi.advanceTimersByTime(200);
-    expect(practice(0).options[1]!.status).toBe(OptionStatus.incorrect);
 
     falseQuestions.replace([]);
     const empty = new PracticeViewModelFalse(pagerOf(1).pager);
     const listener = vi.fn();
     empty.addListener(listener);
-    empty.resetAfterOpening();
-    vi.advanceTimersByTime(200);
+    empty.resetOnOpening();
     expect(listener).not.toHaveBeenCalled();
   });
 
