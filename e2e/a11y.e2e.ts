@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { asInstalledApp, IPHONE_SAFARI } from './devices';
-import { animationsDone, expect, openApp, seedStore, test } from './fixtures';
+import { animationsDone, expect, handbookFrame, openApp, seedStore, test } from './fixtures';
 import { studiedStore } from './memory_seed';
 import { backupFile, openMore, restoreFrom } from './more_tab';
 import { answerCurrent, bank, currentPage, next, openTest } from './study';
@@ -140,6 +140,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: 'Early Britain', exact: true }).tap();
       await expect(page.frameLocator('iframe.detail__frame').getByRole('heading', { level: 1, name: 'Early Britain' })).toBeVisible();
       await expect(page.locator('iframe.detail__frame')).toHaveAccessibleName('Early Britain');
+      await handbookFrame(page);
       await expectNoViolations(page, 'handbook section');
       // The page on its own, as a link from outside the app would show it.
       await page.goto('/p/early-britain-first-people-to-live-in.html');

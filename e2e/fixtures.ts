@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Frame, type Page } from '@playwright/test';
 
 /** Every page error and every console line of a page, kept for the checks of a test. */
 export interface PageLog {
@@ -59,6 +59,17 @@ export async function animationsDone(page: Page): Promise<void> {
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
+}
+
+/**
+ * The handbook page in the section screen's frame, once it has loaded: with its style sheet come,
+ * its layout and focus ring are the ones a learner sees (the frame draws nothing before).
+ */
+export async function handbookFrame(page: Page): Promise<Frame> {
+  const frame = await (await page.locator('iframe.detail__frame').elementHandle()).contentFrame();
+  if (!frame) throw new Error('the section shows no handbook page');
+  await frame.waitForLoadState('load');
+  return frame;
 }
 
 /** Logged once every screen's code has been fetched ahead of its first opening. */

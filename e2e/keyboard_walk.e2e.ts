@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { asInstalledApp, IPHONE_SAFARI } from './devices';
-import { expect, openApp, seedStore, test } from './fixtures';
+import { expect, handbookFrame, openApp, seedStore, test } from './fixtures';
 import { studiedStore } from './memory_seed';
 import { backupFile, openMore } from './more_tab';
 import { bank, currentPage, settled } from './study';
@@ -83,6 +83,23 @@ function reachable(): string[] {
 }
 
 /**
+ * Waits until the page and the frames in it agree on where focus is: focus moves between their
+ * processes a moment apart, and a key pressed before then goes to the one it is leaving.
+ */
+async function focusSettled(page: Page): Promise<void> {
+  const frames = page.frames().filter((f) => f !== page.mainFrame());
+  await expect
+    .poll(async () => {
+      const inFrame = await page.evaluate(() => document.activeElement instanceof HTMLIFrameElement);
+      const held = await Promise.all(
+        frames.map((f) => f.evaluate(() => document.hasFocus() && document.activeElement !== document.body).catch(() => false)),
+      );
+      return held.includes(true) === inFrame;
+    })
+    .toBe(true);
+}
+
+/**
  * Presses the key until focus comes back to where the walk began (the body between the last and the
  * first control does not count), and gives every control it stopped on, in order.
  */
@@ -90,8 +107,7 @@ async function walk(page: Page, key: 'Tab' | 'Shift+Tab'): Promise<Focus[]> {
   const stops: Focus[] = [];
   for (let i = 0; i < 60; i++) {
     await page.keyboard.press(key);
-    // Focus moving into or out of a frame's process takes a moment to be known here.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await focusSettled(page);
     const focus = await page.evaluate(focusOf);
     if (!focus) continue;
     // Focus in a frame: its ring is drawn by the page inside.
@@ -197,13 +213,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.keyboard.press('Enter');
       const frame = page.frameLocator('iframe.detail__frame');
       await expect(frame.getByRole('heading', { level: 1, name: 'Early Britain' })).toBeVisible();
+      const content = await handbookFrame(page);
       const section = await expectKeyboardWalk(page, 'handbook section');
       const names = section.map((f) => f.what);
       const close = names.indexOf('button "Close"');
       expect([...names.slice(close), ...names.slice(0, close)]).toEqual(['button "Close"', 'iframe "Early Britain"', 'button "Back"', 'button "Next"']);
       // In the frame the page scrolls with the keys.
       await page.locator('iframe.detail__frame').focus();
-      const content = page.frames().find((f) => f.url().includes('/p/'))!;
       await content.locator('body').press('PageDown');
       await expect.poll(() => content.evaluate(() => scrollY)).toBeGreaterThan(0);
       await page.screenshot({ path: `${SHOTS}/keyboard-${colorScheme}/handbook-section.png` });

@@ -1,4 +1,4 @@
-import { expect, openApp, seedStore, test } from './fixtures';
+import { expect, handbookFrame, openApp, seedStore, test } from './fixtures';
 import { bank, currentPage, type BankQuestion } from './study';
 
 // A phone turned on its side, in a browser tab: the app stays a centred column and must still fit.
@@ -42,7 +42,7 @@ test('in landscape the handbook page leaves room at its end for the floating Bac
   await page.getByRole('button', { name: 'Britain since 1945', exact: true }).tap();
   const frameElement = page.locator('iframe.detail__frame');
   await expect(page.frameLocator('iframe.detail__frame').getByRole('heading', { level: 1 })).toHaveText('Britain since 1945');
-  const frame = page.frames().find((f) => f.url().includes('/p/'))!;
+  const frame = await handbookFrame(page);
   // Scrolled to its end, the page's last line of text ends above the buttons that lie over it.
   const lastTextBottom = await frame.evaluate(() => {
     document.scrollingElement!.scrollTop = document.scrollingElement!.scrollHeight;

@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { IPHONE_SAFARI } from './devices';
-import { expect, openApp, seedStore, test } from './fixtures';
+import { expect, handbookFrame, openApp, seedStore, test } from './fixtures';
 import { studiedStore } from './memory_seed';
 import { backupFile, openMore, restoreFrom } from './more_tab';
 import { answerCurrent, bank, currentPage, next, openTest } from './study';
@@ -272,7 +272,7 @@ for (const setup of setups) {
       await page.getByRole('button', { name: 'Early Britain', exact: true }).tap();
       const frame = page.frameLocator('iframe.detail__frame');
       await expect(frame.getByRole('heading', { level: 1, name: 'Early Britain' })).toBeVisible();
-      const content = page.frames().find((f) => f.url().includes('/p/'))!;
+      const content = await handbookFrame(page);
       await setTextSize(page, content);
       await check(page, 'handbook-section', faults);
       // The page in the frame, top and bottom, where the step buttons lie over it.
