@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, storedValues, test } from './fixtures';
-import { currentPage, settled } from './study';
+import { currentPage, turn } from './study';
 
 const deck = [
   { question: 'Is the statement below TRUE or FALSE? The Thames flows through London.', options: ['True', 'False'], answers: [0], tip: 'It does.', chapter: 2 },
@@ -39,16 +39,13 @@ test('a card flips to its answers and back; Back appears after Next and goes at 
     await expect(cardOnScreen(page)).toHaveAttribute('aria-pressed', 'false');
     await expect(currentPage(page).getByRole('button', { name: 'Explanation', exact: true })).toHaveCount(card.tip ? 1 : 0);
     if (i < 2) {
-      await currentPage(page).getByRole('button', { name: 'Next', exact: true }).tap();
-      await settled(page);
+      await turn(page, 'Next');
       await expect(currentPage(page).getByRole('button', { name: 'Back', exact: true })).toBeVisible();
     }
   }
   await expect(currentPage(page).getByRole('button', { name: 'Finish', exact: true })).toBeVisible();
-  await currentPage(page).getByRole('button', { name: 'Back', exact: true }).tap();
-  await settled(page);
-  await currentPage(page).getByRole('button', { name: 'Back', exact: true }).tap();
-  await settled(page);
+  await turn(page, 'Back');
+  await turn(page, 'Back');
   await expect(currentPage(page).getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
 });
 
@@ -56,8 +53,7 @@ test('Finish on the last card opens a fresh Tests tab, and back does not return 
   await smallDeck(page);
   await openFlashcards(page);
   for (let i = 0; i < 2; i++) {
-    await currentPage(page).getByRole('button', { name: 'Next', exact: true }).tap();
-    await settled(page);
+    await turn(page, 'Next');
   }
   await currentPage(page).getByRole('button', { name: 'Finish', exact: true }).tap();
   await expect(page.getByRole('button', { name: 'Tests', exact: true })).toHaveAttribute('aria-current', 'page');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { rows } from '../src/models/handbook_table';
 import { expect, openApp, seedStore, test } from './fixtures';
-import { answerCurrent, bank, counterOf, currentPage, next, openTest, settled, type BankQuestion } from './study';
+import { answerCurrent, bank, counterOf, currentPage, next, openTest, turn, type BankQuestion } from './study';
 
 /** The section title the handbook list shows for a page path. */
 function titleOf(path: string | undefined): string {
@@ -85,8 +85,7 @@ test('the wrong-answers review links each explanation to its section', async ({ 
   await expect(counterOf(page)).toHaveText('1 / 2');
   await answerCurrent(page, questions, false);
   await expect(linkOf(page, first)).toBeVisible();
-  await currentPage(page).getByRole('button', { name: 'Next', exact: true }).tap();
-  await settled(page);
+  await turn(page, 'Next');
   await answerCurrent(page, questions, false);
   await linkOf(page, second).tap();
   await expectSectionOf(page, second);
@@ -113,15 +112,13 @@ test.describe('flashcards', () => {
       const links = currentPage(page).getByRole('button', { name: /^Read more in the handbook/ });
       await expect(links).toHaveCount(card.section === '/p/what-is-uk-cdatafunctionvar.html' ? 1 : 0);
       if (i < deck.length - 1) {
-        await currentPage(page).getByRole('button', { name: 'Next', exact: true }).tap();
-        await settled(page);
+        await turn(page, 'Next');
       }
     }
     expect(seen.size).toBe(deck.length);
     // Back to the card with the link, and follow it.
     while (((await currentPage(page).locator('.flash-face__question').textContent()) ?? '') !== deck[0]!.question) {
-      await currentPage(page).getByRole('button', { name: 'Back', exact: true }).tap();
-      await settled(page);
+      await turn(page, 'Back');
     }
     const explanation = currentPage(page).getByRole('button', { name: 'Explanation', exact: true });
     if ((await explanation.getAttribute('aria-expanded')) !== 'true') await explanation.tap();

@@ -1,5 +1,5 @@
 import { expect, openApp, seedStore, storedValues, test } from './fixtures';
-import { answerCurrent, bank, counterOf, currentPage, currentQuestionText, next, openTest, settled } from './study';
+import { answerCurrent, bank, counterOf, currentPage, currentQuestionText, next, openTest, settled, turn } from './study';
 
 test.describe('wrong answers', () => {
   test('a wrong answer made in a test shows up in the review', async ({ page, request }) => {
@@ -133,8 +133,7 @@ test.describe('starred questions', () => {
     await expect(currentPage(page).getByRole('button', { name: 'Done', exact: true })).toBeVisible();
     // Back to the first: questions already listed are not listed twice.
     for (let i = 0; i < 3; i++) {
-      await currentPage(page).getByRole('button', { name: 'Back', exact: true }).tap();
-      await settled(page);
+      await turn(page, 'Back');
     }
     await expect(counterOf(page)).toHaveText('1 / 4');
     expect(await fed()).toEqual([starred[0], starred[2]]);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, seedStore, storedValues, test } from './fixtures';
-import { answerCurrent, bank, counterOf, currentPage, currentQuestionText, next, openTest, settled } from './study';
+import { answerCurrent, bank, counterOf, currentPage, currentQuestionText, next, openTest, turn } from './study';
 
 /** The stored values that still decode; raw text that does not is left out. */
 function decodable(page: Page): Promise<Record<string, unknown>> {
@@ -146,8 +146,7 @@ for (const [kind, bad, expected] of kinds) {
     const first = await card.locator('.flash-face__question').textContent();
     await card.tap();
     await expect(card).toHaveAttribute('aria-pressed', 'true');
-    await currentPage(page).getByRole('button', { name: 'Next', exact: true }).tap();
-    await settled(page);
+    await turn(page, 'Next');
     await expect(currentPage(page).locator('.flash-face__question')).not.toHaveText(first ?? '');
   });
 }

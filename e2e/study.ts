@@ -51,13 +51,20 @@ export async function answerCurrent(page: Page, questions: BankQuestion[], right
 
 /** Presses Next (or the last label) on the current card and waits for the pager to settle. */
 export async function next(page: Page, label: 'Next' | 'Finish' | 'Done' = 'Next'): Promise<void> {
-  const counter = counterOf(page);
-  const before = await counter.textContent();
+  if (label === 'Next') return turn(page, 'Next');
   await currentPage(page).getByRole('button', { name: label, exact: true }).tap();
-  if (label === 'Next') {
-    await expect(counter).not.toHaveText(before ?? '');
-    await settled(page);
-  }
+}
+
+/**
+ * Presses Next or Back on the current card and waits until the pager rests on the other page. The
+ * page it leaves sits in the frame until the slide's first frames are drawn: waiting for the pager
+ * alone could end at once, and the next tap would land on a page about to turn inert.
+ */
+export async function turn(page: Page, label: 'Next' | 'Back'): Promise<void> {
+  const before = (await currentPage(page).getAttribute('aria-label')) ?? '';
+  await currentPage(page).getByRole('button', { name: label, exact: true }).tap();
+  await expect(currentPage(page)).not.toHaveAttribute('aria-label', before);
+  await settled(page);
 }
 
 /** The "{k} / {n}" counter: the test screen's title, or the reviews' trailing counter. */
