@@ -400,4 +400,8 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
     from: "Which 18th-century poet wrote in the Scots language and is known for the song Auld Lang Syne?",
     to: "Which 18th-century poet wrote in the Scots language?",
   },
+  {
+    from: "Which sea lies between Great Britain and the island of Ireland?",
+    to: "Which sea lies between Great Britain and the large island to its west?",
+  },
 ];
