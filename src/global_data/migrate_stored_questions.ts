@@ -50,7 +50,7 @@ function listAt(store: KeyValueStore, key: string): string[] | null {
 
 /** The chosen texts mapped onto the question's options, in option order; null when nothing is stale. */
 function repairChoices(question: Question, chosen: readonly string[]): string[] | null {
-  const texts = question.options.map((o) => o.text);
+  const texts = question.optionTexts;
   const stale = chosen.filter((t) => !texts.includes(t));
   const holdsRight = question.answers.some((i) => chosen.includes(texts[i] ?? ''));
   if (stale.length === 0 || !holdsRight) return null;
