@@ -144,4 +144,23 @@ describe('text sizes', () => {
     const px = all.flatMap(({ path, css }) => [...css.matchAll(/font(-size)?:[^;]*\d(px|pt)\b/g)].map((m) => `${path}: ${m[0]}`));
     expect(px).toEqual([]);
   });
+
+  // Each size in each weight costs the page a blocking call for its font the first time it is laid out.
+  const scale = new Map([...tokensFile.matchAll(/(--font-(?:size|weight)-[a-z0-9]+):\s*([^;]+);/g)].map((m) => [m[1]!, m[2]!.trim()]));
+  it('come from the type scale, sizes and weights alike', () => {
+    const off = sheets.flatMap(({ path, css }) =>
+      [...css.replace(/\/\*[\s\S]*?\*\//g, '').matchAll(/font-(size|weight):\s*([^;]+);/g)]
+        .filter(([, kind, value]) => !(value === 'inherit' || scale.has(/^var\((--font-[a-z]+-[a-z0-9]+)\)$/.exec(value!)?.[1] ?? '') && value!.startsWith(`var(--font-${kind}-`)))
+        .map((m) => `${path}: ${m[0]}`),
+    );
+    expect(off).toEqual([]);
+  });
+
+  it('give the splash, styled before they load, sizes and weights of the scale', () => {
+    const splash = readFileSync(SPLASH, 'utf8');
+    const values = new Set(scale.values());
+    const off = [...splash.matchAll(/font-(?:size|weight):\s*([^;]+);/g)].map((m) => m[1]!).filter((value) => !values.has(value));
+    expect(off).toEqual([]);
+    expect(splash).toMatch(/font-size/);
+  });
 });
