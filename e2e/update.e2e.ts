@@ -22,8 +22,12 @@ async function buildMarked(mark: 'a' | 'b'): Promise<string> {
   return outDir;
 }
 
-test.describe.configure({ timeout: 180_000 });
+// Two production builds and a test across them: slow on a busy machine. A hook takes no timeout
+// from the tests' setting, so the builds set theirs.
+const SLOW = 180_000;
+test.describe.configure({ timeout: SLOW });
 test.beforeAll(async () => {
+  test.setTimeout(SLOW);
   builds.a = await buildMarked('a');
   builds.b = await buildMarked('b');
 });
