@@ -76,3 +76,33 @@ test('the rate prompt opens on the fourth creation of the tab, then on every six
   const launches = await page.evaluate(() => localStorage.getItem('civora:ratePrompt:launches'));
   expect(launches).toBe('-2');
 });
+
+test('the first frame of the tab holds a screenful of groups, and the frame after it every group', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: { firstFrame: number; below: boolean; frames: number[] } = { firstFrame: 0, below: false, frames: [] };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    const count = () => document.querySelectorAll('.tests-tab__groups > .group').length;
+    new MutationObserver((_changes, observer) => {
+      if (document.querySelector('.tests-tab .group__header') === null) return;
+      observer.disconnect();
+      // Counted in each of the next frames, before anything of that frame is drawn.
+      const frame = () => {
+        seen.frames.push(count());
+        if (seen.frames.length === 1) {
+          const last = document.querySelector('.tests-tab__groups > .group:last-child');
+          seen.below = last !== null && last.getBoundingClientRect().bottom > window.innerHeight;
+        }
+        if (seen.frames.length < 4) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: /^Numbers & dates 6/ })).toBeAttached();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { seen: { frames: number[] } }).seen.frames.length)).toBe(4);
+  const seen = await page.evaluate(() => (window as unknown as { seen: { frames: number[]; below: boolean } }).seen);
+  // Fewer than all at first, yet the last one drawn already reaches below the screen's edge.
+  expect(seen.frames[0]).toBeLessThan(20);
+  expect(seen.below).toBe(true);
+  expect(seen.frames.at(-1)).toBe(20);
+});

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { useListenable } from '../platform/use_listenable';
 import { useNavigator } from '../components/navigator_view';
 import { Icon } from '../components/icon';
@@ -15,6 +16,30 @@ import { dailyReviewRoute, progressRoute } from './memory_routes';
 import { UpdateBanner } from './update_banner';
 import './main_page.css';
 
+/** Groups drawn in the tab's first frame: more than the tallest phone shows at once. */
+const FIRST_GROUPS = 8;
+
+/**
+ * How many groups to draw: a screenful in the tab's first frame, every one from the frame after
+ * it, so the first frame's work is what the learner sees and the rest lays itself out in a frame
+ * of its own rather than in one long task.
+ */
+function useGroupsDrawn(total: number): number {
+  const [drawn, setDrawn] = useState(() => Math.min(FIRST_GROUPS, total));
+  useLayoutEffect(() => {
+    if (drawn >= total) return undefined;
+    let next = 0;
+    const first = requestAnimationFrame(() => {
+      next = requestAnimationFrame(() => { setDrawn(total); });
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(next);
+    };
+  }, [drawn, total]);
+  return drawn;
+}
+
 /** The Tests tab: progress, the two reviews and the 20 groups of tests. */
 export function MainScreen() {
   const provider = useMainPageRebuildProvider();
@@ -25,6 +50,8 @@ export function MainScreen() {
   const average = provider.averageScore();
   const progress = provider.totalProgress();
   const everTaken = provider.everTakenTest();
+  const groups = provider.groups;
+  const drawn = useGroupsDrawn(groups.length);
 
   return (
     <div class="tests-tab">
@@ -95,7 +122,7 @@ export function MainScreen() {
       <BackupReminder />
       <h2 class="tests-tab__heading">Practice tests</h2>
       <ul class="tests-tab__groups">
-        {provider.groups.map(([title, tests], i) => (
+        {groups.slice(0, drawn).map(([title, tests], i) => (
           <ListItem
             key={title}
             title={title}
