@@ -20,6 +20,7 @@ import { offlineCopy } from './bench/offline_copy.mjs';
 import { optionTaps } from './bench/option_taps.mjs';
 import { table } from './bench/report.mjs';
 import { scoresRedrawScenario } from './bench/scores_redraw.mjs';
+import { screenFloor } from './bench/screen_floor.mjs';
 import { secondStartScenario } from './bench/second_start.mjs';
 import { loadBuild, serve } from './bench/server.mjs';
 import { positiveInteger } from './bench/stats.mjs';
@@ -32,7 +33,7 @@ const DIST = join(RESULTS, 'dist');
 
 const lighthouse = lighthouseScenario(LIGHTHOUSE_RUNS, RESULTS, positiveInteger(process.env.BENCH_LIGHTHOUSE_PORT, 0, true));
 /** @type {import('./bench/report.mjs').Scenario[]} */
-const ALL_SCENARIOS = [offlineCopy, firstLoad, secondStartScenario, startupTrace, optionTaps, scoresRedrawScenario, bigBank, answerMemoryScenario, lighthouse];
+const ALL_SCENARIOS = [offlineCopy, firstLoad, screenFloor, secondStartScenario, startupTrace, optionTaps, scoresRedrawScenario, bigBank, answerMemoryScenario, lighthouse];
 // BENCH_ONLY=name,name runs only those measurements.
 const only = process.env.BENCH_ONLY?.split(',');
 const SCENARIOS = only ? ALL_SCENARIOS.filter((s) => only.includes(s.name)) : ALL_SCENARIOS;

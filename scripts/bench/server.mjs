@@ -10,6 +10,8 @@ export const USABLE_MARK = 'bench-usable';
 export const GENERATED_BANK_PATH = '/__bench/questions_generated.json';
 export const BLANK_PATH = '/__bench/blank.html';
 export const EMPTY_PATH = '/__bench/empty.html';
+/** The finished Tests tab as plain HTML (screen_floor.mjs makes it during the run). */
+export const SCREEN_PATH = '/__bench/screen.html';
 
 /** The floor: fetches and parses the two bank files the app needs before its Tests tab, writes one line. */
 const BLANK_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8">
