@@ -1,5 +1,5 @@
 /** Requests the page itself starts once it has painted, by file name (scripts/early_fetch.ts). */
-export interface EarlyRequests {
+interface EarlyRequests {
   civoraEarly?: Record<string, Promise<Response> | undefined>;
   /** Starts them now if the page has not yet. */
   civoraEarlyFetch?: () => void;
