@@ -1,4 +1,5 @@
 // The page of the screen floor (screen_floor.mjs): the finished Tests tab as plain HTML.
+import { BANKS_PARSED } from './server.mjs';
 
 /**
  * The page: the markup waits, parsed but inert, in a template; once both banks are in and parsed it
@@ -10,7 +11,7 @@ export function screenPage(markup, sheets) {
   return `<!doctype html><html lang="en-US"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"><title>screen</title>${links}</head>
 <body><div id="root"></div><template id="screen">${markup}</template><script>
-Promise.all(['/json/numberdate_base.json', '/json/questions_base.json'].map((u) => fetch(u).then((r) => r.json())))
+${BANKS_PARSED}
   .then(() => { document.getElementById('root').replaceWith(document.getElementById('screen').content); });
 </script></body></html>`;
 }

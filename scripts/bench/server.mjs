@@ -13,10 +13,13 @@ export const EMPTY_PATH = '/__bench/empty.html';
 /** The finished Tests tab as plain HTML (screen_floor.mjs makes it during the run). */
 export const SCREEN_PATH = '/__bench/screen.html';
 
-/** The floor: fetches and parses the two bank files the app needs before its Tests tab, writes one line. */
+/** In a page's script: fetches and parses the two bank files the app needs before its Tests tab. */
+export const BANKS_PARSED = "Promise.all(['/json/numberdate_base.json', '/json/questions_base.json'].map((u) => fetch(u).then((r) => r.json())))";
+
+/** The floor: fetches and parses the two bank files, writes one line. */
 const BLANK_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>blank</title></head><body><script>
-Promise.all(['/json/numberdate_base.json', '/json/questions_base.json'].map((u) => fetch(u).then((r) => r.json())))
+${BANKS_PARSED}
   .then(() => {
     document.body.append('ready');
     requestAnimationFrame(() => {
