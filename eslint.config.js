@@ -3,104 +3,61 @@ import { defineConfig } from 'eslint/config';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
-// Layer arrows: platform <- models <- global_data <- viewModel <- components <- widgets/utilities <- screens <- main.
-// Each part lists what it must not import; an import against an arrow fails lint.
-const FOLDERS = ['platform', 'models', 'global_data', 'viewModel', 'components', 'widgets', 'utilities', 'screens'];
-/** @param {string} folder */
-const below = (folder) => FOLDERS.slice(0, FOLDERS.indexOf(folder));
-/** @param {string} folder */
-const above = (folder) => FOLDERS.filter((f) => f !== folder && f !== 'platform' && !below(folder).includes(f));
-const TOP_FILES = ['main', 'my_app', 'list_item', 'main_page_rebuild_provider', 'settings'];
+// Layer arrows: platform <- core <- features <- app, with ui (markup that knows no feature) usable by
+// features and app. Each zone lists where its files may not import from; the rule resolves every import,
+// dynamic ones included, so an import against an arrow fails lint whatever its relative path.
+const FEATURES = readdirSync(new URL('src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const zones = [
+  { target: 'src/platform', from: ['src/core', 'src/ui', 'src/features', 'src/app', 'src/testing'], message: 'platform is the ground floor: it imports only platform.' },
+  { target: 'src/core', from: ['src/ui', 'src/features', 'src/app'], message: 'core imports only platform and core.' },
+  // The study pieces draw core objects (a question card, its options); the rest of ui knows only platform.
+  { target: 'src/ui/*.{ts,tsx}', from: ['src/core/**', 'src/ui/study/**', 'src/features/**', 'src/app/**'], message: 'ui imports only platform and ui.' },
+  { target: 'src/ui/study', from: ['src/features', 'src/app'], message: 'ui knows no feature and no app.' },
+  { target: 'src/features', from: 'src/app', message: 'A feature never imports the app: the app hands it what it needs.' },
+  ...FEATURES.map((feature) => ({
+    target: `src/features/${feature}`,
+    from: 'src/features',
+    except: [`./${feature}`],
+    message: 'A feature imports another only through core (data) or ui (markup).',
+  })),
+];
 const DOMAIN_MESSAGE = 'The domain is plain TypeScript: no Preact, no markup, no styles.';
-
-/** @param {string[]} folders @param {string} who */
-function folderPattern(folders, who) {
-  return {
-    regex: `(^|/)(${folders.join('|')})(/|$)`,
-    message: `${who} may not import from ${folders.join(', ')}.`,
-  };
-}
-/** @param {string[]} files @param {string} who */
-function topPattern(files, who) {
-  return {
-    regex: `^\\.\\.?/(${files.join('|')})$`,
-    message: `${who} may not import the top-level ${files.join(', ')}.`,
-  };
-}
 const NO_STYLES = { regex: '\\.css$', message: 'Styles belong to the views.' };
 const uiLibrary = [
   { regex: '^(preact|@preact)(/|$)', message: DOMAIN_MESSAGE },
   { regex: '(^|/)use_listenable$', message: DOMAIN_MESSAGE },
   NO_STYLES,
 ];
-/** One block per part of the app; each file is in exactly one, since a later block would replace the rule. */
-const parts = [
+/** @param {string} message @returns {import('eslint').Linter.RuleEntry} */
+const noMarkup = (message) => ['error', { selector: 'JSXElement, JSXFragment', message }];
+/** @type {import('eslint').Linter.Config[]} */
+const layerRules = [
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones, basePath: import.meta.dirname }] },
+  },
   {
     files: ['src/platform/**'],
-    patterns: [folderPattern(FOLDERS.slice(1), 'src/platform'), topPattern(TOP_FILES, 'src/platform'), NO_STYLES],
-    markup: 'src/platform holds services; markup goes to src/components or src/widgets.',
-  },
-  ...['models', 'global_data', 'viewModel'].map((folder) => ({
-    files: [`src/${folder}/**`],
-    patterns: [folderPattern(above(folder), `src/${folder}`), topPattern(TOP_FILES, `src/${folder}`), ...uiLibrary],
-    markup: DOMAIN_MESSAGE,
-  })),
-  {
-    files: ['src/main_page_rebuild_provider.ts'],
-    patterns: [
-      folderPattern(['components', 'widgets', 'utilities', 'screens'], 'The catalogue'),
-      topPattern(['main', 'my_app', 'list_item', 'settings'], 'The catalogue'),
-      ...uiLibrary,
-    ],
-    markup: DOMAIN_MESSAGE,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [NO_STYLES] }],
+      'no-restricted-syntax': noMarkup('platform holds services; markup goes to ui or a feature.'),
+    },
   },
   {
-    files: ['src/settings.ts'],
-    patterns: [folderPattern(FOLDERS.slice(1), 'The settings'), topPattern(TOP_FILES, 'The settings'), ...uiLibrary],
-    markup: DOMAIN_MESSAGE,
-  },
-  {
-    files: ['src/components/**'],
-    patterns: [
-      folderPattern(['models', 'global_data', 'viewModel', 'widgets', 'utilities', 'screens'], 'src/components (markup that knows no view model)'),
-      topPattern(TOP_FILES, 'src/components'),
-    ],
-  },
-  {
-    // The handbook's section page frames the address the build configures; the settings import only platform.
-    files: ['src/widgets/**'],
-    patterns: [
-      folderPattern(['utilities', 'screens'], 'src/widgets'),
-      topPattern(TOP_FILES.filter((f) => f !== 'settings'), 'src/widgets'),
-    ],
-  },
-  {
-    files: ['src/utilities/**'],
-    patterns: [folderPattern(['widgets', 'screens'], 'src/utilities'), topPattern(TOP_FILES, 'src/utilities')],
-  },
-  {
-    files: ['src/screens/**'],
-    patterns: [topPattern(['main', 'my_app'], 'A screen')],
-  },
-  {
-    files: ['src/list_item.tsx'],
-    patterns: [folderPattern(['screens'], 'A group of tests'), topPattern(['main', 'my_app'], 'A group of tests')],
-  },
-  {
-    files: ['src/my_app.tsx'],
-    patterns: [topPattern(['main'], 'The root')],
+    // The domain: core, and a feature's plain modules (its view models); a hook is named use_*.
+    files: ['src/core/**', 'src/features/**/*.ts'],
+    ignores: ['src/features/**/use_*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: uiLibrary }],
+      'no-restricted-syntax': noMarkup(DOMAIN_MESSAGE),
+    },
   },
 ];
-/** @type {import('eslint').Linter.Config[]} */
-const layerRules = parts.map(({ files, patterns, markup }) => ({
-  files,
-  rules: {
-    'no-restricted-imports': ['error', { patterns }],
-    ...(markup ? { 'no-restricted-syntax': ['error', { selector: 'JSXElement, JSXFragment', message: markup }] } : {}),
-  },
-}));
 
 export default defineConfig(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'bench-results'] },
@@ -138,7 +95,7 @@ export default defineConfig(
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },
   {
-    // A cycle of imports fails too, whichever layers it runs through.
+    // A cycle of imports fails too, whichever layers it runs through, type-only and dynamic imports included.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
@@ -147,7 +104,7 @@ export default defineConfig(
       'import-x/extensions': ['.ts', '.tsx'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
     },
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true, allowUnsafeDynamicCyclicDependency: false }] },
   },
   ...layerRules,
 );

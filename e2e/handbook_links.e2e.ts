@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { rows } from '../src/models/handbook_table';
+import { rows } from '../src/core/handbook_table';
 import { expect, openApp, seedStore, test } from './fixtures';
 import { answerCurrent, bank, counterOf, currentPage, next, openTest, turn, type BankQuestion } from './study';
 

@@ -23,12 +23,12 @@ async function firstTest(page: Page): Promise<Locator> {
 }
 
 const OPENINGS: Opening[] = [
-  { name: 'a test', chunk: /\/practice_questions-[\w-]+\.js$/, control: firstTest, screen: '.practice-page', style: ['display', 'flex'] },
-  { name: 'the starred questions', chunk: /\/practice_questions_starred-[\w-]+\.js$/, control: (page) => Promise.resolve(page.getByRole('button', { name: 'Starred questions' })), screen: '.review-empty-screen', style: ['display', 'flex'] },
-  { name: 'the wrong answers', chunk: /\/practice_questions_false-[\w-]+\.js$/, control: (page) => Promise.resolve(page.getByRole('button', { name: 'Wrong answers' })), screen: '.review-empty-screen', style: ['display', 'flex'] },
-  { name: 'the Flashcards tab', chunk: /\/flash_cards-[\w-]+\.js$/, control: tab('Flashcards'), screen: '.flash-tab', style: ['padding-left', '16px'] },
-  { name: 'the Handbook tab', chunk: /\/hand_book-[\w-]+\.js$/, control: tab('Handbook'), screen: '.hand-book', style: ['display', 'flex'] },
-  { name: 'the More tab', chunk: /\/more_page-[\w-]+\.js$/, control: tab('More'), screen: '.more-page', style: ['overflow-y', 'auto'] },
+  { name: 'a test', chunk: /\/practice_test_screen-[\w-]+\.js$/, control: firstTest, screen: '.practice-page', style: ['display', 'flex'] },
+  { name: 'the starred questions', chunk: /\/starred_review-[\w-]+\.js$/, control: (page) => Promise.resolve(page.getByRole('button', { name: 'Starred questions' })), screen: '.review-empty-screen', style: ['display', 'flex'] },
+  { name: 'the wrong answers', chunk: /\/wrong_answers_review-[\w-]+\.js$/, control: (page) => Promise.resolve(page.getByRole('button', { name: 'Wrong answers' })), screen: '.review-empty-screen', style: ['display', 'flex'] },
+  { name: 'the Flashcards tab', chunk: /\/flashcards-[\w-]+\.js$/, control: tab('Flashcards'), screen: '.flash-tab', style: ['padding-left', '16px'] },
+  { name: 'the Handbook tab', chunk: /\/handbook-[\w-]+\.js$/, control: tab('Handbook'), screen: '.hand-book', style: ['display', 'flex'] },
+  { name: 'the More tab', chunk: /\/more_tab-[\w-]+\.js$/, control: tab('More'), screen: '.more-page', style: ['overflow-y', 'auto'] },
 ];
 
 /** Taps `control` and reports what the first frame after the tap holds: the screen, styled, or a busy indicator. */

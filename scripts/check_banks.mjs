@@ -6,15 +6,15 @@ import { runnerImport } from 'vite';
 const root = fileURLToPath(new URL('..', import.meta.url));
 /** @type {{ module: typeof import('./bank_check.ts') }} */
 const { module: check } = await runnerImport(`${root}scripts/bank_check.ts`, { configFile: false, root });
-/** @type {{ module: typeof import('../src/models/handbook_table.ts') }} */
-const { module: handbook } = await runnerImport(`${root}src/models/handbook_table.ts`, { configFile: false, root });
+/** @type {{ module: typeof import('../src/core/handbook_table.ts') }} */
+const { module: handbook } = await runnerImport(`${root}src/core/handbook_table.ts`, { configFile: false, root });
 const { sectionPaths } = handbook;
 /** @type {{ module: typeof import('./give_aways.ts') }} */
 const { module: giveAways } = await runnerImport(`${root}scripts/give_aways.ts`, { configFile: false, root });
 /** @type {{ module: typeof import('./give_aways_allowed.ts') }} */
 const { module: allowed } = await runnerImport(`${root}scripts/give_aways_allowed.ts`, { configFile: false, root });
-/** @type {{ module: typeof import('../src/global_data/renamed_questions.ts') }} */
-const { module: renamed } = await runnerImport(`${root}src/global_data/renamed_questions.ts`, { configFile: false, root });
+/** @type {{ module: typeof import('../src/core/renamed_questions.ts') }} */
+const { module: renamed } = await runnerImport(`${root}src/core/renamed_questions.ts`, { configFile: false, root });
 
 const banks = [
   { file: 'public/json/questions_base.json', rules: { minQuestions: 600, minChapterShare: 0.1, requireChapter: true, sectionPaths } },

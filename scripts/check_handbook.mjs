@@ -6,8 +6,8 @@ import { runnerImport } from 'vite';
 const root = fileURLToPath(new URL('..', import.meta.url));
 /** @type {{ module: typeof import('./handbook_coverage.ts') }} */
 const { module: coverage } = await runnerImport(`${root}scripts/handbook_coverage.ts`, { configFile: false, root });
-/** @type {{ module: typeof import('../src/models/handbook_table.ts') }} */
-const { module: table } = await runnerImport(`${root}src/models/handbook_table.ts`, { configFile: false, root });
+/** @type {{ module: typeof import('../src/core/handbook_table.ts') }} */
+const { module: table } = await runnerImport(`${root}src/core/handbook_table.ts`, { configFile: false, root });
 const { sectionPaths } = table;
 
 const errors = [];

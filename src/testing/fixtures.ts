@@ -1,10 +1,10 @@
 import { MemoryBackend, type StoreValue } from '../platform/key_value_store';
-import { Question } from '../models/question';
-import { localJsonData } from '../global_data/local_json_data';
-import { sharedPreferencesPoint } from '../global_data/shared_preferences_point';
-import { falseQuestions } from '../global_data/false_questions';
-import { starredQuestions } from '../global_data/starred_questions';
-import { flaggedQuestions } from '../global_data/flagged_questions';
+import { Question } from '../core/question';
+import { localJsonData } from '../core/banks';
+import { sharedPreferencesPoint } from '../core/app_store';
+import { falseQuestions } from '../core/wrong_answers';
+import { starredQuestions } from '../core/starred_questions';
+import { flaggedQuestions } from '../core/flagged_questions';
 
 export interface BankEntry {
   question: string;

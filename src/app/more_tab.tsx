@@ -1,0 +1,98 @@
+import { useEffect, useState } from 'preact/hooks';
+import { debugPrint } from '../platform/debug_log';
+import { installPrompt } from '../platform/install_prompt';
+import { useListenable } from '../platform/use_listenable';
+import { useNavigator } from '../ui/navigator_view';
+import { Icon } from '../ui/icon';
+import { launchStore } from '../platform/store_launcher';
+import { storeAppIds, storePageAddress } from '../platform/settings';
+import { ProgressBackupViewModel } from '../features/backup/backup_view_model';
+import { backUpProgress, formatDay, restoreProgress } from '../features/backup/backup_dialogs';
+import { showInstallSteps } from '../features/more/install_steps_dialog';
+import { AboutUs } from '../features/more/about';
+import { testCatalog } from '../core/catalog';
+import { shareStoreAddress } from '../features/more/share_dialog';
+import { formatReal, showRating, type RatingConfig } from '../features/more/rating_dialog';
+import './more_tab.css';
+
+function ratingConfig(): RatingConfig {
+  return {
+    title: 'Rate us on app store',
+    message: 'Select number of stars 1 - 5 to rate this app',
+    onSubmit: (response) => {
+      debugPrint(`rating: ${formatReal(response.rating)}, comment: ${response.comment}`);
+      launchStore(storeAppIds, storePageAddress);
+    },
+    onClose: () => {
+      debugPrint('cancelled');
+    },
+  };
+}
+
+/** The app's banner and its other options: rating, sharing and About. */
+export function MorePage() {
+  const navigator = useNavigator();
+  const [rating] = useState(ratingConfig);
+  const [backup] = useState(() => new ProgressBackupViewModel());
+  useListenable(backup);
+  useListenable(installPrompt);
+  useEffect(() => {
+    void backup.refresh();
+    return () => {
+      backup.dispose();
+    };
+  }, [backup]);
+  const install = installPrompt.way;
+  const entries = [
+    { label: 'Rate us', action: () => void showRating(navigator, rating) },
+    { label: 'Share', action: () => void shareStoreAddress(navigator) },
+    { label: 'About us', action: () => void navigator.push({ name: 'AboutUs', build: () => <AboutUs /> }) },
+    { label: 'Back up progress', action: () => void backUpProgress(backup) },
+    {
+      label: 'Restore progress',
+      action: () =>
+        void restoreProgress(navigator, backup).then((restored) => {
+          if (restored) testCatalog.rebuild();
+        }),
+    },
+    ...(install === null
+      ? []
+      : [
+          {
+            label: 'Install the app',
+            action: () => void (install === 'prompt' ? installPrompt.prompt() : showInstallSteps(navigator)),
+          },
+        ]),
+  ];
+  const last = backup.lastBackupAt;
+  return (
+    <section class="more-page">
+      <div class="more-page__banner">
+        <Icon name="bg_image_home.svg" class="more-page__picture" />
+        <p class="more-page__year">2023</p>
+        <h1 class="more-page__name">Civora</h1>
+        <p class="more-page__maker">By Korvent</p>
+      </div>
+      <h2 class="more-page__heading">Other options</h2>
+      <ul class="more-page__entries">
+        {entries.map(({ label, action }) => (
+          <li key={label}>
+            <button type="button" class="more-page__entry" onClick={action}>
+              {label}
+            </button>
+          </li>
+        ))}
+      </ul>
+      <div class="more-page__keep">
+        {backup.persisted !== null && (
+          <p class="more-page__keep-line">
+            {backup.persisted
+              ? 'Your progress is kept on this device'
+              : 'Your browser may clear your progress: install the app or back up'}
+          </p>
+        )}
+        <p class="more-page__keep-line">{last ? `Last backup: ${formatDay(last)}` : 'No backup yet'}</p>
+      </div>
+    </section>
+  );
+}

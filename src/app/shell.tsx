@@ -1,0 +1,106 @@
+import { useState } from 'preact/hooks';
+import { PageStorageContext } from '../features/tests_tab/group_item';
+import type { RouteSpec } from '../platform/navigator';
+import { Icon } from '../ui/icon';
+import { useNavigator } from '../ui/navigator_view';
+import { LazyView } from '../ui/lazy_view';
+import { MainScreen } from '../features/tests_tab/tests_tab';
+import { useRestoreOffer } from '../features/backup/use_restore_offer';
+import { BackupReminder } from '../features/backup/backup_reminder';
+import { useRatePrompt } from '../features/more/use_rate_prompt';
+import { screenCode } from './screen_code';
+import { testsTabRoutes } from './routes';
+import { UpdateBanner } from './update_banner';
+import './shell.css';
+
+interface TabItem {
+  label: string;
+  selectedIcon: string;
+  icon: string;
+  /** Builds the tab's page; `restart` puts a new shell in place of the whole stack. */
+  page: (restart: () => void) => preact.ComponentChildren;
+}
+
+/** The Tests tab with what other parts of the app put on it; each creation may open the rate prompt. */
+function TestsTabPage() {
+  useRatePrompt(screenCode.ratePrompt);
+  return (
+    <MainScreen routes={testsTabRoutes} banner={<UpdateBanner />} reminder={<BackupReminder steps={screenCode.backup} />} />
+  );
+}
+
+const tabs: TabItem[] = [
+  { label: 'Tests', selectedIcon: 'icon_test.svg', icon: 'icon_test_unselected.svg', page: () => <TestsTabPage /> },
+  {
+    label: 'Flashcards',
+    selectedIcon: 'icon_flashcard.svg',
+    icon: 'icon_flashcard_unselected.svg',
+    page: (restart) => (
+      <LazyView code={screenCode.flashcards} label="Loading the flashcards">
+        {(code) => <code.FlashCard onLast={restart} />}
+      </LazyView>
+    ),
+  },
+  {
+    label: 'Handbook',
+    selectedIcon: 'icon_guide_book_selected.svg',
+    icon: 'icon_guide_book.svg',
+    page: () => (
+      <LazyView code={screenCode.handbook} label="Loading the handbook">
+        {(code) => <code.HandBook />}
+      </LazyView>
+    ),
+  },
+  {
+    label: 'More',
+    selectedIcon: 'icon_menu_selected.svg',
+    icon: 'icon_menu.svg',
+    page: () => (
+      <LazyView code={screenCode.more} label="Loading more options">
+        {(code) => <code.MorePage />}
+      </LazyView>
+    ),
+  },
+];
+
+export function selectedPageRoute(): RouteSpec {
+  return { name: 'SelectedPage', build: () => <SelectedPage /> };
+}
+
+/** The four-tab shell. A tab's page is built anew each time it is selected. */
+export function SelectedPage() {
+  useRestoreOffer(screenCode.backup);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [pageStorage] = useState(() => new Map<string, boolean>());
+  const navigator = useNavigator();
+  const tab = tabs[selectedIndex] ?? tabs[0];
+  const restart = () => {
+    navigator.replaceAll(selectedPageRoute());
+  };
+  return (
+    <div class="shell">
+      <main class="shell__page" key={selectedIndex}>
+        <PageStorageContext.Provider value={pageStorage}>{tab?.page(restart)}</PageStorageContext.Provider>
+      </main>
+      <nav class="shell__bar" aria-label="Sections">
+        {tabs.map((item, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <button
+              key={item.label}
+              type="button"
+              class={`shell__item${selected ? ' shell__item--selected' : ''}`}
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => {
+                if (!selected) setSelectedIndex(index);
+              }}
+            >
+              <Icon name={selected ? item.selectedIcon : item.icon} size={24} />
+              <span>{item.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

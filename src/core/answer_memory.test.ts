@@ -1,0 +1,256 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpDomain, settle } from '../testing/fixtures';
+import { AnswerMemory, answerMemory, ANSWER_MEMORY, WAITING_ANSWERS, type Scheduler } from './answer_memory';
+import { decodeEntry, encodeEntry, toMinutes, type MemoryEntry } from './memory_codec';
+import { freshEntry, retrievability, review } from './memory_scheduler';
+import { unreadableCopyKey } from './kept_list';
+import { appendScore, scoreHistory, SCORE_HISTORY } from './score_history';
+import { sharedPreferencesPoint } from './app_store';
+import { RENAMED_QUESTIONS } from './renamed_questions';
+import { questionRenames } from './question_renames';
+
+const DAY = 24 * 60 * 60 * 1000;
+const T0 = Date.UTC(2026, 11, 20, 9, 30);
+
+function answers(sequence: readonly boolean[], gapDays = 1): MemoryEntry {
+  let entry = freshEntry('Q?', T0);
+  sequence.forEach((right, i) => {
+    entry = review(entry, right, T0 + i * gapDays * DAY);
+  });
+  return entry;
+}
+
+describe('the memory update: a wrong answer rates Again, a right one Good', () => {
+  it.each([
+    { sequence: [true], right: 1, lapses: 0, firstRight: true, minDays: 2, maxDays: 4 },
+    { sequence: [false], right: 0, lapses: 0, firstRight: false, minDays: 1, maxDays: 1 },
+    { sequence: [true, true], right: 2, lapses: 0, firstRight: true, minDays: 5, maxDays: 30 },
+    { sequence: [true, false], right: 1, lapses: 1, firstRight: true, minDays: 1, maxDays: 3 },
+    { sequence: [false, true, true], right: 2, lapses: 0, firstRight: false, minDays: 2, maxDays: 30 },
+  ])('$sequence', ({ sequence, right, lapses, firstRight, minDays, maxDays }) => {
+    const entry = answers(sequence);
+    const last = T0 + (sequence.length - 1) * DAY;
+    expect(entry.answered).toBe(sequence.length);
+    expect(entry.right).toBe(right);
+    expect(entry.lapses).toBe(lapses);
+    expect(entry.firstRight).toBe(firstRight);
+    expect(entry.last).toBe(toMinutes(last));
+    expect(entry.recent.map((o) => o.right)).toEqual(sequence);
+    const days = (entry.due - toMinutes(last)) / (24 * 60);
+    expect(days).toBeGreaterThanOrEqual(minDays);
+    expect(days).toBeLessThanOrEqual(maxDays);
+  });
+
+  it('keeps the last five outcomes only, oldest first', () => {
+    const entry = answers([false, true, true, false, true, true, true]);
+    expect(entry.recent.map((o) => o.right)).toEqual([true, false, true, true, true]);
+    expect(entry.answered).toBe(7);
+  });
+
+  it('a wrong answer leaves less to recall than a right one', () => {
+    const later = T0 + 3 * DAY;
+    expect(retrievability(answers([false]), later)!).toBeLessThan(retrievability(answers([true]), later)!);
+    expect(retrievability(freshEntry('Q?', T0), later)).toBeNull();
+  });
+});
+
+describe('the scheduler, through a fake clock', () => {
+  beforeEach(async () => {
+    await setUpDomain();
+    await answerMemory.prepare();
+  });
+
+  it('a question is due once its interval has passed, not before', () => {
+    answerMemory.record('Practice 1?', true, T0);
+    const due = answerMemory.entryOf('Practice 1?')!.due;
+    expect(due).toBeGreaterThan(toMinutes(T0));
+    expect(answerMemory.dueCount(due - 1)).toBe(0);
+    expect(answerMemory.dueCount(due)).toBe(1);
+    expect(answerMemory.dueEntries(due).map((e) => e.text)).toEqual(['Practice 1?']);
+  });
+
+  it('a wrong answer comes back sooner than a right one', () => {
+    answerMemory.record('Practice 1?', true, T0);
+    answerMemory.record('Practice 2?', false, T0);
+    expect(answerMemory.entryOf('Practice 2?')!.due).toBeLessThan(answerMemory.entryOf('Practice 1?')!.due);
+  });
+});
+
+describe('the stored memory', () => {
+  it('round-trips every field through its text', () => {
+    const entry = answers([true, false, true]);
+    const text = { ...entry, text: 'Which | of "these"?' };
+    expect(decodeEntry(encodeEntry(text))).toEqual({ ...text, stability: Number(entry.stability.toPrecision(5)), difficulty: Number(entry.difficulty.toFixed(3)) });
+  });
+
+  it.each([
+    ['', 'empty'],
+    ['garbage', 'no fields'],
+    ['00abcd||1|5|0|0|0|0|0|0|', 'no question text'],
+    ['00abcd||1|5|0|0|0|2|1|0||Q', 'more right than answered'],
+    ['00abcd||1|5|9|0|0|0|0|0||Q', 'an unknown state'],
+    ['00abcd||1|5|0|0|0|0|0|0|1xx|Q', 'a cut outcome'],
+  ])('refuses %j (%s)', (text) => {
+    expect(decodeEntry(text)).toBeNull();
+  });
+
+  it('is written under its own key as one text per question, other keys untouched', async () => {
+    await setUpDomain({ stored: { falseQuestionList: ['Practice 3?'], 'Practice 3?': ['A'] } });
+    await answerMemory.prepare();
+    answerMemory.record('Practice 1?', true, T0);
+    answerMemory.record('Practice 2?', false, T0);
+    answerMemory.record('Practice 1?', false, T0 + DAY);
+    await settle();
+    const stored = sharedPreferencesPoint.store.getStringList(ANSWER_MEMORY)!;
+    expect(stored.map((t) => decodeEntry(t)!.text)).toEqual(['Practice 1?', 'Practice 2?']);
+    expect(decodeEntry(stored[0]!)!.answered).toBe(2);
+    expect(sharedPreferencesPoint.store.getStringList('falseQuestionList')).toEqual(['Practice 3?']);
+    expect(sharedPreferencesPoint.store.getStringList('Practice 3?')).toEqual(['A']);
+  });
+
+  it('records answers given before the memory model has loaded, in order, with their own times', async () => {
+    await setUpDomain();
+    answerMemory.record('Practice 1?', false, T0);
+    answerMemory.record('Practice 1?', true, T0 + DAY);
+    await answerMemory.prepare();
+    const entry = answerMemory.entryOf('Practice 1?')!;
+    expect(entry.recent).toEqual([{ right: false, at: toMinutes(T0) }, { right: true, at: toMinutes(T0 + DAY) }]);
+  });
+
+  it('follows a question renamed by a bank update, unless the new text has a memory of its own', async () => {
+    // Start-up has loaded the table, as it does whenever a memory is stored.
+    await questionRenames.load();
+    const [first, second] = RENAMED_QUESTIONS as [{ from: string; to: string }, { from: string; to: string }];
+    const old = { ...answers([true]), text: first.from };
+    const both = [{ ...answers([false]), text: second.from }, { ...answers([true, true]), text: second.to }];
+    await setUpDomain({ stored: { [ANSWER_MEMORY]: [old, ...both].map(encodeEntry) } });
+    expect(answerMemory.entryOf(first.from)).toBeNull();
+    expect(answerMemory.entryOf(first.to)).toEqual(decodeEntry(encodeEntry({ ...old, text: first.to })));
+    expect(answerMemory.entryOf(second.to)!.answered).toBe(2);
+    await settle();
+    expect(sharedPreferencesPoint.store.getStringList(ANSWER_MEMORY)!.map((t) => decodeEntry(t)!.text)).toEqual([first.to, second.from, second.to]);
+  });
+
+  it.each([
+    { name: 'a value of another kind', value: 'not a list', kept: [JSON.stringify('not a list')], left: 0 },
+    { name: 'unreadable entries', value: ['junk', encodeEntry(freshEntry('Practice 5?', T0))], kept: ['junk'], left: 1 },
+  ])('with $name: keeps a copy, starts afresh for that key only, and loses no other progress', async ({ value, kept, left }) => {
+    await setUpDomain({ stored: { [ANSWER_MEMORY]: value, starredQuestionList: ['Practice 2?'], resultTestPractice_Test_1Test_1: '75.00' } });
+    await answerMemory.prepare();
+    expect(answerMemory.entries()).toHaveLength(left);
+    answerMemory.record('Practice 1?', true, T0);
+    await settle();
+    const store = sharedPreferencesPoint.store;
+    expect(store.getStringList(unreadableCopyKey(ANSWER_MEMORY))).toEqual(kept);
+    expect(store.getStringList(ANSWER_MEMORY)).toHaveLength(left + 1);
+    expect(store.getStringList('starredQuestionList')).toEqual(['Practice 2?']);
+    expect(store.getString('resultTestPractice_Test_1Test_1')).toBe('75.00');
+  });
+});
+
+describe('the score history', () => {
+  beforeEach(async () => {
+    await setUpDomain();
+  });
+
+  it('keeps every finish of a retaken test, oldest first', () => {
+    appendScore('Practice Test 1Test 1', 0.7083333, T0);
+    appendScore('Practice Test 1Test 1', 0.75, T0 + DAY);
+    appendScore('Numbers & dates 1Test 2', 1, T0 + 2 * DAY);
+    expect(scoreHistory()).toEqual([
+      { testKey: 'Practice Test 1Test 1', score: 0.7083, time: T0 },
+      { testKey: 'Practice Test 1Test 1', score: 0.75, time: T0 + DAY },
+      { testKey: 'Numbers & dates 1Test 2', score: 1, time: T0 + 2 * DAY },
+    ]);
+  });
+
+  it('keeps an unreadable entry aside and goes on with the rest', async () => {
+    await setUpDomain({ stored: { [SCORE_HISTORY]: ['oops', '00abcd|75.00|Practice Test 2Test 3'] } });
+    appendScore('Practice Test 1Test 1', 0.5, T0);
+    expect(scoreHistory().map((r) => r.testKey)).toEqual(['Practice Test 2Test 3', 'Practice Test 1Test 1']);
+    expect(sharedPreferencesPoint.store.getStringList(unreadableCopyKey(SCORE_HISTORY))).toEqual(['oops']);
+  });
+});
+
+describe('a restore', () => {
+  it('replaces the memory: the next answer builds on the restored one, not on the old copy', async () => {
+    const { progressArchive } = await import('./progress_archive');
+    await setUpDomain();
+    await answerMemory.prepare();
+    answerMemory.record('Practice 1?', false, T0);
+    const restored = encodeEntry({ ...answers([true, true]), text: 'Practice 2?' });
+    progressArchive.replace(new Map([[ANSWER_MEMORY, [restored]]]));
+    answerMemory.record('Practice 2?', true, T0 + 10 * DAY);
+    await settle();
+    const stored = sharedPreferencesPoint.store.getStringList(ANSWER_MEMORY)!.map((t) => decodeEntry(t)!);
+    expect(stored.map((e) => [e.text, e.answered])).toEqual([['Practice 2?', 3]]);
+  });
+});
+
+describe('while the memory model cannot be fetched (offline on a first visit)', () => {
+  const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+  const online = () => import('./memory_scheduler');
+  const waiting = () => sharedPreferencesPoint.store.getStringList(WAITING_ANSWERS);
+  const outcomesOf = (memory: AnswerMemory, text: string) => memory.entryOf(text)?.recent ?? [];
+
+  beforeEach(async () => {
+    await setUpDomain();
+  });
+
+  it('fetches again at the next need, and applies the answers given meanwhile, in order, with their own times', async () => {
+    const load = vi.fn<() => Promise<Scheduler>>(offline);
+    const memory = new AnswerMemory(load);
+    memory.record('Practice 1?', false, T0);
+    await settle();
+    await expect(memory.prepare()).rejects.toThrow('Failed to fetch');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(memory.entryOf('Practice 1?')).toBeNull();
+    expect(waiting()).toHaveLength(1);
+
+    load.mockImplementation(online);
+    memory.record('Practice 2?', true, T0 + 1000);
+    memory.record('Practice 1?', true, T0 + DAY);
+    await memory.prepare();
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(outcomesOf(memory, 'Practice 1?')).toEqual([{ right: false, at: toMinutes(T0) }, { right: true, at: toMinutes(T0 + DAY) }]);
+    expect(outcomesOf(memory, 'Practice 2?')).toEqual([{ right: true, at: toMinutes(T0 + 1000) }]);
+    // The first answer's schedule is computed at its own time, not at the time the model came.
+    const alone = review(freshEntry('Practice 2?', T0 + 1000), true, T0 + 1000);
+    expect(memory.entryOf('Practice 2?')?.due).toBe(alone.due);
+    await settle();
+    expect(waiting()).toBeNull();
+    expect(sharedPreferencesPoint.store.getStringList(ANSWER_MEMORY)).toHaveLength(2);
+  });
+
+  it('keeps the answers of a session that never got the model, for the next one to apply', async () => {
+    const first = new AnswerMemory(offline);
+    first.record('Practice 1?', false, T0);
+    first.record('Practice 2?', true, T0 + 1000);
+    first.record('Practice 1?', true, T0 + 2000);
+    await settle();
+    expect(waiting()).toHaveLength(3);
+
+    // The page closes; the next start reads the same stored values.
+    await setUpDomain({ stored: Object.fromEntries(sharedPreferencesPoint.store.snapshot()) });
+    const next = new AnswerMemory(online);
+    expect(next.entries()).toEqual([]);
+    await next.prepare();
+    expect(outcomesOf(next, 'Practice 1?').map((o) => o.right)).toEqual([false, true]);
+    expect(outcomesOf(next, 'Practice 2?').map((o) => o.right)).toEqual([true]);
+    await settle();
+    expect(waiting()).toBeNull();
+  });
+
+  it('keeps an unreadable waiting answer aside, and applies the others, a renamed question\'s to its new text', async () => {
+    // Start-up has loaded the table, as it does whenever a memory is stored.
+    await questionRenames.load();
+    const [renamed] = RENAMED_QUESTIONS as [{ from: string; to: string }];
+    const stored = ['junk', `${T0.toString(36)}|1|Practice 3?`, `${(T0 + 1000).toString(36)}|0|${renamed.from}`];
+    await setUpDomain({ stored: { [WAITING_ANSWERS]: stored } });
+    const memory = new AnswerMemory(online);
+    await memory.prepare();
+    expect(outcomesOf(memory, 'Practice 3?')).toEqual([{ right: true, at: toMinutes(T0) }]);
+    expect(memory.entries().map((e) => e.text)).toEqual(['Practice 3?', renamed.to]);
+    expect(sharedPreferencesPoint.store.getStringList(unreadableCopyKey(WAITING_ANSWERS))).toEqual(['junk']);
+  });
+});

@@ -1,0 +1,204 @@
+import { ChangeNotifier } from '../platform/change_notifier';
+import { debugPrintError } from '../platform/debug_log';
+import type { KeyValueStore } from '../platform/key_value_store';
+import {
+  decodeEntry,
+  decodeWaiting,
+  dueCutoff,
+  encodeEntry,
+  encodeWaiting,
+  isDueEncoded,
+  type MemoryEntry,
+  type WaitingAnswer,
+} from './memory_codec';
+import { readKeptList } from './kept_list';
+import { questionRenames } from './question_renames';
+import { sharedPreferencesPoint } from './app_store';
+
+export const ANSWER_MEMORY = 'answerMemory';
+/** The answers recorded while the memory model could not be loaded yet, oldest first. */
+export const WAITING_ANSWERS = 'answerMemoryWaiting';
+
+export type Scheduler = typeof import('./memory_scheduler');
+
+/**
+ * The memory of every answer: per question text, the memory model's state and the last few
+ * outcomes, kept under one store key as one encoded text per question. The model's code is
+ * loaded on first need, so start-up does not pay for it; answers given before it has arrived
+ * wait in order, stored, and are applied with their own times once it has: offline on a first
+ * visit the code may not come in this session at all.
+ */
+export class AnswerMemory extends ChangeNotifier {
+  private static single: AnswerMemory | undefined;
+  private loadedFrom: KeyValueStore | null = null;
+  private checked = false;
+  private encoded: string[] = [];
+  private position = new Map<string, number>();
+  private scheduler: Scheduler | null = null;
+  private loading: Promise<Scheduler> | null = null;
+  private waitingFrom: KeyValueStore | null = null;
+  private pending: WaitingAnswer[] = [];
+
+  /** The app has one, `instance`; `load` fetches the memory model's code. */
+  constructor(private readonly load: () => Promise<Scheduler> = () => import('./memory_scheduler')) {
+    super();
+  }
+
+  static get instance(): AnswerMemory {
+    return (AnswerMemory.single ??= new AnswerMemory());
+  }
+
+  /** Loads the memory model; answers recorded after this are applied at once. */
+  prepare(): Promise<Scheduler> {
+    this.loading ??= this.load().then(
+      (scheduler) => {
+        this.scheduler = scheduler;
+        this.applyPending();
+        return scheduler;
+      },
+      (error: unknown) => {
+        // A failed fetch is tried again at the next need; the answers waiting stay.
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  /** Notes one settled answer. Never throws: a test goes on whatever happens here. */
+  record(text: string, right: boolean, nowMs: number = Date.now()): void {
+    const waiting = this.waiting();
+    waiting.push({ text, right, at: nowMs });
+    if (this.scheduler) {
+      this.applyPending();
+      return;
+    }
+    // Kept until the model has taken them: the page may close before its code ever arrives.
+    this.storeWaiting(waiting);
+    this.prepare().catch(debugPrintError);
+  }
+
+  /** Reads the stored memory afresh, after something else has replaced it (a restore). */
+  reload(): void {
+    this.loadedFrom = null;
+    this.waitingFrom = null;
+    this.notifyListeners();
+  }
+
+  /** The questions answered so far, in the order first answered. */
+  entries(): MemoryEntry[] {
+    return this.current().flatMap((text) => decodeEntry(text) ?? []);
+  }
+
+  entryOf(text: string): MemoryEntry | null {
+    const list = this.current();
+    const at = this.position.get(text);
+    const encoded = at === undefined ? undefined : list[at];
+    return encoded === undefined ? null : decodeEntry(encoded);
+  }
+
+  /** How many questions are due by `cutoffMinutes`; reads only the fixed-width due prefix of each entry. */
+  dueCount(cutoffMinutes: number): number {
+    const cutoff = dueCutoff(cutoffMinutes);
+    let count = 0;
+    for (const text of this.unchecked()) if (isDueEncoded(text, cutoff)) count++;
+    return count;
+  }
+
+  /** The entries due by `cutoffMinutes`. */
+  dueEntries(cutoffMinutes: number): MemoryEntry[] {
+    const cutoff = dueCutoff(cutoffMinutes);
+    return this.current().flatMap((text) => (isDueEncoded(text, cutoff) ? (decodeEntry(text) ?? []) : []));
+  }
+
+  private applyPending(): void {
+    const scheduler = this.scheduler;
+    const answers = this.waiting();
+    if (!scheduler || answers.length === 0) return;
+    this.pending = [];
+    try {
+      const list = this.current();
+      for (const answer of answers) {
+        const { right, at } = answer;
+        // Stored waiting, an answer may name a question renamed by a bank update since.
+        const text = questionRenames.newText(answer.text) ?? answer.text;
+        const index = this.position.get(text);
+        const before = (index === undefined ? null : decodeEntry(list[index] ?? '')) ?? scheduler.freshEntry(text, at);
+        const encoded = encodeEntry(scheduler.review(before, right, at));
+        if (index === undefined) {
+          this.position.set(text, list.length);
+          list.push(encoded);
+        } else {
+          list[index] = encoded;
+        }
+      }
+      const store = sharedPreferencesPoint.store;
+      void store.setStringList(ANSWER_MEMORY, list);
+      if (store.containsKey(WAITING_ANSWERS)) void store.remove(WAITING_ANSWERS);
+      this.notifyListeners();
+    } catch (error) {
+      debugPrintError(error);
+      // Nothing is dropped: the stored memory is read afresh and they are tried again with the next answer.
+      this.loadedFrom = null;
+      this.pending = answers;
+      this.storeWaiting(answers);
+    }
+  }
+
+  /** The answers not yet applied: those of this session, or those a closed one stored. */
+  private waiting(): WaitingAnswer[] {
+    const store = sharedPreferencesPoint.prefs;
+    if (store && store !== this.waitingFrom) {
+      this.waitingFrom = store;
+      this.pending = readKeptList(store, WAITING_ANSWERS, (t) => decodeWaiting(t) !== null).flatMap((t) => decodeWaiting(t) ?? []);
+    }
+    return this.pending;
+  }
+
+  private storeWaiting(answers: readonly WaitingAnswer[]): void {
+    void sharedPreferencesPoint.prefs?.setStringList(WAITING_ANSWERS, answers.map(encodeWaiting));
+  }
+
+  /** The stored list as it is, read once per opened store: enough for counting what is due. */
+  private unchecked(): readonly string[] {
+    const store = sharedPreferencesPoint.prefs;
+    if (!store) return [];
+    if (store !== this.loadedFrom) {
+      this.loadedFrom = store;
+      this.checked = false;
+      this.position = new Map();
+      const value = store.get(ANSWER_MEMORY);
+      this.encoded = Array.isArray(value) ? (value as string[]) : [];
+    }
+    return this.encoded;
+  }
+
+  /** The list with every entry checked (an unreadable one is kept aside), and its index by text. */
+  private current(): string[] {
+    const store = sharedPreferencesPoint.prefs;
+    this.unchecked();
+    if (!store || this.checked) return this.encoded;
+    this.checked = true;
+    this.encoded = [];
+    const entries = readKeptList(store, ANSWER_MEMORY, (t) => decodeEntry(t) !== null).flatMap((t) => decodeEntry(t) ?? []);
+    const texts = new Set(entries.map((e) => e.text));
+    let moved = false;
+    for (const entry of entries) {
+      // A question renamed by a bank update keeps its memory, unless the new text already has one
+      // (start-up has waited for the table of renames whenever a memory was stored).
+      const to = questionRenames.newText(entry.text);
+      if (to !== undefined && !texts.has(to)) {
+        texts.add(to);
+        entry.text = to;
+        moved = true;
+      }
+      if (this.position.has(entry.text)) continue;
+      this.position.set(entry.text, this.encoded.length);
+      this.encoded.push(encodeEntry(entry));
+    }
+    if (moved) void store.setStringList(ANSWER_MEMORY, this.encoded);
+    return this.encoded;
+  }
+}
+
+export const answerMemory = AnswerMemory.instance;

@@ -1,0 +1,48 @@
+import { debugPrintError } from '../platform/debug_log';
+import { requestPersistentStorage } from '../platform/persistent_storage';
+import { QuestionStatus } from './option_status';
+import type { Question } from './question';
+import { answerMemory } from './answer_memory';
+import { appendScore } from './score_history';
+
+/**
+ * What the memory of answers hears from tests and reviews. Nothing here may stop a test:
+ * every failure ends in the debug log. The first answer or finish recorded is the first progress
+ * worth keeping, so each asks the browser not to clear the storage; only the first call asks.
+ */
+export function recordSettled(question: Question, right: boolean, nowMs: number = Date.now()): void {
+  void requestPersistentStorage();
+  guarded(() => {
+    answerMemory.record(question.question, right, nowMs);
+  });
+}
+
+/**
+ * A finished test: each question it leaves unsettled (untouched, or only partly answered) was not
+ * recalled, and counts as a wrong answer; its score joins the score history.
+ */
+export function recordFinish(
+  testKey: string,
+  questions: readonly Question[],
+  score: number,
+  nowMs: number = Date.now(),
+): void {
+  // A test finished with nothing answered has recorded no answer before, but it has a score.
+  void requestPersistentStorage();
+  guarded(() => {
+    for (const question of questions) {
+      if (question.status !== QuestionStatus.correct && question.status !== QuestionStatus.incorrect) {
+        answerMemory.record(question.question, false, nowMs);
+      }
+    }
+    appendScore(testKey, score, nowMs);
+  });
+}
+
+function guarded(work: () => void): void {
+  try {
+    work();
+  } catch (error) {
+    debugPrintError(error);
+  }
+}

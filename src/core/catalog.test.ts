@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { isNumbersAndDates, MainPageRebuildProvider, nextTestName, testKey } from './catalog';
+import { setUpDomain } from '../testing/fixtures';
+
+describe('the catalogue', () => {
+  const provider = new MainPageRebuildProvider();
+  const groups = provider.groups;
+
+  it('has 20 groups of the same ten tests, 140 practice and 60 numbers-and-dates tests', () => {
+    expect(groups).toHaveLength(20);
+    expect(groups[0]?.[0]).toBe('Practice Test 1');
+    expect(groups[13]?.[0]).toBe('Practice Test 14');
+    expect(groups[14]?.[0]).toBe('Numbers & dates 1');
+    expect(groups[19]?.[0]).toBe('Numbers & dates 6');
+    const practice = groups.filter(([title]) => !isNumbersAndDates(title));
+    expect(practice.flatMap(([, tests]) => tests)).toHaveLength(140);
+    expect(groups.flatMap(([, tests]) => tests)).toHaveLength(200);
+    expect(groups[5]?.[1]).toEqual(provider.getWeeks());
+    expect(groups[5]?.[1]).not.toBe(groups[6]?.[1]);
+  });
+
+  it('keys a test by its group title and name with no separator', () => {
+    expect(testKey('Practice Test 11', 'Test 1')).toBe('Practice Test 11Test 1');
+    expect(testKey('Practice Test 1', 'Test 1')).toBe('Practice Test 1Test 1');
+    expect(isNumbersAndDates('Numbers & dates 3')).toBe(true);
+    expect(isNumbersAndDates('Practice Test 12')).toBe(false);
+  });
+
+  it('offers the next test of the group, and none after Test 10', () => {
+    const tests = provider.getWeeks();
+    expect(nextTestName(tests, 'Test 3')).toBe('Test 4');
+    expect(nextTestName(tests, 'Test 10')).toBeNull();
+  });
+});
+
+describe('progress figures', () => {
+  it('count taken tests and average correct answers, leaving unreadable scores out', async () => {
+    await setUpDomain({
+      stored: {
+        'resultTestPractice Test 1Test 1': '70.83',
+        'resultTestPractice Test 1Test 2': '75.00',
+        'resultTestNumbers & dates 6Test 10': 'abc',
+        'resultTestNumbers & dates 6Test 9': ['75.00'],
+        'resultTestNumbers & dates 6Test 8': '1e400',
+        'resultTestNumbers & dates 6Test 7': '-50.00',
+        'resultTestNumbers & dates 6Test 6': '100.01',
+      },
+    });
+    const provider = new MainPageRebuildProvider();
+    expect(provider.scoreOf('Practice Test 1Test 1')).toBeCloseTo(0.7083, 10);
+    for (const test of ['Test 10', 'Test 9', 'Test 8', 'Test 7', 'Test 6']) {
+      expect(provider.scoreOf(`Numbers & dates 6${test}`)).toBe(-1);
+    }
+    expect(provider.totalProgress()).toBe(1);
+    expect(provider.averageScore()).toBe(18);
+    expect(provider.everTakenTest()).toBe(true);
+  });
+
+  it('with readable scores only, the average is the one of the saved scores', async () => {
+    await setUpDomain({ stored: { 'resultTestPractice Test 1Test 1': '0.00', 'resultTestPractice Test 1Test 2': '4.17' } });
+    expect(new MainPageRebuildProvider().averageScore()).toBe(1);
+  });
+
+  it('with nothing taken: no progress, an average of 0, never taken', async () => {
+    await setUpDomain();
+    const provider = new MainPageRebuildProvider();
+    expect(provider.totalProgress()).toBe(0);
+    expect(provider.averageScore()).toBe(0);
+    expect(provider.everTakenTest()).toBe(false);
+  });
+});

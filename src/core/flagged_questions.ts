@@ -1,0 +1,23 @@
+import { QuestionSet } from './question_list';
+import { sharedPreferencesPoint } from './app_store';
+import { FLAGGED_QUESTION_LIST } from './progress_archive';
+
+/** The questions flagged in the running test; never loaded, empty at every start. */
+export class FlaggedQuestions extends QuestionSet {
+  private static single: FlaggedQuestions | undefined;
+
+  private constructor() {
+    super(FLAGGED_QUESTION_LIST);
+  }
+
+  static get instance(): FlaggedQuestions {
+    return (FlaggedQuestions.single ??= new FlaggedQuestions());
+  }
+
+  async removeAllFlaggedQuestions(): Promise<void> {
+    this.replace([]);
+    await sharedPreferencesPoint.store.remove(FLAGGED_QUESTION_LIST);
+  }
+}
+
+export const flaggedQuestions = FlaggedQuestions.instance;

@@ -1,0 +1,120 @@
+import { readFileSync } from 'node:fs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { element, setUpDomain } from '../testing/fixtures';
+import { localJsonData } from './banks';
+import { migrateStoredQuestions } from './migrate_stored_questions';
+import { RENAMED_QUESTIONS } from './renamed_questions';
+import { sharedPreferencesPoint } from './app_store';
+
+const store = () => sharedPreferencesPoint.store;
+const bankFile = (name: string): unknown[] => JSON.parse(readFileSync(`public/json/${name}`, 'utf8')) as unknown[];
+const allQuestions = () => [...localJsonData.numberDateQuestions, ...localJsonData.practiceQuestions];
+const migrate = () => migrateStoredQuestions(store(), RENAMED_QUESTIONS, allQuestions());
+
+// Texts as an earlier version of the banks had them.
+const OLD_BANNOCKBURN_YEAR = 'Robert the Bruce defeated the English army at the Battle of Bannockburn in which year?';
+const OLD_ST_GEORGE_DATE = "St George's Day, the day of the patron saint of England, falls on which date?";
+const OLD_D_DAY_PLACE = 'Where did Allied forces land on D-Day, 6 June 1944?';
+const OLD_AGINCOURT_KING = 'Which English king won the Battle of Agincourt against the French in 1415?';
+const ST_GEORGE = "On which date is St George's Day, the day of England's patron saint?";
+const PRINCIPLE = 'Which of these is one of the fundamental principles of British life?';
+const ND_TEST = 'Numbers & dates 1Test 1';
+const PRACTICE_TEST = 'Practice Test 1Test 1';
+
+describe('migrateStoredQuestions on the shipped banks', () => {
+  beforeEach(async () => {
+    await setUpDomain({
+      practice: bankFile('questions_base.json'),
+      numberDate: bankFile('numberdate_base.json'),
+      stored: {
+        [ND_TEST]: [OLD_ST_GEORGE_DATE, OLD_BANNOCKBURN_YEAR],
+        [OLD_ST_GEORGE_DATE]: ['9 April', '23 April'],
+        [OLD_BANNOCKBURN_YEAR]: ['1314'],
+        [PRACTICE_TEST]: [OLD_D_DAY_PLACE, PRINCIPLE],
+        [OLD_D_DAY_PLACE]: ['Normandy'],
+        // A wrong option of this question was rewritten since it was chosen.
+        [PRINCIPLE]: ['Tolerance of those with different faiths and beliefs', 'Compulsory attendance at religious services'],
+        falseQuestionList: [OLD_ST_GEORGE_DATE, ST_GEORGE, PRINCIPLE],
+        starredQuestionList: [OLD_AGINCOURT_KING],
+        resultTestPractice: '75.00',
+      },
+    });
+  });
+
+  it('keeps saved tests, answer keys, wrong answers and stars written under old texts', () => {
+    migrate();
+    const restored = localJsonData.getSavedQuestionsTest(ND_TEST).map((q) => q.question);
+    expect(restored).toEqual([ST_GEORGE, 'The Battle of Bannockburn, a Scottish victory over the English, was fought in which year?']);
+    expect(localJsonData.getSavedQuestionsTest(PRACTICE_TEST).map((q) => q.question)).toEqual(['Where did Allied forces land on D-Day?', PRINCIPLE]);
+    expect(store().getStringList('Where did Allied forces land on D-Day?')).toEqual(['Normandy']);
+    expect(store().getStringList('The Battle of Bannockburn, a Scottish victory over the English, was fought in which year?')).toEqual(['1314']);
+    // The merged twin has other wrong options: the stale one becomes one of its own, so it still reads as wrong.
+    expect(store().getStringList(ST_GEORGE)).toEqual(['17 March', '23 April']);
+    expect(store().getStringList('falseQuestionList')).toEqual([ST_GEORGE, PRINCIPLE]);
+    expect(store().getStringList('starredQuestionList')).toEqual(['Which English king won the Battle of Agincourt against the French?']);
+    expect(store().getString('resultTestPractice')).toBe('75.00');
+  });
+
+  it('maps a rewritten wrong option to a wrong option, keeping the right one', () => {
+    migrate();
+    const chosen = store().getStringList(PRINCIPLE) ?? [];
+    const question = localJsonData.getQuestionByTitle(PRINCIPLE);
+    const chosenIndices = question?.options.flatMap((o, i) => (chosen.includes(o.text) ? [i] : [])) ?? [];
+    expect(chosenIndices).toHaveLength(2);
+    expect(chosenIndices.filter((i) => question?.answers.includes(i))).toHaveLength(1);
+  });
+
+  it('changes nothing when run again, and never overwrites progress stored under a new text', () => {
+    void store().setStringList(ST_GEORGE, ['23 April']);
+    expect(migrate()).toBeGreaterThan(0);
+    expect(store().getStringList(ST_GEORGE)).toEqual(['23 April']);
+    const after = store().snapshot();
+    expect(migrate()).toBe(0);
+    expect(store().snapshot()).toEqual(after);
+  });
+});
+
+describe('which keys follow a rename', () => {
+  const NEW_AGINCOURT_KING = 'Which English king won the Battle of Agincourt against the French?';
+  // A question the renames leave alone, beside the renamed one.
+  const KEPT = PRINCIPLE;
+
+  it.each([
+    [PRACTICE_TEST],
+    ['falseQuestionList'],
+    ['starredQuestionList'],
+    ['flashStarredQuestionList'],
+    ['flaggedQuestionList'],
+  ])('the list %s names the new text in the old one\'s place', async (key) => {
+    await setUpDomain({ practice: [], numberDate: [], stored: { [key]: [OLD_AGINCOURT_KING, KEPT] } });
+    migrateStoredQuestions(store(), RENAMED_QUESTIONS, []);
+    expect(store().getStringList(key)).toEqual([NEW_AGINCOURT_KING, KEPT]);
+  });
+
+  it('leaves the keys that name no question as a list entry as they are', async () => {
+    const stored = {
+      // Scores, the history and rescued copies are kept as they are, whatever texts they hold.
+      [`resultTest${PRACTICE_TEST}`]: '75.00',
+      scoreHistory: [`00mb5ik|75.00|${PRACTICE_TEST}`],
+      answerMemoryUnreadable: [OLD_AGINCOURT_KING],
+      [`corrupt:2026-12-01T10:00:00.000Z:${OLD_AGINCOURT_KING}`]: '["Henry V"',
+    };
+    await setUpDomain({ practice: [], numberDate: [], stored });
+    expect(migrateStoredQuestions(store(), RENAMED_QUESTIONS, [])).toBe(0);
+    expect(store().snapshot()).toEqual(Object.entries(stored));
+  });
+});
+
+describe('repairing chosen options', () => {
+  it.each([
+    ['a single-answer question answered wrongly', ['Right', 'B', 'C', 'D'], [0], ['Old wrong', 'Right'], ['Right', 'B']],
+    ['a TWO question with one right and one stale choice', ['Right', 'B', 'Also right', 'D'], [0, 2], ['Right', 'Old wrong'], ['Right', 'B']],
+    ['a stale choice beside a current wrong one', ['A', 'Right', 'C', 'D'], [1], ['A', 'Old wrong', 'Right'], ['A', 'Right', 'C']],
+    ['choices that are all current', ['Right', 'B', 'C', 'D'], [0], ['B', 'Right'], ['B', 'Right']],
+    ['a stale choice without any right option, as after a right option was reworded', ['Right', 'B', 'C', 'D'], [0], ['Old right'], ['Old right']],
+  ])('%s', async (_, options, answers, stored, expected) => {
+    await setUpDomain({ practice: [element({ question: 'Q?', options, answers })], numberDate: [], stored: { 'Q?': stored } });
+    migrateStoredQuestions(store(), [], allQuestions());
+    expect(store().getStringList('Q?')).toEqual(expected);
+  });
+});

@@ -1,0 +1,115 @@
+import type { NavigatorState } from '../../platform/navigator';
+import { showDialog } from '../../ui/dialogs';
+import { pickFile } from '../../platform/file_transfer';
+import { snackBar } from '../../platform/snack_bar';
+import type { ProgressSummary } from '../../core/progress_summary';
+import type { ProgressBackupViewModel } from './backup_view_model';
+import { DialogButtons } from '../../ui/dialog_buttons';
+import './backup_dialogs.css';
+
+const longDate = new Intl.DateTimeFormat('en-US', { dateStyle: 'long' });
+
+export function formatDay(at: Date): string {
+  return longDate.format(at);
+}
+
+function plural(count: number, one: string, many: string): string {
+  return `${count} ${count === 1 ? one : many}`;
+}
+
+/** What a backup holds, and whether to put it in place of the progress here. Resolves true to restore. */
+export async function confirmRestore(navigator: NavigatorState, summary: ProgressSummary, exportedAt: Date): Promise<boolean> {
+  const restore = await showDialog<boolean>(navigator, {
+    barrierDismissible: true,
+    label: 'Restore progress',
+    build: (close) => (
+      <div class="restore-dialog">
+        <h2 class="dialog-title">Restore progress</h2>
+        <p class="restore-dialog__text">{`This backup was made on ${formatDay(exportedAt)}. It holds:`}</p>
+        <ul class="restore-dialog__figures">
+          <li>{plural(summary.testsWithScore, 'test with a score', 'tests with a score')}</li>
+          <li>{`Average score ${summary.averageCorrect}/24`}</li>
+          <li>{plural(summary.starred, 'starred question', 'starred questions')}</li>
+          <li>{plural(summary.wrong, 'wrong answer', 'wrong answers')}</li>
+        </ul>
+        <p class="restore-dialog__text">It replaces the progress on this device.</p>
+        <DialogButtons
+          quiet={{ label: 'Cancel', onClick: () => { close(false); } }}
+          strong={{ label: 'Restore', onClick: () => { close(true); } }}
+        />
+      </div>
+    ),
+  });
+  return restore === true;
+}
+
+/** Why a file cannot be restored; nothing has changed. */
+export async function showRestoreProblem(navigator: NavigatorState, problem: string): Promise<void> {
+  await showDialog(navigator, {
+    barrierDismissible: true,
+    label: 'This file can’t be restored',
+    build: (close) => (
+      <div class="restore-dialog">
+        <h2 class="dialog-title">This file can’t be restored</h2>
+        <p class="restore-dialog__text">{problem}</p>
+        <p class="restore-dialog__text">Nothing was changed.</p>
+        <div class="dialog-actions">
+          <button type="button" class="dialog-button dialog-button--strong" data-autofocus onClick={() => { close(); }}>
+            OK
+          </button>
+        </div>
+      </div>
+    ),
+  });
+}
+
+/**
+ * The whole restore: pick a file, check it, show what it holds, and on confirmation put it in
+ * place. Resolves true once the progress has been replaced.
+ */
+export async function restoreProgress(navigator: NavigatorState, backup: ProgressBackupViewModel): Promise<boolean> {
+  const file = await pickFile('application/json,.json');
+  if (!file) return false;
+  const checked = await backup.check(file);
+  if (!checked.ok) {
+    await showRestoreProblem(navigator, checked.problem);
+    return false;
+  }
+  if (!(await confirmRestore(navigator, checked.summary, checked.progress.exportedAt))) return false;
+  const restored = await backup.restore(checked.progress);
+  if (!restored.ok) {
+    await showRestoreProblem(navigator, restored.problem);
+    return false;
+  }
+  snackBar.show({ text: 'Your progress is restored.' });
+  return true;
+}
+
+/** Writes the backup file and says where it went. */
+export async function backUpProgress(backup: ProgressBackupViewModel): Promise<void> {
+  const outcome = await backup.backUp();
+  if (outcome === 'downloaded') snackBar.show({ text: 'Backup saved to your downloads.' });
+  else if (outcome === 'shared') snackBar.show({ text: 'Backup handed over.' });
+}
+
+/** The installed app's first start on an empty device: progress made in the browser can come along. */
+export async function offerRestore(navigator: NavigatorState): Promise<boolean> {
+  const accepted = await showDialog<boolean>(navigator, {
+    barrierDismissible: true,
+    label: 'Restore your progress?',
+    build: (close) => (
+      <div class="restore-dialog">
+        <h2 class="dialog-title">Restore your progress?</h2>
+        <p class="restore-dialog__text">
+          The installed app starts empty. If you studied in your browser before, back up there (More, then Back up
+          progress) and restore the file here.
+        </p>
+        <DialogButtons
+          quiet={{ label: 'Not now', onClick: () => { close(false); } }}
+          strong={{ label: 'Restore progress', onClick: () => { close(true); } }}
+        />
+      </div>
+    ),
+  });
+  return accepted === true;
+}

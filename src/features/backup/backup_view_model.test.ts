@@ -1,0 +1,114 @@
+import { describe, expect, it, vi } from 'vitest';
+import { practice, settle, setUpDomain } from '../../testing/fixtures';
+import type { SaveOutcome } from '../../platform/file_transfer';
+import { falseQuestions } from '../../core/wrong_answers';
+import { sharedPreferencesPoint } from '../../core/app_store';
+import { starredQuestions } from '../../core/starred_questions';
+import { MAX_PROGRESS_FILE_BYTES } from '../../core/progress_file';
+import { OTHER_TAB_PROBLEM, ProgressBackupViewModel, RENAMES_PROBLEM, type BackupDependencies } from './backup_view_model';
+
+const NOW = new Date(2026, 11, 20, 9, 30);
+
+function backupWith(outcome: SaveOutcome, deps: Partial<BackupDependencies> = {}) {
+  const files: { name: string; text: string }[] = [];
+  const vm = new ProgressBackupViewModel({
+    ...deps,
+    now: () => NOW,
+    persisted: () => Promise.resolve(false),
+    saveFile: (name, text) => {
+      files.push({ name, text });
+      return Promise.resolve(outcome);
+    },
+  });
+  return { vm, files };
+}
+
+describe('backing up', () => {
+  it.each([
+    ['downloaded', true],
+    ['shared', true],
+    ['cancelled', false],
+  ] as const)('a backup %s is recorded: %s', async (outcome, recorded) => {
+    await setUpDomain({ stored: { 'resultTestPractice Test 1Test 1': '75.00', 'ratePrompt:launches': 3 } });
+    const { vm, files } = backupWith(outcome);
+    const listener = vi.fn();
+    vm.addListener(listener);
+    await vm.backUp();
+    expect(files.map((f) => f.name)).toEqual(['civora-progress-2026-12-20.json']);
+    expect(JSON.parse(files[0]?.text ?? '')).toMatchObject({ entries: { 'resultTestPractice Test 1Test 1': '75.00' } });
+    expect(vm.lastBackupAt).toEqual(recorded ? NOW : null);
+    expect(listener).toHaveBeenCalledTimes(recorded ? 1 : 0);
+  });
+});
+
+describe('restoring', () => {
+  async function backupOf(values: Record<string, string | string[]>) {
+    await setUpDomain({ stored: values });
+    const { vm, files } = backupWith('downloaded');
+    await vm.backUp();
+    return new File([files[0]?.text ?? ''], 'backup.json');
+  }
+
+  it('replaces the progress and loads the lists from it', async () => {
+    const file = await backupOf({ starredQuestionList: [practice(0).question], falseQuestionList: [practice(1).question, practice(2).question] });
+    await setUpDomain({ stored: { starredQuestionList: [practice(5).question], 'resultTestPractice Test 1Test 1': '50.00' } });
+    await starredQuestions.getSavedQuestions();
+    const { vm } = backupWith('downloaded');
+    const checked = await vm.check(file);
+    if (!checked.ok) throw new Error(checked.problem);
+    expect(checked.summary).toEqual({ testsWithScore: 0, averageCorrect: 0, starred: 1, wrong: 2 });
+    // Checking changes nothing.
+    expect(sharedPreferencesPoint.store.get('resultTestPractice Test 1Test 1')).toBe('50.00');
+    await expect(vm.restore(checked.progress)).resolves.toEqual({ ok: true });
+    expect([...starredQuestions.questions]).toEqual([practice(0)]);
+    expect(falseQuestions.questions).toEqual([practice(1), practice(2)]);
+    expect(sharedPreferencesPoint.store.get('resultTestPractice Test 1Test 1')).toBeNull();
+  });
+
+  it('refuses in a tab that no longer saves, and changes nothing', async () => {
+    const file = await backupOf({ 'resultTestPractice Test 1Test 1': '90.00' });
+    const backend = await setUpDomain({ stored: { 'resultTestPractice Test 1Test 1': '50.00' } });
+    sharedPreferencesPoint.store.stopPersisting();
+    const { vm } = backupWith('downloaded');
+    const checked = await vm.check(file);
+    if (!checked.ok) throw new Error(checked.problem);
+    await expect(vm.restore(checked.progress)).resolves.toEqual({ ok: false, problem: OTHER_TAB_PROBLEM });
+    await settle();
+    expect(sharedPreferencesPoint.store.get('resultTestPractice Test 1Test 1')).toBe('50.00');
+    expect(backend.data.get('resultTestPractice Test 1Test 1')).toBe('50.00');
+  });
+
+  it('moves the progress of a renamed question to its new text', async () => {
+    const file = await backupOf({ starredQuestionList: ['An old text?'], 'An old text?': ['A'], falseQuestionList: [practice(1).question] });
+    await setUpDomain();
+    const { vm } = backupWith('downloaded', { renames: () => Promise.resolve([{ from: 'An old text?', to: practice(0).question }]) });
+    const checked = await vm.check(file);
+    if (!checked.ok) throw new Error(checked.problem);
+    await expect(vm.restore(checked.progress)).resolves.toEqual({ ok: true });
+    expect([...starredQuestions.questions]).toEqual([practice(0)]);
+    expect(sharedPreferencesPoint.store.get(practice(0).question)).toEqual(['A']);
+    expect(falseQuestions.questions).toEqual([practice(1)]);
+  });
+
+  it('replaces nothing when the renamed questions cannot be loaded', async () => {
+    const file = await backupOf({ starredQuestionList: ['An old text?'], 'resultTestPractice Test 1Test 1': '90.00' });
+    const stored = { starredQuestionList: [practice(5).question], 'resultTestPractice Test 1Test 1': '50.00' };
+    const backend = await setUpDomain({ stored });
+    const { vm } = backupWith('downloaded', { renames: () => Promise.reject(new Error('offline')) });
+    const checked = await vm.check(file);
+    if (!checked.ok) throw new Error(checked.problem);
+    await expect(vm.restore(checked.progress)).resolves.toEqual({ ok: false, problem: RENAMES_PROBLEM });
+    await settle();
+    expect(Object.fromEntries(backend.data)).toEqual(stored);
+  });
+
+  it('refuses a file over the limit by its size, without reading it', async () => {
+    await setUpDomain();
+    const file = new File(['{}'], 'big.json');
+    Object.defineProperty(file, 'size', { value: MAX_PROGRESS_FILE_BYTES + 1 });
+    const text = vi.spyOn(file, 'text');
+    const checked = await backupWith('downloaded').vm.check(file);
+    expect(checked).toEqual({ ok: false, problem: expect.stringMatching(/too large/) as unknown });
+    expect(text).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,129 @@
+import { ChangeNotifier } from '../../platform/change_notifier';
+import { appVersion } from '../../platform/app_version';
+import { debugPrint } from '../../platform/debug_log';
+import { saveTextFile, type SaveOutcome } from '../../platform/file_transfer';
+import { storageIsPersisted } from '../../platform/persistent_storage';
+import type { KeyValueStore } from '../../platform/key_value_store';
+import { backupSchedule, type BackupSchedule } from './backup_schedule';
+import { falseQuestions } from '../../core/wrong_answers';
+import { flaggedQuestions } from '../../core/flagged_questions';
+import { localJsonData } from '../../core/banks';
+import { migrateStoredQuestions } from '../../core/migrate_stored_questions';
+import { questionRenames, type Rename } from '../../core/question_renames';
+import { progressArchive, type ProgressArchive } from '../../core/progress_archive';
+import { checkProgressFile, MAX_PROGRESS_FILE_BYTES, progressFileName, progressFileText, tooLarge, type CheckedProgress } from '../../core/progress_file';
+import { summarize, type ProgressSummary } from '../../core/progress_summary';
+import { sharedPreferencesPoint } from '../../core/app_store';
+import { starredQuestions } from '../../core/starred_questions';
+
+export type RestoreCheck = { ok: true; progress: CheckedProgress; summary: ProgressSummary } | { ok: false; problem: string };
+
+export const OTHER_TAB_PROBLEM =
+  'Civora is open in another tab, which saves your progress. Restore there, or tap Use here first.';
+
+export const RENAMES_PROBLEM = 'Civora could not load what it needs to read this file. Check your connection and try again.';
+
+export interface BackupDependencies {
+  archive: ProgressArchive;
+  schedule: BackupSchedule;
+  store: () => KeyValueStore;
+  saveFile: (name: string, text: string) => Promise<SaveOutcome>;
+  persisted: () => Promise<boolean>;
+  now: () => Date;
+  renames: () => Promise<readonly Rename[]>;
+}
+
+const defaults: BackupDependencies = {
+  archive: progressArchive,
+  schedule: backupSchedule,
+  store: () => sharedPreferencesPoint.store,
+  saveFile: saveTextFile,
+  persisted: () => storageIsPersisted(),
+  now: () => new Date(),
+  renames: () => questionRenames.load(),
+};
+
+/** Backing up and restoring the learner's whole progress, and whether the browser keeps it. */
+export class ProgressBackupViewModel extends ChangeNotifier {
+  private readonly deps: BackupDependencies;
+  private persistedValue: boolean | null = null;
+
+  constructor(deps: Partial<BackupDependencies> = {}) {
+    super();
+    this.deps = { ...defaults, ...deps };
+  }
+
+  /** Whether the browser has promised to keep the progress; null until known. */
+  get persisted(): boolean | null {
+    return this.persistedValue;
+  }
+
+  get lastBackupAt(): Date | null {
+    const at = this.deps.schedule.lastBackupAt;
+    return at === null ? null : new Date(at);
+  }
+
+  /** Finds out whether the storage is kept (the answer comes from the browser). */
+  async refresh(): Promise<void> {
+    this.persistedValue = await this.deps.persisted();
+    this.notifyListeners();
+  }
+
+  /** Writes the backup file and, unless the learner cancelled, remembers when. */
+  async backUp(): Promise<SaveOutcome> {
+    const at = this.deps.now();
+    const text = progressFileText(this.deps.archive.entries(), at, appVersion);
+    const outcome = await this.deps.saveFile(progressFileName(at), text);
+    debugPrint(`backup: ${outcome}, ${text.length} characters`);
+    if (outcome !== 'cancelled') {
+      this.deps.schedule.recordBackup(at.getTime());
+      this.notifyListeners();
+    }
+    return outcome;
+  }
+
+  /** Reads and checks a whole file; nothing is changed. */
+  async check(file: File): Promise<RestoreCheck> {
+    if (file.size > MAX_PROGRESS_FILE_BYTES) return { ok: false, problem: tooLarge() };
+    let text: string;
+    try {
+      text = await file.text();
+    } catch (error) {
+      debugPrint(`restore: could not read the file (${String(error)})`);
+      return { ok: false, problem: 'This file could not be read.' };
+    }
+    const checked = checkProgressFile(text);
+    if (!checked.ok) {
+      debugPrint(`restore: refused: ${checked.problem}`);
+      return checked;
+    }
+    return { ok: true, progress: checked.progress, summary: summarize(checked.progress.entries) };
+  }
+
+  /**
+   * Replaces the progress with a checked backup and loads the lists from it again. Only the tab
+   * that saves may do it: in any other tab it would last only until that tab closes.
+   */
+  async restore(progress: CheckedProgress): Promise<{ ok: true } | { ok: false; problem: string }> {
+    // A backup made before a bank update names questions by their old texts, as an old store does:
+    // without the table of renames nothing is replaced.
+    let renames: readonly Rename[];
+    try {
+      renames = await this.deps.renames();
+    } catch (error) {
+      debugPrint(`restore: the renamed questions could not be loaded (${String(error)})`);
+      return { ok: false, problem: RENAMES_PROBLEM };
+    }
+    if (!this.deps.store().isPersisting) return { ok: false, problem: OTHER_TAB_PROBLEM };
+    this.deps.archive.replace(progress.entries);
+    debugPrint(`restore: ${progress.entries.size} entries from ${progress.exportedAt.toISOString()}`);
+    migrateStoredQuestions(this.deps.store(), renames, [...localJsonData.numberDateQuestions, ...localJsonData.practiceQuestions]);
+    starredQuestions.replace([]);
+    starredQuestions.replaceFlash([]);
+    flaggedQuestions.replace([]);
+    await starredQuestions.getSavedQuestions();
+    await falseQuestions.getSavedQuestions();
+    this.notifyListeners();
+    return { ok: true };
+  }
+}

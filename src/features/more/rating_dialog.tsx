@@ -1,0 +1,121 @@
+import type { ComponentChildren } from 'preact';
+import { useState } from 'preact/hooks';
+import { showDialog } from '../../ui/dialogs';
+import type { NavigatorState } from '../../platform/navigator';
+import { snackBar } from '../../platform/snack_bar';
+import { StarBar } from '../../ui/star_bar';
+import { Icon } from '../../ui/icon';
+import './rating_dialog.css';
+
+/** The outcome of one use of the rating dialog. */
+export interface RatingResponse {
+  /** Stars chosen, 0 while none is. */
+  rating: number;
+  /** Always empty: the dialog has no comment field. */
+  comment: string;
+}
+
+/** A real number as the debug log writes it: whole numbers keep one decimal (3 → "3.0"). */
+export function formatReal(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+export interface RatingConfig {
+  title: string;
+  message: string;
+  onSubmit: (response: RatingResponse) => void;
+  /** When given, a close (X) button shows; it closes the dialog, then runs this. */
+  onClose?: () => void;
+}
+
+/** Shows the rating dialog; a tap outside closes it and runs nothing. */
+export function showRating(navigator: NavigatorState, config: RatingConfig): Promise<unknown> {
+  return showDialog(navigator, {
+    barrierDismissible: true,
+    label: config.title,
+    class: 'rating-dialog',
+    build: (close) => <Rating config={config} close={close} />,
+  });
+}
+
+/** The rating dialog: every opening starts with no star chosen. */
+export function Rating({ config, close }: { config: RatingConfig; close: () => void }) {
+  const [response, setResponse] = useState<RatingResponse>({ rating: 0, comment: '' });
+  const submit = () => {
+    close();
+    snackBar.show({ text: 'Submited', duration: 4000, swipeToDismiss: true });
+    config.onSubmit({ ...response, comment: '' });
+  };
+  const { onClose } = config;
+  return (
+    <StarDialog
+      title={config.title}
+      message={config.message}
+      stars={response.rating}
+      onStars={(rating) => { setResponse({ ...response, rating }); }}
+      onClose={onClose && (() => { close(); onClose(); })}
+    >
+      <button type="button" class="star-dialog__action" disabled={response.rating === 0} onClick={submit}>
+        Submit
+      </button>
+    </StarDialog>
+  );
+}
+
+export interface RatePromptActions {
+  /** "Submit", with the stars chosen (possibly none). */
+  onSubmit: (stars: number) => void;
+  /** "Later", or the dialog dismissed by a tap outside or the back action. */
+  onLater: () => void;
+}
+
+/** The rate-the-app prompt of the Tests tab; the action runs after the dialog has closed. */
+export async function showRatePromptDialog(navigator: NavigatorState, actions: RatePromptActions): Promise<void> {
+  const stars = await showDialog<number>(navigator, {
+    barrierDismissible: true,
+    label: 'Rate us on app store',
+    class: 'rating-dialog',
+    build: (close) => <RatePrompt submit={close} later={() => { close(); }} />,
+  });
+  if (stars === undefined) actions.onLater();
+  else actions.onSubmit(stars);
+}
+
+function RatePrompt({ submit, later }: { submit: (stars: number) => void; later: () => void }) {
+  const [stars, setStars] = useState(0);
+  return (
+    <StarDialog title="Rate us on app store" message="Select number of stars 1 - 5 to rate this app" stars={stars} onStars={setStars}>
+      <button type="button" class="star-dialog__action star-dialog__action--quiet" onClick={later}>
+        Later
+      </button>
+      <button type="button" class="star-dialog__action" onClick={() => { submit(stars); }}>
+        Submit
+      </button>
+    </StarDialog>
+  );
+}
+
+interface StarDialogProps {
+  title: string;
+  message: string;
+  stars: number;
+  onStars: (stars: number) => void;
+  onClose?: (() => void) | undefined;
+  children: ComponentChildren;
+}
+
+function StarDialog({ title, message, stars, onStars, onClose, children }: StarDialogProps) {
+  return (
+    <div class="star-dialog">
+      {onClose && (
+        <button type="button" class="star-dialog__close" aria-label="Close" onClick={onClose}>
+          <Icon name="close_icon.svg" size={18} tinted />
+        </button>
+      )}
+      <h2 class={`star-dialog__title${onClose ? ' star-dialog__title--beside-close' : ''}`}>{title}</h2>
+      <p class="star-dialog__message">{message}</p>
+      <StarBar value={stars} onChange={onStars} label="Number of stars" />
+      <div class="star-dialog__actions">{children}</div>
+    </div>
+  );
+}

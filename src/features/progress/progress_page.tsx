@@ -1,0 +1,110 @@
+import type { ComponentChildren } from 'preact';
+import { useNavigator } from '../../ui/navigator_view';
+import { ProgressViewModel, type ChapterFigures } from './progress_view_model';
+import { PASS_MARK, TEST_LENGTH } from '../../core/score';
+import { ScoreChart } from './score_chart';
+import { useOpenSection } from '../../ui/study/handbook_link';
+import { handbookRows } from '../../core/handbook_sections';
+import { StudyAppBar } from '../../ui/study/study_app_bar';
+import './progress_page.css';
+
+export const READINESS_RULE =
+  `Worked out from how well you recall each question you have answered, and from your first-try accuracy in each chapter for the rest, over every test of ${TEST_LENGTH} that could be drawn.`;
+/** The chart shows this many of the latest finishes. */
+const CHART_POINTS = 50;
+
+export async function openProgressPage(): Promise<ComponentChildren> {
+  return <ProgressPage vm={await ProgressViewModel.create()} />;
+}
+
+/** The chapter's heading in the handbook and the row of its first section, when the handbook has it. */
+export function chapterInHandbook(chapter: number): { title: string; row: number | null } {
+  const at = handbookRows.findIndex((r) => r.kind === 'heading' && r.text.startsWith(`Chapter ${chapter}:`));
+  const heading = handbookRows[at];
+  const next = handbookRows[at + 1];
+  return {
+    title: heading?.kind === 'heading' ? heading.text : `Chapter ${chapter}`,
+    row: next?.kind === 'section' ? next.index : null,
+  };
+}
+
+/** Scores over time, readiness, chapters weakest first and the memory's counts. */
+export function ProgressPage({ vm }: { vm: ProgressViewModel }) {
+  const navigator = useNavigator();
+  const openSection = useOpenSection();
+  const points = vm.history.slice(-CHART_POINTS);
+  return (
+    <div class="progress-page">
+      <StudyAppBar title="Your progress" onClose={() => navigator.pop()} />
+      <main class="progress-page__body">
+        <section class="progress-section" aria-labelledby="readiness-heading">
+          <h2 id="readiness-heading" class="progress-section__heading">Readiness</h2>
+          {vm.chanceOfPassing === null ? (
+            <p class="progress-readiness__wait">
+              {`Your chance of passing shows once you have answered 48 questions (${vm.answers} so far).`}
+            </p>
+          ) : (
+            <>
+              <p class="progress-readiness">{`Chance of passing today: ${Math.round(vm.chanceOfPassing * 100)} %`}</p>
+              <p class="progress-readiness__rule">{READINESS_RULE}</p>
+            </>
+          )}
+        </section>
+        <section class="progress-section" aria-labelledby="scores-heading">
+          <h2 id="scores-heading" class="progress-section__heading">Scores over time</h2>
+          {points.length === 0 ? (
+            <p class="progress-section__empty">Finish a test to see your scores here.</p>
+          ) : (
+            <ScoreChart points={points} passMark={PASS_MARK} />
+          )}
+        </section>
+        <section class="progress-section" aria-labelledby="counts-heading">
+          <h2 id="counts-heading" class="progress-section__heading">Questions</h2>
+          <dl class="progress-counts">
+            <Count label="Seen" value={vm.seen} />
+            <Count label="Mastered" value={vm.mastered} />
+            <Count label="Due" value={vm.due} />
+          </dl>
+        </section>
+        <section class="progress-section" aria-labelledby="chapters-heading">
+          <h2 id="chapters-heading" class="progress-section__heading">Accuracy by chapter, weakest first</h2>
+          <ul class="progress-chapters">
+            {vm.chapters.map((figures) => (
+              <ChapterRow key={figures.chapter} figures={figures} onRead={(row) => void openSection(row)} />
+            ))}
+          </ul>
+        </section>
+      </main>
+    </div>
+  );
+}
+
+function Count({ label, value }: { label: string; value: number }) {
+  return (
+    <div class="progress-counts__item">
+      <dt>{label}</dt>
+      <dd>{value}</dd>
+    </div>
+  );
+}
+
+function ChapterRow({ figures, onRead }: { figures: ChapterFigures; onRead: (row: number) => void }) {
+  const { title, row } = chapterInHandbook(figures.chapter);
+  const percent = figures.accuracy === null ? null : Math.round(figures.accuracy * 100);
+  return (
+    <li class="progress-chapter">
+      <h3 class="progress-chapter__title">{title}</h3>
+      <p class="progress-chapter__figure">
+        {percent === null ? 'Not answered yet' : `${percent} % right of ${figures.answered} answers`}
+      </p>
+      <div class="progress-chapter__bar" aria-hidden="true">
+        <div class="progress-chapter__fill" style={{ transform: `scaleX(${(percent ?? 0) / 100})` }} />
+      </div>
+      {row !== null && (
+        <button type="button" class="progress-chapter__read" onClick={() => { onRead(row); }}>
+          {`Read ${title.replace(/^Chapter \d+: /, '')} in the handbook`}
+        </button>
+      )}
+    </li>
+  );
+}

@@ -1,0 +1,44 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpDomain } from '../../testing/fixtures';
+import { answerMemory } from '../../core/answer_memory';
+import { appendScore } from '../../core/score_history';
+import { ProgressViewModel } from './progress_view_model';
+
+const DAY = 24 * 60 * 60 * 1000;
+const T0 = new Date(2026, 11, 1, 10, 0).getTime();
+
+const bank = Array.from({ length: 60 }, (_, i) => ({
+  question: `Q${i}?`, options: ['A', 'B', 'C', 'D'], answers: [0], tip: '', chapter: 1 + (i % 3),
+}));
+
+beforeEach(async () => {
+  await setUpDomain({ practice: bank, numberDate: bank.slice(0, 24).map((q) => ({ ...q, question: `N${q.question}` })) });
+  await answerMemory.prepare();
+});
+
+describe('the progress figures', () => {
+  it('chapters weakest first, unanswered ones last; seen, mastered and due counted once per question', () => {
+    // Chapter 1 (Q0, Q3, ...) all right, chapter 2 half, chapter 3 untouched.
+    for (let i = 0; i < 30; i += 3) answerMemory.record(`Q${i}?`, true, T0);
+    for (let i = 1; i < 30; i += 3) answerMemory.record(`Q${i}?`, i % 2 === 0, T0);
+    const vm = new ProgressViewModel({ now: () => T0 + DAY });
+    expect(vm.chapters.map((c) => [c.chapter, c.accuracy])).toEqual([[2, 0.5], [1, 1], [3, null]]);
+    expect(vm.seen).toBe(20);
+    expect(vm.mastered).toBe(0);
+    expect(vm.due).toBe(5);
+    expect(vm.answers).toBe(20);
+    expect(vm.chanceOfPassing).toBeNull();
+  });
+
+  it('shows the chance of passing once 48 answers are known, and the score history in order', () => {
+    for (let i = 0; i < 48; i++) answerMemory.record(`Q${i}?`, true, T0);
+    appendScore('Practice Test 1Test 1', 0.625, T0);
+    appendScore('Practice Test 1Test 1', 0.875, T0 + DAY);
+    const vm = new ProgressViewModel({ now: () => T0 + DAY });
+    expect(vm.chanceOfPassing).toBeGreaterThan(0.9);
+    expect(vm.chanceOfPassing).toBeLessThanOrEqual(1);
+    expect(vm.history.map((r) => r.score)).toEqual([0.625, 0.875]);
+    const weeksLater = new ProgressViewModel({ now: () => T0 + 120 * DAY });
+    expect(weeksLater.chanceOfPassing!).toBeLessThan(vm.chanceOfPassing!);
+  });
+});

@@ -1,0 +1,102 @@
+import type { Question } from '../../core/question';
+import { answerMemory, type AnswerMemory } from '../../core/answer_memory';
+import { localJsonData } from '../../core/banks';
+import { toMinutes, type MemoryEntry } from '../../core/memory_codec';
+import { retrievability } from '../../core/memory_scheduler';
+import { chanceOfPassing, READINESS_MIN_ANSWERS } from '../../core/readiness';
+import { scoreHistory, type ScoreRecord } from '../../core/score_history';
+
+/** A question counts as mastered once the memory model expects it to last three weeks. */
+export const MASTERED_STABILITY_DAYS = 21;
+
+export interface ChapterFigures {
+  chapter: number;
+  right: number;
+  answered: number;
+  /** Right answers over all answers, 0 to 1; null before any answer. */
+  accuracy: number | null;
+}
+
+export interface ProgressDeps {
+  memory?: AnswerMemory;
+  practice?: readonly Question[];
+  numberDate?: readonly Question[];
+  history?: () => ScoreRecord[];
+  now?: () => number;
+}
+
+/** The figures of the progress screen, read once when it opens. */
+export class ProgressViewModel {
+  readonly history: readonly ScoreRecord[];
+  readonly chapters: readonly ChapterFigures[];
+  readonly seen: number;
+  readonly mastered: number;
+  readonly due: number;
+  /** Every answer recorded so far. */
+  readonly answers: number;
+  /** The chance of passing a test drawn now, 0 to 1; null until enough answers are known. */
+  readonly chanceOfPassing: number | null;
+
+  /** The figures once the memory model, which recall needs, is ready. */
+  static async create(deps: ProgressDeps = {}): Promise<ProgressViewModel> {
+    await (deps.memory ?? answerMemory).prepare();
+    return new ProgressViewModel(deps);
+  }
+
+  constructor({
+    memory = answerMemory,
+    practice = localJsonData.practiceQuestions,
+    numberDate = localJsonData.numberDateQuestions,
+    history = scoreHistory,
+    now = Date.now,
+  }: ProgressDeps = {}) {
+    const at = now();
+    const byText = new Map<string, MemoryEntry>();
+    for (const entry of memory.entries()) byText.set(entry.text, entry);
+    const bank = [...numberDate, ...practice];
+    const chapters = new Map<number, ChapterFigures>();
+    let seen = 0;
+    let mastered = 0;
+    let answers = 0;
+    const counted = new Set<string>();
+    for (const question of bank) {
+      if (question.chapter !== null && !chapters.has(question.chapter)) {
+        chapters.set(question.chapter, { chapter: question.chapter, right: 0, answered: 0, accuracy: null });
+      }
+      const entry = byText.get(question.question);
+      if (!entry || counted.has(entry.text)) continue;
+      counted.add(entry.text);
+      seen++;
+      answers += entry.answered;
+      if (entry.stability >= MASTERED_STABILITY_DAYS) mastered++;
+      const figures = question.chapter === null ? undefined : chapters.get(question.chapter);
+      if (figures) {
+        figures.right += entry.right;
+        figures.answered += entry.answered;
+      }
+    }
+    for (const figures of chapters.values()) figures.accuracy = figures.answered === 0 ? null : figures.right / figures.answered;
+    this.chapters = [...chapters.values()].sort(weakestFirst);
+    this.seen = seen;
+    this.mastered = mastered;
+    this.answers = answers;
+    this.due = memory.dueCount(toMinutes(at));
+    this.history = history();
+    this.chanceOfPassing =
+      answers < READINESS_MIN_ANSWERS
+        ? null
+        : chanceOfPassing(
+            practice.map((q) => ({ text: q.question, chapter: q.chapter })),
+            (text) => byText.get(text) ?? null,
+            (entry) => retrievability(entry, at),
+          );
+  }
+}
+
+/** Lowest accuracy first; chapters not yet answered last, in chapter order. */
+function weakestFirst(a: ChapterFigures, b: ChapterFigures): number {
+  if (a.accuracy === null || b.accuracy === null) {
+    return a.accuracy === b.accuracy ? a.chapter - b.chapter : a.accuracy === null ? 1 : -1;
+  }
+  return a.accuracy - b.accuracy || a.chapter - b.chapter;
+}

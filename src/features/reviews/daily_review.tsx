@@ -1,0 +1,117 @@
+import type { ComponentChildren } from 'preact';
+import { useNavigator } from '../../ui/navigator_view';
+import { useListenable } from '../../platform/use_listenable';
+import { PageView } from '../../ui/page_view';
+import { globalData } from '../../platform/study_pager';
+import { DailyReviewViewModel, type DailyReviewSummary } from './daily_review_view_model';
+import { QuestionCard } from '../../ui/study/question_card';
+import { ExplanationTile } from '../../ui/study/explanation';
+import { NextBackButton } from '../../ui/next_back_button';
+import { HandbookLink } from '../../ui/study/handbook_link';
+import { StudyAppBar } from '../../ui/study/study_app_bar';
+import { ReviewEmpty } from './review_empty';
+import { ReviewCounter } from './review_counter';
+import '../../ui/study/study_page.css';
+import './daily_review.css';
+
+/** Builds the session; the route disposes it when the screen leaves. */
+export async function openDailyReview(): Promise<{ view: ComponentChildren; dispose: () => void }> {
+  const vm = await DailyReviewViewModel.create();
+  return { view: <DailyReview vm={vm} />, dispose: () => { vm.dispose(); } };
+}
+
+/** Today's due questions, answered as in the reviews; a summary at the end. */
+export function DailyReview({ vm }: { vm: DailyReviewViewModel }) {
+  const navigator = useNavigator();
+  useListenable(vm);
+  const pager = globalData.pageController;
+  const close = () => navigator.pop();
+
+  if (vm.summary) return <Summary summary={vm.summary} onClose={close} />;
+  if (vm.totalQuestions === 0) {
+    return (
+      <ReviewEmpty
+        title="Daily review"
+        picture="icon_tick_grey.svg"
+        heading="Nothing due today"
+        lines={['Questions come back here on the day you are likely to forget them.', 'Take a test to add more.']}
+        onClose={close}
+      />
+    );
+  }
+
+  return (
+    <div class="practice-page">
+      <StudyAppBar title="Daily review" onClose={close} trailing={<ReviewCounter total={vm.totalQuestions} />} />
+      <div class="practice-page__pager">
+        <PageView
+          controller={pager}
+          pageCount={vm.totalQuestions}
+          label="Daily review"
+          renderPage={(i) => {
+            const q = vm.questions[i];
+            if (!q) return null;
+            return (
+              <QuestionCard
+                vm={q}
+                onOption={(option) => {
+                  vm.selectOption(i, option);
+                }}
+                footer={
+                  <ExplanationTile
+                    vm={q}
+                    more={<HandbookLink section={q.question.section} />}
+                    look="narrow"
+                    bar={
+                      <NextBackButton
+                        pager={pager}
+                        isLast={() => vm.getCurrentQuestion() === vm.questions[vm.questions.length - 1]}
+                        lastLabel="Done"
+                        onLast={() => {
+                          vm.finish();
+                        }}
+                      />
+                    }
+                  />
+                }
+              />
+            );
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function Summary({ summary, onClose }: { summary: DailyReviewSummary; onClose: () => void }) {
+  return (
+    <div class="review-empty-screen">
+      <StudyAppBar title="Daily review" onClose={onClose} />
+      <main class="daily-summary">
+        <h2 class="daily-summary__heading">Review done</h2>
+        <dl class="daily-summary__figures">
+          <div>
+            <dt>Right</dt>
+            <dd>{summary.right}</dd>
+          </div>
+          <div>
+            <dt>Wrong</dt>
+            <dd>{summary.wrong}</dd>
+          </div>
+          <div>
+            <dt>Next due</dt>
+            <dd>{summary.nextDue === null ? 'Nothing scheduled' : dayText(summary.nextDue)}</dd>
+          </div>
+        </dl>
+        <button type="button" class="daily-summary__close" onClick={onClose}>
+          Back to tests
+        </button>
+      </main>
+    </div>
+  );
+}
+
+/** "Mon 21 Dec", in the learner's own calendar. */
+export function dayText(ms: number): string {
+  return new Date(ms).toLocaleDateString('en-GB', { weekday: 'short', day: 'numeric', month: 'short' });
+}

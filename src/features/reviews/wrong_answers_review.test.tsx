@@ -1,0 +1,55 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { NavigatorState } from '../../platform/navigator';
+import { NavigatorContext } from '../../ui/navigator_view';
+import { PageController } from '../../platform/page_controller';
+import { OptionStatus, QuestionStatus } from '../../core/option_status';
+import { falseQuestions } from '../../core/wrong_answers';
+import { element, practice, setUpDomain } from '../../testing/fixtures';
+import { PracticeViewModelFalse } from './wrong_answers_view_model';
+import { PracticeQuestionsFalse } from './wrong_answers_review';
+
+beforeEach(async () => {
+  await setUpDomain({ practice: [element({ question: 'A?' }), element({ question: 'B?' })] });
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function openReview(): PracticeViewModelFalse {
+  const vm = new PracticeViewModelFalse(new PageController());
+  render(
+    <NavigatorContext.Provider value={new NavigatorState(null)}>
+      <PracticeQuestionsFalse create={() => vm} />
+    </NavigatorContext.Provider>,
+  );
+  return vm;
+}
+
+const firstCard = () => within(screen.getAllByRole('article', { name: 'Question' })[0]!);
+
+describe('the wrong-answers review as it opens', () => {
+  it('draws the questions untouched from its first draw, and keeps a tap made at once', async () => {
+    // The marks of the test that put A on the list are still on the shared question.
+    falseQuestions.replace([practice(0), practice(1)]);
+    practice(0).options[1]!.status = OptionStatus.incorrect;
+    practice(0).status = QuestionStatus.incorrect;
+    const vm = openReview();
+    expect(practice(0).status).toBe(QuestionStatus.notAttempted);
+    expect(document.querySelectorAll('.option-tile--wrong')).toHaveLength(0);
+
+    await act(() => { fireEvent.click(firstCard().getByRole('button', { name: /^B/ })); });
+    await act(() => { vi.advanceTimersByTime(500); });
+    expect(practice(0).status).toBe(QuestionStatus.incorrect);
+    expect(vm.questions[0]!.showHint).toBe(true);
+    expect(firstCard().getByRole('button', { name: /^B/, pressed: true })).toBeTruthy();
+  });
+
+  it('an empty review resets nothing', () => {
+    const vm = openReview();
+    expect(vm.totalQuestions).toBe(0);
+    expect(vm.changeCount).toBe(1);
+  });
+});

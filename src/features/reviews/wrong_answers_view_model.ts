@@ -1,0 +1,40 @@
+import type { PageController } from '../../platform/page_controller';
+import { QuestionStatus } from '../../core/option_status';
+import { falseQuestions } from '../../core/wrong_answers';
+import { globalData } from '../../platform/study_pager';
+import { QuestionViewModel } from '../../core/question_view_model';
+import { ReviewSession } from './review_session';
+
+/** One wrong-answers review: questions answered right in it leave the list when it is finished. */
+export class PracticeViewModelFalse extends ReviewSession<QuestionViewModel> {
+  constructor(pager: PageController = globalData.pageController) {
+    super(falseQuestions.questions.map((q) => new QuestionViewModel(q)), pager);
+    this.notifyListeners();
+  }
+
+  /**
+   * The opening's reset: every question starts untouched; an empty review has nothing to reset.
+   * The screen runs it before its first draw, so no choice can come before it and be wiped.
+   */
+  resetOnOpening(): void {
+    if (this.totalQuestions > 0) this.resetExam();
+  }
+
+  /** Applies the learner's choice to the question the pager shows, and gives that question back. */
+  updateCurrentQuestionWithSelection(index: number): QuestionViewModel | undefined {
+    const current = this.getCurrentQuestion();
+    current?.updateOptionStateAtIndex(index);
+    return current;
+  }
+
+  resetExam(): void {
+    this.resetQuestions();
+    this.notifyListeners();
+  }
+
+  /** Done or close: every question answered right leaves the list once; the list is saved. */
+  finish(): void {
+    const right = this.questions.filter((q) => q.question.status === QuestionStatus.correct);
+    falseQuestions.removeEach(right.map((q) => q.question));
+  }
+}

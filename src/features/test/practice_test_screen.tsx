@@ -1,0 +1,166 @@
+import { useEffect, useLayoutEffect } from 'preact/hooks';
+import type { NavigatorState, RouteSpec } from '../../platform/navigator';
+import { useNavigator } from '../../ui/navigator_view';
+import { useListenable } from '../../platform/use_listenable';
+import { PageView } from '../../ui/page_view';
+import { showDialog } from '../../ui/dialogs';
+import { Icon } from '../../ui/icon';
+import { globalData } from '../../platform/study_pager';
+import { PracticeViewModel } from './practice_test_view_model';
+import { PracticeCard } from '../../ui/study/question_card';
+import { ExplanationTile } from '../../ui/study/explanation';
+import { HandbookLink } from '../../ui/study/handbook_link';
+import { NextBackButton } from '../../ui/next_back_button';
+import { showCustomDialog } from './before_finish_dialog';
+import { DialogButtons } from '../../ui/dialog_buttons';
+import { isNumbersAndDates, nextTestName } from '../../core/catalog';
+import { ResultsPage } from './results_screen';
+import { StudyAppBar } from '../../ui/study/study_app_bar';
+import '../../ui/study/study_page.css';
+
+interface TestIdentity {
+  groupTitle: string;
+  testName: string;
+  tests: readonly string[];
+}
+
+/** The route of a test screen, owning a new view model until it leaves the stack. */
+export function practiceQuestionsRoute({ groupTitle, testName, tests }: TestIdentity): RouteSpec {
+  const vm = new PracticeViewModel(isNumbersAndDates(groupTitle), groupTitle, testName);
+  return {
+    name: 'PracticeQuestions',
+    build: () => <PracticeQuestions vm={vm} groupTitle={groupTitle} testName={testName} tests={tests} />,
+    onRemoved: () => {
+      vm.dispose();
+    },
+  };
+}
+
+export function PracticeQuestions(props: TestIdentity & { vm: PracticeViewModel }) {
+  return <PracticePage {...props} />;
+}
+
+function PracticePage({ vm, groupTitle, testName, tests }: TestIdentity & { vm: PracticeViewModel }) {
+  const navigator = useNavigator();
+  useListenable(vm);
+  const pager = globalData.pageController;
+
+  useEffect(() => {
+    vm.startTimer();
+  }, [vm]);
+
+  // Every opening starts unanswered, and the emptied choices are stored at once.
+  useLayoutEffect(() => {
+    vm.resetAnswers();
+  });
+
+  if (vm.questions.length === 0) {
+    return (
+      <div class="busy" role="status" aria-label="Loading the test">
+        <span class="busy__spinner" />
+      </div>
+    );
+  }
+
+  const finish = () => {
+    if (vm.finish() !== 'confirm') return;
+    void showCustomDialog(navigator, vm.questionsUnAnsweredCount, vm.flaggedCount, {
+      onReview: () => {
+        vm.reviewQuestions();
+      },
+      onFinish: () => {
+        vm.finishConfirmed();
+      },
+    });
+  };
+
+  if (vm.isFinished) {
+    const next = nextTestName(tests, testName);
+    return (
+      <ResultsPage
+        vm={vm}
+        label={next ? 'Next Test' : 'Home'}
+        onForward={() => {
+          if (next) navigator.replace(practiceQuestionsRoute({ groupTitle, testName: next, tests }));
+          else navigator.pop();
+        }}
+      />
+    );
+  }
+
+  return (
+    <div class="practice-page">
+      <StudyAppBar
+        title={() => globalData.seenCounter(vm.totalQuestions)}
+        followPager
+        onClose={() => navigator.pop()}
+        trailing={
+          <>
+            <span class="study-bar__clock" role="timer" aria-label={`Time left ${vm.examDuration}`}>
+              {vm.examDuration}
+            </span>
+            <button type="button" class="study-bar__icon" aria-label="Restart" onClick={() => void askRestart(navigator, vm)}>
+              <Icon name="restart_alt_black_24_dp.svg" tinted size={24} />
+            </button>
+          </>
+        }
+      />
+      <div class="practice-page__pager">
+        <PageView
+          controller={pager}
+          pageCount={vm.totalQuestions}
+          label="Questions"
+          renderPage={(i) => {
+            const q = vm.questions[i];
+            if (!q) return null;
+            return (
+              <PracticeCard
+                vm={q}
+                progress={(i + 1) / vm.totalQuestions}
+                onOption={(option) => {
+                  vm.selectOption(i, option);
+                }}
+                footer={
+                  <ExplanationTile
+                    vm={q}
+                    more={<HandbookLink section={q.question.section} />}
+                    bar={
+                      <NextBackButton
+                        pager={pager}
+                        isLast={() => vm.getCurrentQuestion() === vm.questions[vm.questions.length - 1]}
+                        lastLabel="Finish"
+                        onLast={finish}
+                      />
+                    }
+                  />
+                }
+              />
+            );
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function askRestart(navigator: NavigatorState, vm: PracticeViewModel): Promise<unknown> {
+  return showDialog(navigator, {
+    barrierDismissible: false,
+    label: 'Restart the test',
+    build: (close) => (
+      <div>
+        <h2 class="dialog-title">Are you sure you want to restart the test? </h2>
+        <DialogButtons
+          quiet={{ label: 'Cancel', onClick: () => { close(); } }}
+          strong={{
+            label: 'Restart',
+            onClick: () => {
+              close();
+              vm.restart();
+            },
+          }}
+        />
+      </div>
+    ),
+  });
+}

@@ -1,0 +1,330 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageController } from '../../platform/page_controller';
+import { QuestionStatus } from '../../core/option_status';
+import { localJsonData } from '../../core/banks';
+import { sharedPreferencesPoint } from '../../core/app_store';
+import { falseQuestions } from '../../core/wrong_answers';
+import { bankOf, setUpDomain } from '../../testing/fixtures';
+import { FAIL_COLOR, PASS_COLOR, PracticeViewModel } from './practice_test_view_model';
+import { randomElements } from '../../core/random_elements';
+
+const store = () => sharedPreferencesPoint.store;
+const texts = (vm: PracticeViewModel) => vm.questions.map((q) => q.question.question);
+
+/** Settles `n` questions right and the rest wrong. */
+function answer(vm: PracticeViewModel, right: number) {
+  vm.questions.forEach((q, i) => {
+    q.updateOptionStateAtIndex(i < right ? 0 : 1);
+  });
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  await setUpDomain({ practice: bankOf(40, 'Practice'), numberDate: bankOf(30, 'Date') });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('drawing or restoring', () => {
+  it('draws 24 distinct questions from the right bank at once when nothing is saved', () => {
+    const practice = new PracticeViewModel(false, 'Practice Test 2', 'Test 3');
+    expect(practice.totalQuestions).toBe(24);
+    expect(new Set(practice.questions.map((q) => q.question)).size).toBe(24);
+    expect(practice.questions.every((q) => localJsonData.practiceQuestions.includes(q.question))).toBe(true);
+    const dates = new PracticeViewModel(true, 'Numbers & dates 1', 'Test 1');
+    expect(dates.questions.every((q) => localJsonData.numberDateQuestions.includes(q.question))).toBe(true);
+    expect(store().containsKey('Practice Test 2Test 3')).toBe(false);
+  });
+
+  it('restores saved questions in order, with their saved choices, 500 ms after creation', async () => {
+    const saved = localJsonData.practiceQuestions.slice(5, 29);
+    await store().setStringList('Practice Test 1Test 1', saved.map((q) => q.question));
+    for (const q of saved) await store().setStringList(q.question, []);
+    await store().setStringList(saved[0]!.question, ['B']);
+    const vm = new PracticeViewModel(false, 'Practice Test 1', 'Test 1');
+    const listener = vi.fn();
+    vm.addListener(listener);
+    expect(vm.totalQuestions).toBe(0);
+    vi.advanceTimersByTime(499);
+    expect(vm.totalQuestions).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(texts(vm)).toEqual(saved.map((q) => q.question));
+    expect([...vm.questions[0]!.selectedAnswers]).toEqual([1]);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a question without an answer key', ['Practice 1?', 'Practice 2?'], ['Practice 1?']],
+    ['a question no bank holds any more', ['Practice 1?', 'Gone?'], ['Practice 1?', 'Gone?']],
+  ])('draws anew when the saved test has %s', async (_, list, keyed) => {
+    await store().setStringList('Practice Test 1Test 2', list);
+    for (const text of keyed) await store().setStringList(text, []);
+    const vm = new PracticeViewModel(false, 'Practice Test 1', 'Test 2');
+    expect(vm.totalQuestions).toBe(24);
+  });
+
+  it('a restore delay that ends after dispose changes nothing', async () => {
+    const saved = localJsonData.practiceQuestions.slice(0, 24);
+    await store().setStringList('k1', saved.map((q) => q.question));
+    for (const q of saved) await store().setStringList(q.question, []);
+    const vm = new PracticeViewModel(false, 'k', '1');
+    vm.dispose();
+    vi.advanceTimersByTime(1000);
+    expect(vm.totalQuestions).toBe(0);
+  });
+});
+
+describe('randomElements', () => {
+  it('gives every entry once, shuffled, when the list is shorter than the test', () => {
+    const list = ['a', 'b', 'c'];
+    const drawn = randomElements(list, 24);
+    expect([...drawn].sort()).toEqual(list);
+    expect(randomElements([], 24)).toEqual([]);
+  });
+
+  it('keeps the order in which indices were first drawn and skips repeats', () => {
+    const rolls = [0.5, 0.5, 0.1, 0.9, 0.1];
+    const drawn = randomElements(['a', 'b', 'c', 'd', 'e'], 3, () => rolls.shift() ?? 0);
+    expect(drawn).toEqual(['c', 'a', 'e']);
+  });
+});
+
+describe('the clock', () => {
+  it('counts down from 45:00, stops the tick after 00:00 and logs that time is up', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const vm = new PracticeViewModel(false, 'Practice Test 1', 'Test 1');
+    expect(vm.examDuration).toBe('45:00');
+    vm.startTimer();
+    vi.advanceTimersByTime(1000);
+    expect(vm.examDuration).toBe('44:59');
+    vi.advanceTimersByTime(2699 * 1000);
+    expect(vm.examDuration).toBe('00:00');
+    expect(log).not.toHaveBeenCalledWith('Exam time is up! ');
+    vi.advanceTimersByTime(1000);
+    expect(log).toHaveBeenCalledWith('Exam time is up! ');
+    vi.advanceTimersByTime(5000);
+    expect(vm.examDuration).toBe('00:00');
+    expect(log.mock.calls.filter(([line]) => line === 'Exam time is up! ')).toHaveLength(1);
+    vm.resetTimer();
+    expect(vm.examDuration).toBe('45:00');
+    vi.advanceTimersByTime(1000);
+    expect(vm.examDuration).toBe('44:59');
+    vm.dispose();
+    vi.advanceTimersByTime(3000);
+    expect(vm.examDuration).toBe('44:59');
+    log.mockRestore();
+  });
+
+  it.each([
+    [2700, '45:00'],
+    [605, '10:05'],
+    [59, '00:59'],
+    [0, '00:00'],
+  ])('formats %d seconds as %s', (seconds, text) => {
+    const vm = new PracticeViewModel(false, 'Practice Test 1', 'Test 1');
+    expect(vm.format(seconds)).toBe(text);
+  });
+});
+
+describe('score and outcome', () => {
+  it.each([
+    [18, 0.75, 'You passed', 'Well Done', PASS_COLOR],
+    [17, 17 / 24, 'You failed', 'You can try again...', FAIL_COLOR],
+    [24, 1, 'You passed', 'Well Done', PASS_COLOR],
+  ])('%d right of 24', (right, score, decision, explanation, color) => {
+    const vm = new PracticeViewModel(false, 'Practice Test 1', 'Test 1');
+    answer(vm, right);
+    expect(vm.score).toBeCloseTo(score, 10);
+    expect(vm.resultPageDecision()).toBe(decision);
+    expect(vm.resultExplanation()).toBe(explanation);
+    expect(vm.resultPageColor()).toBe(color);
+    expect(vm.notCorrectQuestion).toHaveLength(24 - right);
+  });
+
+  it('a partly answered question is neither unanswered nor correct', async () => {
+    await setUpDomain({
+      practice: Array.from({ length: 24 }, (_, i) => ({ question: `Two ${i}?`, options: ['a', 'b', 'c'], answers: [0, 2], tip: 't' })),
+    });
+    const vm = new PracticeViewModel(false, 'Practice Test 1', 'Test 1');
+    vm.questions[0]!.updateOptionStateAtIndex(0);
+    expect(vm.questions[0]!.question.status).toBe(QuestionStatus.incomplete);
+    expect(vm.questionsUnAnsweredCount).toBe(23);
+    expect(vm.score).toBe(0);
+    expect(vm.notCorrectQuestion).toContain(vm.questions[0]);
+  });
+
+  it('notCorrectQuestion is refilled on every read', () => {
+    const vm = new PracticeViewModel(false, 'Practice Test 1', 'Test 1');
+    const list = vm.notCorrectQuestion;
+    expect(list).toHaveLength(24);
+    vm.questions[0]!.updateOptionStateAtIndex(0);
+    expect(vm.notCorrectQuestion).toBe(list);
+    expect(list).toHaveLength(23);
+  });
+
+  it('resetExam clears every answer and the finished flag without announcing', () => {
+    const vm = new PracticeViewModel(false, 'Practice Test 1', 'Test 1');
+    answer(vm, 10);
+    vm.isFinished = true;
+    const listener = vi.fn();
+    vm.addListener(listener);
+    vm.resetExam();
+    expect(vm.isFinished).toBe(false);
+    expect(vm.questionsUnAnsweredCount).toBe(24);
+    expect(vm.questions.every((q) => q.question.status === QuestionStatus.notAttempted)).toBe(true);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('the current question', () => {
+  it('follows the shared pager, and is the first while no pager is attached', () => {
+    const pager = new PageController();
+    const vm = new PracticeViewModel(false, 'Practice Test 1', 'Test 1', pager);
+    expect(vm.currentQuestionIndex).toBe(0);
+    const position = pager.createPosition(24, () => undefined);
+    pager.attach(position);
+    position.setViewport(100, 24);
+    position.setPixels(270);
+    expect(vm.currentQuestionIndex).toBe(2);
+    expect(vm.updateCurrentQuestionWithSelection(0)).toBe(QuestionStatus.correct);
+    expect(vm.questions[2]!.question.status).toBe(QuestionStatus.correct);
+  });
+});
+
+describe('the learner\'s actions', () => {
+  const key = 'Practice Test 2Test 5';
+  /** A test of 24 drawn questions over an attached pager, shown once. */
+  function shownTest() {
+    const pager = new PageController();
+    const position = pager.createPosition(24, () => undefined);
+    pager.attach(position);
+    position.setViewport(100, 24);
+    const vm = new PracticeViewModel(false, 'Practice Test 2', 'Test 5', pager);
+    vm.resetAnswers();
+    return { vm, pager, go: (page: number) => { position.setPixels(page * 100); } };
+  }
+
+  it('the first display resets and stores the test once; later calls change nothing', () => {
+    const { vm } = shownTest();
+    expect(store().getStringList(key)).toEqual(texts(vm));
+    expect(store().getStringList(vm.questions[3]!.question.question)).toEqual([]);
+    vm.questions[3]!.updateOptionStateAtIndex(0);
+    vm.resetAnswers();
+    expect(vm.questions[3]!.question.status).toBe(QuestionStatus.correct);
+  });
+
+  it('nothing is reset or stored while a restored test is still loading', async () => {
+    const saved = localJsonData.practiceQuestions.slice(0, 24);
+    await store().setStringList('Practice Test 1Test 4', saved.map((q) => q.question));
+    for (const q of saved) await store().setStringList(q.question, ['A']);
+    const vm = new PracticeViewModel(false, 'Practice Test 1', 'Test 4');
+    vm.resetAnswers();
+    expect(store().getStringList(saved[0]!.question)).toEqual(['A']);
+    vi.advanceTimersByTime(500);
+    vm.resetAnswers();
+    expect(store().getStringList(saved[0]!.question)).toEqual([]);
+    expect(vm.questionsUnAnsweredCount).toBe(24);
+  });
+
+  it.each([
+    ['right', 0, QuestionStatus.correct, false],
+    ['wrong', 1, QuestionStatus.incorrect, true],
+  ])('a %s choice on a page acts on that page; only a wrong one is noted and opens the explanation', (_, option, status, noted) => {
+    const { vm } = shownTest();
+    expect(vm.selectOption(4, option)).toBe(status);
+    const q = vm.questions[4]!;
+    expect(q.question.status).toBe(status);
+    expect(falseQuestions.questions.includes(q.question)).toBe(noted);
+    expect(q.showHint).toBe(noted);
+    expect(store().getStringList('falseQuestionList')).toEqual(noted ? [q.question.question] : null);
+  });
+
+  it('finishing a fully answered test stores it and its score, and shows the results 300 ms later', () => {
+    const { vm } = shownTest();
+    answer(vm, 18);
+    const listener = vi.fn();
+    vm.addListener(listener);
+    expect(vm.finish()).toBe('finishing');
+    expect(store().getString(`resultTest${key}`)).toBe('75.00');
+    expect(store().getStringList(vm.questions[0]!.question.question)).toEqual(['A']);
+    expect(store().getStringList(vm.questions[23]!.question.question)).toEqual(['A', 'B']);
+    expect(vm.finish()).toBe('ignored');
+    vi.advanceTimersByTime(299);
+    expect(vm.isFinished).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(vm.isFinished).toBe(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(falseQuestions.questions).toEqual([vm.questions[23]!.question]);
+  });
+
+  it('with unanswered or flagged questions the learner confirms first; FINISH then drops every flag', () => {
+    const { vm } = shownTest();
+    answer(vm, 24);
+    vm.questions[2]!.toggleFlag();
+    expect(vm.flaggedCount).toBe(1);
+    expect(vm.finish()).toBe('confirm');
+    expect(store().containsKey(`resultTest${key}`)).toBe(false);
+    vm.finishConfirmed();
+    expect(vm.flaggedCount).toBe(0);
+    expect(store().containsKey('flaggedQuestionList')).toBe(false);
+    expect(store().getString(`resultTest${key}`)).toBe('100.00');
+    vi.advanceTimersByTime(300);
+    expect(vm.isFinished).toBe(true);
+  });
+
+  it('an unanswered last question goes on the wrong answers even when the learner goes back to review', () => {
+    const { vm, go } = shownTest();
+    go(23);
+    expect(vm.finish()).toBe('confirm');
+    expect(falseQuestions.questions).toEqual([vm.questions[23]!.question]);
+    vm.reviewQuestions();
+    vi.advanceTimersByTime(1000);
+    expect(vm.isFinished).toBe(false);
+  });
+
+  it('closing the screen while the results are on their way shows nothing', () => {
+    const { vm } = shownTest();
+    answer(vm, 24);
+    vm.finish();
+    vm.dispose();
+    vi.advanceTimersByTime(1000);
+    expect(vm.isFinished).toBe(false);
+  });
+
+  it('Restart confirmed after the results replaced the pager resets the test without moving any page', () => {
+    const { vm, pager } = shownTest();
+    answer(vm, 24);
+    vm.finish();
+    vi.advanceTimersByTime(300);
+    pager.detach(pager.positions[0]!);
+    expect(() => { vm.restart(); }).not.toThrow();
+    expect(vm.isFinished).toBe(false);
+    expect(vm.questionsUnAnsweredCount).toBe(24);
+    vm.dispose();
+  });
+
+  it.each([
+    ['Retake', (vm: PracticeViewModel) => { vm.retake(); }, 7],
+    ['Restart', (vm: PracticeViewModel) => { vm.restart(); }, 0],
+  ])('%s: the same questions unanswered and stored so, a new clock; the score stays', (_, act, page) => {
+    const { vm, pager, go } = shownTest();
+    const before = texts(vm);
+    answer(vm, 24);
+    vm.finish();
+    vi.advanceTimersByTime(300);
+    vm.startTimer();
+    vi.advanceTimersByTime(5000);
+    go(7);
+    act(vm);
+    vi.advanceTimersByTime(100);
+    expect(texts(vm)).toEqual(before);
+    expect(vm.isFinished).toBe(false);
+    expect(vm.questionsUnAnsweredCount).toBe(24);
+    expect(store().getStringList(vm.questions[0]!.question.question)).toEqual([]);
+    expect(store().getString(`resultTest${key}`)).toBe('100.00');
+    expect(vm.examDuration).toBe('45:00');
+    expect(pager.page).toBe(page);
+    vm.dispose();
+  });
+});

@@ -1,0 +1,292 @@
+import { ChangeNotifier } from '../../platform/change_notifier';
+import { debugPrint, debugPrintError } from '../../platform/debug_log';
+import { truncatedPage, type PageController } from '../../platform/page_controller';
+import { fastOutSlowIn } from '../../platform/curves';
+import { delay, periodic, type Cancelable } from '../../platform/timers';
+import { QuestionStatus } from '../../core/option_status';
+import { passes, TEST_LENGTH } from '../../core/score';
+import { localJsonData } from '../../core/banks';
+import { sharedPreferencesPoint } from '../../core/app_store';
+import { globalData } from '../../platform/study_pager';
+import { falseQuestions } from '../../core/wrong_answers';
+import { flaggedQuestions } from '../../core/flagged_questions';
+import { QuestionViewModel } from '../../core/question_view_model';
+import { randomElements } from '../../core/random_elements';
+import { recordFinish } from '../../core/answer_recording';
+
+export const EXAM_DURATION_SECONDS = 2700;
+export const RESTORE_DELAY_MS = 500;
+export const PASS_COLOR = 0xff16d6c9;
+export const FAIL_COLOR = 0xffbc3d3d;
+export const NO_ANSWER_SAVED = 'no answer saved for this question.';
+export const FINISH_DELAY_MS = 300;
+export const TO_FIRST_MS = 50;
+
+/** What a tap on "Finish" led to. */
+export type FinishStep = 'confirm' | 'finishing' | 'ignored';
+
+/** One timed practice test while its screen is open. */
+export class PracticeViewModel extends ChangeNotifier {
+  readonly groupTitle: string;
+  readonly testName: string;
+  questions: QuestionViewModel[] = [];
+  private isFinishedValue = false;
+  private remainingTime = EXAM_DURATION_SECONDS;
+  private timer: Cancelable | null = null;
+  private restoreDelay: Cancelable | null = null;
+  private finishDelay: Cancelable | null = null;
+  private firstDisplayPending = true;
+  private readonly notCorrect: QuestionViewModel[] = [];
+
+  constructor(
+    isNumbersAndDates: boolean,
+    groupTitle: string,
+    testName: string,
+    private readonly pager: PageController = globalData.pageController,
+  ) {
+    super();
+    this.groupTitle = groupTitle;
+    this.testName = testName;
+    this.restoreOrDraw(isNumbersAndDates);
+  }
+
+  get testKey(): string {
+    return this.groupTitle + this.testName;
+  }
+
+  get isFinished(): boolean {
+    return this.isFinishedValue;
+  }
+
+  set isFinished(value: boolean) {
+    this.isFinishedValue = value;
+    this.notifyListeners();
+  }
+
+  /** The clock text. */
+  // The clock is read as text and set as seconds, a pair the screens rely on.
+  // eslint-disable-next-line @typescript-eslint/related-getter-setter-pairs
+  get examDuration(): string {
+    return this.format(this.remainingTime);
+  }
+
+  /** Seconds left; setting them announces. */
+  set examDuration(seconds: number) {
+    this.remainingTime = seconds;
+    this.notifyListeners();
+  }
+
+  get remainingSeconds(): number {
+    return this.remainingTime;
+  }
+
+  format(seconds: number): string {
+    const s = Math.max(0, Math.floor(seconds));
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`;
+  }
+
+  startTimer(): void {
+    this.timer?.cancel();
+    this.timer = periodic(1000, (timer) => {
+      if (this.remainingTime <= 0) {
+        timer.cancel();
+        this.timer = null;
+        debugPrint('Exam time is up! ');
+        this.notifyListeners();
+      } else {
+        this.examDuration = this.remainingTime - 1;
+      }
+    });
+  }
+
+  stopTimer(): void {
+    this.timer?.cancel();
+    this.timer = null;
+  }
+
+  resetTimer(): void {
+    this.stopTimer();
+    this.remainingTime = EXAM_DURATION_SECONDS;
+    this.startTimer();
+  }
+
+  get totalQuestions(): number {
+    return this.questions.length;
+  }
+
+  get currentQuestionIndex(): number {
+    return truncatedPage(this.pager);
+  }
+
+  getCurrentQuestion(): QuestionViewModel | undefined {
+    return this.questions[this.currentQuestionIndex];
+  }
+
+  updateCurrentQuestionWithSelection(index: number): QuestionStatus {
+    const current = this.getCurrentQuestion();
+    if (!current) return QuestionStatus.notAttempted;
+    current.updateOptionStateAtIndex(index);
+    return current.question.status;
+  }
+
+  /** The share of questions answered correctly, 0 to 1. */
+  get score(): number {
+    if (this.questions.length === 0) return 0;
+    return this.questions.filter((q) => q.question.status === QuestionStatus.correct).length / this.questions.length;
+  }
+
+  get questionsUnAnsweredCount(): number {
+    return this.questions.filter((q) => q.selectedAnswers.size === 0).length;
+  }
+
+  /** Refilled on every read: the questions not answered correctly, in test order. */
+  get notCorrectQuestion(): QuestionViewModel[] {
+    this.notCorrect.length = 0;
+    for (const q of this.questions) if (q.question.status !== QuestionStatus.correct) this.notCorrect.push(q);
+    return this.notCorrect;
+  }
+
+  get passed(): boolean {
+    return passes(this.score);
+  }
+
+  resultPageDecision(): string {
+    return this.passed ? 'You passed' : 'You failed';
+  }
+
+  resultExplanation(): string {
+    return this.passed ? 'Well Done' : 'You can try again...';
+  }
+
+  resultPageColor(): number {
+    return this.passed ? PASS_COLOR : FAIL_COLOR;
+  }
+
+  /** Every question unanswered again and the test no longer finished; announces nothing itself. */
+  resetExam(): void {
+    this.isFinishedValue = false;
+    for (const q of this.questions) q.reset();
+  }
+
+  /**
+   * The first display of the loaded questions, once per opening: every question starts unanswered
+   * and the emptied choices are stored at once. Nothing happens before the questions are there.
+   */
+  resetAnswers(): void {
+    if (!this.firstDisplayPending || this.questions.length === 0) return;
+    this.firstDisplayPending = false;
+    this.resetExam();
+    this.saveTest();
+  }
+
+  /**
+   * A tap on an option of the question on `page` (the pager settles there first). A wrong answer
+   * goes on the wrong-answers list and opens the explanation.
+   */
+  selectOption(page: number, option: number): QuestionStatus {
+    this.pager.settleOn(page);
+    const status = this.updateCurrentQuestionWithSelection(option);
+    const current = this.getCurrentQuestion();
+    if (status === QuestionStatus.incorrect && current) {
+      falseQuestions.add(current.question);
+      current.showHint = true;
+    }
+    return status;
+  }
+
+  /** The number of flagged questions, from any test. */
+  get flaggedCount(): number {
+    return flaggedQuestions.questions.size;
+  }
+
+  /**
+   * "Finish" on the last question. A last question not answered right goes on the wrong-answers
+   * list; with questions unanswered or flagged the learner must confirm first, otherwise the
+   * finish completes. A second tap while the results are on their way does nothing.
+   */
+  finish(): FinishStep {
+    if (this.finishDelay) return 'ignored';
+    const last = this.questions[this.questions.length - 1];
+    if (last && !last.answeredCorrectly()) falseQuestions.add(last.question);
+    if (this.questionsUnAnsweredCount > 0 || this.flaggedCount > 0) return 'confirm';
+    this.completeFinish();
+    return 'finishing';
+  }
+
+  /** "FINISH" in the before-finish dialog: every flag goes, then the finish completes. */
+  finishConfirmed(): void {
+    if (this.finishDelay) return;
+    void flaggedQuestions.removeAllFlaggedQuestions();
+    this.completeFinish();
+  }
+
+  /** "REVIEW QUESTIONS": back to the first question. */
+  reviewQuestions(): void {
+    if (this.pager.hasClients) void this.pager.animateToPage(0, { duration: TO_FIRST_MS, curve: fastOutSlowIn });
+  }
+
+  /** "Retake" on the results: the same questions, unanswered and stored so, and a new clock. */
+  retake(): void {
+    this.resetExam();
+    this.saveTest();
+    this.resetTimer();
+  }
+
+  /** "Restart" in the restart dialog: a retake that also goes back to the first question. */
+  restart(): void {
+    this.retake();
+    this.reviewQuestions();
+  }
+
+  randomElements(list: readonly QuestionViewModel[]): QuestionViewModel[] {
+    return randomElements(list, TEST_LENGTH);
+  }
+
+  override dispose(): void {
+    this.stopTimer();
+    this.restoreDelay?.cancel();
+    this.finishDelay?.cancel();
+    super.dispose();
+  }
+
+  /** Stores the questions and the options marked on them, under the test key. */
+  private saveTest(): void {
+    localJsonData.saveQuestionsTest(this.testKey, this.questions.map((q) => q.question));
+  }
+
+  /** Stores the test and its score, records the finish, and shows the results shortly after. */
+  private completeFinish(): void {
+    this.saveTest();
+    localJsonData.saveScoreTest(this.testKey, this.score);
+    recordFinish(this.testKey, this.questions.map((q) => q.question), this.score);
+    this.finishDelay = delay(FINISH_DELAY_MS, () => {
+      this.finishDelay = null;
+      this.isFinished = true;
+    });
+  }
+
+  private restoreOrDraw(isNumbersAndDates: boolean): void {
+    try {
+      const restored = localJsonData.getSavedQuestionsTest(this.testKey).map((q) => new QuestionViewModel(q));
+      for (const vm of restored) {
+        const chosen = sharedPreferencesPoint.store.getStringList(vm.question.question);
+        if (chosen === null) throw new Error(NO_ANSWER_SAVED);
+        vm.question.options.forEach((option, i) => {
+          if (chosen.includes(option.text)) vm.selected(i);
+        });
+      }
+      this.restoreDelay = delay(RESTORE_DELAY_MS, () => {
+        this.restoreDelay = null;
+        this.questions = restored;
+        this.notifyListeners();
+      });
+    } catch (error) {
+      debugPrintError(error);
+      const bank = isNumbersAndDates ? localJsonData.numberDateQuestions : localJsonData.practiceQuestions;
+      // Drawing before wrapping gives the same test without wrapping the whole bank.
+      this.questions = randomElements(bank, TEST_LENGTH).map((q) => new QuestionViewModel(q));
+      this.notifyListeners();
+    }
+  }
+}

@@ -1,0 +1,151 @@
+import { useListenable } from '../../platform/use_listenable';
+import { useNavigator } from '../../ui/navigator_view';
+import { PercentRing } from '../../ui/percent_ring';
+import { Icon } from '../../ui/icon';
+import { ReusableCard188 } from '../../ui/summary_card';
+import { correctAnswers, PASS_MARK, percentOf, TEST_LENGTH } from '../../core/score';
+import type { PracticeViewModel } from './practice_test_view_model';
+import type { QuestionViewModel } from '../../core/question_view_model';
+import { testCatalog } from '../../core/catalog';
+import { StudyAppBar } from '../../ui/study/study_app_bar';
+import './results_screen.css';
+import { HandbookLink } from '../../ui/study/handbook_link';
+
+export const PASS_RULE = `The pass rate is ${percentOf(PASS_MARK)}%. You need to get at least ${correctAnswers(PASS_MARK)} correct answers out of ${TEST_LENGTH} questions.`;
+export const AUTO_ADDED = 'All incorrectly answered questions have been automatically added to your wrong questions list.';
+
+
+interface ResultsPageProps {
+  vm: PracticeViewModel;
+  label: string;
+  onForward: () => void;
+}
+
+/** The outcome of a finished test, shown by the test screen in place of its questions. */
+export function ResultsPage({ vm, label, onForward }: ResultsPageProps) {
+  useListenable(vm);
+  const navigator = useNavigator();
+  const total = vm.totalQuestions;
+  const correct = correctAnswers(vm.score, total);
+  return (
+    <main class="results">
+      <div class="results__bar">
+        <StudyAppBar
+          title="Result"
+          onClose={() => {
+            navigator.pop();
+            testCatalog.rebuild();
+          }}
+        />
+      </div>
+      <ResultsHeader vm={vm} />
+      <section class="results__summary" aria-label="Summary">
+        <ReusableCard188
+          cardChild={
+            <div class="results__card">
+              <p class="results__line">
+                <span>Total score</span>
+                <strong>{`${correct}/${total}`}</strong>
+              </p>
+              <p class="results__line">
+                <span>Wrong answers</span>
+                <strong>{total - correct}</strong>
+              </p>
+              <hr class="results__divider" />
+              <p class="results__rule">
+                <Icon name="info_black_24_dp.svg" size={20} />
+                <span>{PASS_RULE}</span>
+              </p>
+              <p class="results__note">{AUTO_ADDED}</p>
+            </div>
+          }
+        />
+        <div class="results__buttons">
+          <button
+            type="button"
+            class="results__retake"
+            onClick={() => {
+              vm.retake();
+            }}
+          >
+            <Icon name="restart_alt_black_24_dp.svg" tinted size={20} />
+            <span>Retake</span>
+          </button>
+          <button type="button" class="results__forward" onClick={onForward}>
+            <span>{label}</span>
+            <Icon name="arrow_next.svg" tinted size={20} />
+          </button>
+        </div>
+        <h2 class="results__heading">Incorrect answers</h2>
+      </section>
+      <ul class="results__list">
+        {vm.notCorrectQuestion.map((q, i) => (
+          <QuestionSheet key={i} vm={q} />
+        ))}
+      </ul>
+      <div class="results__end" />
+    </main>
+  );
+}
+
+export function ResultsHeader({ vm }: { vm: PracticeViewModel }) {
+  const percent = Math.round(percentOf(vm.score));
+  return (
+    <section class="results__header" aria-label="Score">
+      <PercentRing
+        percent={vm.score}
+        radius={110}
+        lineWidth={15}
+        arcClass={vm.passed ? 'results__arc--pass' : 'results__arc--fail'}
+        animationMs={500}
+      >
+        <p class="results__percent">{`${percent} %`}</p>
+        <p class="results__decision">{vm.resultPageDecision()}</p>
+      </PercentRing>
+      <p class="results__explanation">{vm.resultExplanation()}</p>
+    </section>
+  );
+}
+
+/** One question not answered correctly: every option marked right or wrong, then the tip and where the handbook teaches it. */
+function QuestionSheet({ vm }: { vm: QuestionViewModel }) {
+  const { question } = vm;
+  return (
+    <li class="results__sheet">
+      <h3 class="results__question">{question.question}</h3>
+      <ul class="results__options">
+        {question.options.map((option, i) => {
+          const right = question.answers.includes(i);
+          const chosen = vm.selectedAnswers.has(i);
+          const tone = right ? 'right' : chosen ? 'wrong' : 'other';
+          return (
+            <li key={i} class={`results__option results__option--${tone}`}>
+              <Mark right={right} size={right ? 13 : 15} />
+              <span>{option.text}</span>
+              <span class="visually-hidden">
+                {right ? (chosen ? ', right answer, your choice' : ', right answer') : chosen ? ', your choice, wrong' : ''}
+              </span>
+            </li>
+          );
+        })}
+      </ul>
+      {question.tip && <p class="results__tip">{question.tip}</p>}
+      <HandbookLink section={question.section} />
+    </li>
+  );
+}
+
+function Mark({ right, size }: { right: boolean; size: number }) {
+  return (
+    <svg class="results__mark" viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path
+        d={right ? 'M4 12.5l5 5L20 6.5' : 'M6 6l12 12M18 6L6 18'}
+        fill="none"
+        stroke="currentColor"
+        stroke-width="3"
+        stroke-linecap="round"
+        stroke-linejoin="round"
+      />
+    </svg>
+  );
+}

@@ -1,0 +1,151 @@
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useState } from 'preact/hooks';
+import type { RouteSpec } from '../../platform/navigator';
+import { useListenable } from '../../platform/use_listenable';
+import { useNavigator } from '../../ui/navigator_view';
+import { Icon } from '../../ui/icon';
+import { GreenReusableCard } from '../../ui/pill';
+import { ReusableCard } from '../../ui/card';
+import { ReusableCardRectangle } from '../../ui/wide_card';
+import { TEST_LENGTH } from '../../core/score';
+import { testCatalog } from '../../core/catalog';
+import { ListItem } from './group_item';
+import { DailyReviewCard } from './daily_review_card';
+import './tests_tab.css';
+
+/** Groups drawn in the tab's first frame: more than the tallest phone shows at once. */
+const FIRST_GROUPS = 8;
+
+/**
+ * How many groups to draw: a screenful in the tab's first frame, every one from the frame after
+ * it, so the first frame's work is what the learner sees and the rest lays itself out in a frame
+ * of its own rather than in one long task.
+ */
+function useGroupsDrawn(total: number): number {
+  const [drawn, setDrawn] = useState(() => Math.min(FIRST_GROUPS, total));
+  useLayoutEffect(() => {
+    if (drawn >= total) return undefined;
+    let next = 0;
+    const first = requestAnimationFrame(() => {
+      next = requestAnimationFrame(() => { setDrawn(total); });
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(next);
+    };
+  }, [drawn, total]);
+  return drawn;
+}
+
+/** The screens the Tests tab opens; the app knows where their code is. */
+export interface TestsTabRoutes {
+  test: (identity: { groupTitle: string; testName: string; tests: readonly string[] }) => RouteSpec;
+  starred: () => RouteSpec;
+  wrong: () => RouteSpec;
+  progress: () => RouteSpec;
+  dailyReview: () => RouteSpec;
+}
+
+export interface TestsTabProps {
+  routes: TestsTabRoutes;
+  /** Above everything: the update notice. */
+  banner: ComponentChildren;
+  /** Under the daily review: the backup reminder. */
+  reminder: ComponentChildren;
+}
+
+/** The Tests tab: progress, the two reviews and the 20 groups of tests. */
+export function MainScreen({ routes, banner, reminder }: TestsTabProps) {
+  const provider = testCatalog;
+  const navigator = useNavigator();
+  useListenable(provider);
+
+  const average = provider.averageScore();
+  const progress = provider.totalProgress();
+  const everTaken = provider.everTakenTest();
+  const groups = provider.groups;
+  const drawn = useGroupsDrawn(groups.length);
+
+  return (
+    <div class="tests-tab">
+      {banner}
+      <header class="tests-tab__header">
+        <Icon name="bg_image_home.svg" class="tests-tab__picture" />
+        <div class="tests-tab__pill">
+          <GreenReusableCard text="Your overall progress" />
+        </div>
+        <div class="tests-tab__progress">
+          <ReusableCardRectangle
+            onPress={() => {
+              provider.refresh();
+            }}
+            cardChild={
+              <div class="progress-card progress-card--with-link">
+                <p class="progress-card__line">
+                  <span>Average score</span>
+                  <strong>{`${average}/${TEST_LENGTH}`}</strong>
+                </p>
+                <hr class="progress-card__divider" />
+                <p class="progress-card__line">
+                  <span>Total progress</span>
+                  <strong>{`Completed ${Math.round(progress)}%`}</strong>
+                </p>
+                <div class="progress-card__bar" aria-hidden="true">
+                  <div class="progress-card__fill" style={{ transform: `scaleX(${progress / 100})` }} />
+                </div>
+              </div>
+            }
+          />
+          <button
+            type="button"
+            class="progress-card__open"
+            onClick={() => {
+              provider.refresh();
+              void navigator.push(routes.progress());
+            }}
+          >
+            <span>Your progress</span>
+            <Icon name="arrow_next.svg" tinted size={18} />
+          </button>
+        </div>
+      </header>
+      <div class="tests-tab__reviews">
+        <ReusableCard
+          label="Starred questions"
+          onPress={() => void navigator.push(routes.starred())}
+          cardChild={
+            <span class="review-card">
+              <Icon name="icon_star_blue.svg" size={40} />
+              <span>Starred questions</span>
+            </span>
+          }
+        />
+        <ReusableCard
+          label="Wrong answers"
+          onPress={() => void navigator.push(routes.wrong())}
+          cardChild={
+            <span class="review-card">
+              <Icon name="icon_not_interested.svg" size={40} />
+              <span>Wrong answers</span>
+            </span>
+          }
+        />
+      </div>
+      <DailyReviewCard onOpen={() => void navigator.push(routes.dailyReview())} />
+      {reminder}
+      <h2 class="tests-tab__heading">Practice tests</h2>
+      <ul class="tests-tab__groups">
+        {groups.slice(0, drawn).map(([title, tests], i) => (
+          <ListItem
+            key={title}
+            title={title}
+            tests={tests}
+            everTaken={i !== 0 || everTaken}
+            provider={provider}
+            openTest={(testName) => navigator.push(routes.test({ groupTitle: title, testName, tests }))}
+          />
+        ))}
+      </ul>
+    </div>
+  );
+}

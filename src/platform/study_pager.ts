@@ -1,0 +1,30 @@
+import { PageController } from './page_controller';
+
+/** Holds the one question pager that every study screen drives. */
+export class GlobalData {
+  private static single: GlobalData | undefined;
+  readonly pageController = new PageController(0);
+
+  private constructor() {}
+
+  static get instance(): GlobalData {
+    return (GlobalData.single ??= new GlobalData());
+  }
+
+  /** The page a counter shows: a fraction above one half goes up, one half or less goes down. */
+  seenPosition(page: number): number {
+    const whole = Math.trunc(page);
+    return page - whole > 0.5 ? whole + 1 : whole;
+  }
+
+  /** "{k} / {n}": k from the pager's position to the nearest page, 1 while no pager is attached. */
+  seenCounter(total: number): string {
+    try {
+      return `${this.seenPosition(this.pageController.page) + 1} / ${total}`;
+    } catch {
+      return `1 / ${total}`;
+    }
+  }
+}
+
+export const globalData = GlobalData.instance;

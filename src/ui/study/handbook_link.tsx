@@ -1,0 +1,79 @@
+import { useEffect, useRef } from 'preact/hooks';
+import { hasInternet } from '../../platform/connectivity';
+import { showDialog } from '../dialogs';
+import type { NavigatorState } from '../../platform/navigator';
+import { useNavigator } from '../navigator_view';
+import { rowOfPath, sectionTitles } from '../../core/handbook_sections';
+import { detailRoute } from './handbook_page';
+import './handbook_link.css';
+
+// A small file of our own: whether it answers tells whether the network is there.
+const PROBE_ADDRESS = `${import.meta.env.BASE_URL}p/handbook.css`;
+
+const NO_INTERNET = 'No internet connection. Make sure that Wi-Fi or mobile data is turned on, then try again.';
+
+/** The modal no-internet message; only its "Ok" closes it. */
+export function showCustomDialogInternetConnection(navigator: NavigatorState): Promise<unknown> {
+  return showDialog(navigator, {
+    barrierDismissible: false,
+    label: 'No internet connection',
+    build: (close) => (
+      <>
+        <p class="no-internet__text">{NO_INTERNET}</p>
+        <div class="dialog-actions">
+          <button type="button" class="dialog-button" onClick={() => { close(); }}>
+            Ok
+          </button>
+        </div>
+      </>
+    ),
+  });
+}
+
+/**
+ * Opens the page of a section row once the device proves to be online, else shows the no-internet
+ * dialog: the Handbook tab and the explanations' handbook links open sections the same way.
+ */
+export function useOpenSection(): (row: number) => Promise<void> {
+  const navigator = useNavigator();
+  const shownRef = useRef(true);
+  const checkingRef = useRef(false);
+  useEffect(() => {
+    shownRef.current = true;
+    return () => {
+      shownRef.current = false;
+    };
+  }, []);
+
+  return async (row: number) => {
+    // A second tap while the first is still asking would open the page twice.
+    if (checkingRef.current) return;
+    checkingRef.current = true;
+    const online = await hasInternet(PROBE_ADDRESS);
+    checkingRef.current = false;
+    if (!shownRef.current) return;
+    if (online) void navigator.push(detailRoute(row));
+    else void showCustomDialogInternetConnection(navigator);
+  };
+}
+
+/** The end of a question's explanation: a link to the handbook section that teaches it, if the bank names one. */
+export function HandbookLink({ section }: { section: string | null }) {
+  const open = useOpenSection();
+  const row = section === null ? -1 : rowOfPath(section);
+  const title = sectionTitles[row]?.caption ?? '';
+  if (title === '') return null;
+  return (
+    <button
+      type="button"
+      class="handbook-link"
+      onClick={(event) => {
+        // The explanation tile closes on a tap; this tap is for the link only.
+        event.stopPropagation();
+        void open(row);
+      }}
+    >
+      Read more in the handbook: {title}
+    </button>
+  );
+}

@@ -1,0 +1,64 @@
+import type { RouteSpec } from '../../platform/navigator';
+import { useNavigator } from '../navigator_view';
+import { Icon } from '../icon';
+import { handbookBaseAddress, handbookFrameSandbox } from '../../platform/settings';
+import { nextRow, previousRow, rowOfTitle, sectionPaths, sectionTitles, type Choice } from '../../core/handbook_sections';
+import { TopBar } from '../top_bar';
+import './handbook_page.css';
+
+/** The section page of a row, by its index in the tables. */
+export function detailRoute(row: number): RouteSpec {
+  const choice = sectionTitles[row];
+  const path = sectionPaths[row];
+  if (!choice || !path) throw new Error(`no handbook section at row ${row}`);
+  return { name: 'Detail', build: () => <Detail choice={choice} address={handbookBaseAddress + path} /> };
+}
+
+interface DetailProps {
+  choice: Choice;
+  /** The full address of the section's page. */
+  address: string;
+}
+
+/** One section's page from the handbook site, with steps to the sections around it. */
+export function Detail({ choice, address }: DetailProps) {
+  const navigator = useNavigator();
+  const row = rowOfTitle(choice.caption);
+  const previous = previousRow(row);
+  const next = nextRow(row);
+  // Stepping puts the new page in place of this one, so one close always returns to the list.
+  const step = (to: number) => {
+    navigator.replace(detailRoute(to));
+  };
+
+  return (
+    <div class="detail">
+      <TopBar title={choice.caption} onClose={() => navigator.pop()} />
+      <main class="detail__body">
+        <iframe
+          class="detail__frame"
+          src={address}
+          title={choice.caption}
+          // Our pages get no rights at all; an outside site that needs scripts runs them in an opaque origin.
+          sandbox={handbookFrameSandbox}
+          allow="autoplay 'none'"
+          referrerpolicy="no-referrer"
+        />
+        <nav class="detail__steps" aria-label="Previous and next section">
+          {previous !== null && (
+            <button type="button" class="detail__step detail__step--back" onClick={() => { step(previous); }}>
+              <Icon name="arrow_back.svg" size={24} tinted />
+              Back
+            </button>
+          )}
+          {next !== null && (
+            <button type="button" class="detail__step detail__step--next" onClick={() => { step(next); }}>
+              Next
+              <Icon name="arrow_next.svg" size={24} tinted />
+            </button>
+          )}
+        </nav>
+      </main>
+    </div>
+  );
+}
