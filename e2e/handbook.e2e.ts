@@ -23,7 +23,7 @@ const section = (page: Page, title: string) => page.getByRole('button', { name: 
 
 test('the list shows the chapters as headings and the sections as buttons', async ({ page }) => {
   await openHandbook(page);
-  const headings = page.locator('.hand-book__list').getByRole('heading', { level: 2 });
+  const headings = page.locator('.handbook__list').getByRole('heading', { level: 2 });
   await expect(headings).toHaveText([
     'Chapter 1: The values and principles of the UK',
     'Chapter 2: What is the UK?',
@@ -33,7 +33,7 @@ test('the list shows the chapters as headings and the sections as buttons', asyn
     'Key Material and Facts',
   ]);
   await expect(page.locator('.choice-card')).toHaveCount(27);
-  await expect(page.locator('.hand-book .top-bar')).toHaveCSS('background-color', 'rgb(0, 88, 173)');
+  await expect(page.locator('.handbook .top-bar')).toHaveCSS('background-color', 'rgb(0, 88, 173)');
   await expect(headings.first()).toHaveCSS('color', 'rgb(0, 39, 93)');
   const card = await section(page, 'Religion').boundingBox();
   expect(card?.height).toBeGreaterThanOrEqual(57);

@@ -108,7 +108,7 @@ function inspect(page: Page): Promise<Inspection> {
                 ? 'results'
                 : top.querySelector('.detail')
                   ? 'handbook page'
-                  : top.querySelector('.hand-book')
+                  : top.querySelector('.handbook')
                     ? 'handbook'
                     : top.querySelector('.busy')
                       ? 'test, loading'

@@ -8,7 +8,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const { module: check } = await runnerImport(`${root}scripts/bank_check.ts`, { configFile: false, root });
 /** @type {{ module: typeof import('../src/core/handbook_table.ts') }} */
 const { module: handbook } = await runnerImport(`${root}src/core/handbook_table.ts`, { configFile: false, root });
-const { sectionPaths } = handbook;
+const { pagePaths } = handbook;
 /** @type {{ module: typeof import('./give_aways.ts') }} */
 const { module: giveAways } = await runnerImport(`${root}scripts/give_aways.ts`, { configFile: false, root });
 /** @type {{ module: typeof import('./give_aways_allowed.ts') }} */
@@ -17,9 +17,9 @@ const { module: allowed } = await runnerImport(`${root}scripts/give_aways_allowe
 const { module: renamed } = await runnerImport(`${root}src/core/renamed_questions.ts`, { configFile: false, root });
 
 const banks = [
-  { file: 'public/json/questions_base.json', rules: { minQuestions: 600, minChapterShare: 0.1, requireChapter: true, sectionPaths } },
-  { file: 'public/json/numberdate_base.json', rules: { minQuestions: 200, minChapterShare: 0, requireChapter: true, sectionPaths } },
-  { file: 'public/json/questions_base_flash.json', rules: { minQuestions: 24, minChapterShare: 0, requireChapter: false, sectionPaths } },
+  { file: 'public/json/questions_base.json', rules: { minQuestions: 600, minChapterShare: 0.1, requireChapter: true, sectionPaths: pagePaths } },
+  { file: 'public/json/numberdate_base.json', rules: { minQuestions: 200, minChapterShare: 0, requireChapter: true, sectionPaths: pagePaths } },
+  { file: 'public/json/questions_base_flash.json', rules: { minQuestions: 24, minChapterShare: 0, requireChapter: false, sectionPaths: pagePaths } },
 ];
 
 const errors = [];

@@ -8,20 +8,20 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const { module: coverage } = await runnerImport(`${root}scripts/handbook_coverage.ts`, { configFile: false, root });
 /** @type {{ module: typeof import('../src/core/handbook_table.ts') }} */
 const { module: table } = await runnerImport(`${root}src/core/handbook_table.ts`, { configFile: false, root });
-const { sectionPaths } = table;
+const { pagePaths } = table;
 
 const errors = [];
 /** @type {Map<string, Set<string>>} */
 const pages = new Map();
 let words = 0;
-for (const path of sectionPaths) {
+for (const path of pagePaths) {
   const html = readFileSync(`${root}public${path}`, 'utf8');
   for (const p of coverage.pageProblems(html)) errors.push(`${path}: ${p}`);
   const text = coverage.pageText(html);
   words += coverage.wordsOf(text).length;
   pages.set(path, coverage.stemSet(text));
 }
-const stray = readdirSync(`${root}public/p`).filter((f) => f.endsWith('.html') && !sectionPaths.includes(`/p/${f}`));
+const stray = readdirSync(`${root}public/p`).filter((f) => f.endsWith('.html') && !pagePaths.includes(`/p/${f}`));
 for (const f of stray) errors.push(`public/p/${f}: a page no handbook row opens`);
 
 const verbose = process.argv.includes('--misses');
@@ -36,7 +36,7 @@ for (const file of ['questions_base.json', 'numberdate_base.json']) {
     errors.push(`${file}: only ${(share * 100).toFixed(1)}% of items are taught on their page; ${coverage.REQUIRED_COVERAGE * 100}% needed (--misses lists them)`);
   }
 }
-console.log(`handbook: ${sectionPaths.length} pages, ${words} words`);
+console.log(`handbook: ${pagePaths.length} pages, ${words} words`);
 
 if (errors.length > 0) {
   for (const e of errors) console.error(e);

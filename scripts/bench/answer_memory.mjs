@@ -50,7 +50,7 @@ function startUp(executablePath, origin, withMemory, rate) {
     /** @type {number[]} */
     const frames = [];
     for (let i = 0; withMemory && i < REDRAWS; i++) {
-      const tap = await page.evaluate(tapToPaint, 'button.reusable-card--rectangle');
+      const tap = await page.evaluate(tapToPaint, 'button.card--wide');
       frames.push(tap.frameMs);
       await page.waitForTimeout(30);
     }

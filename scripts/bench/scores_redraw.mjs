@@ -29,7 +29,7 @@ function scoresRedraw(executablePath, origin) {
     await page.addInitScript(seedStore, entries);
     await page.addInitScript(probeTestsTab);
     await loadUntilUsable(page, origin, '/', 1);
-    const card = 'button.reusable-card--rectangle';
+    const card = 'button.card--wide';
     /** @type {number[]} */
     const frames = [];
     /** @type {number[]} */

@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import { analytics } from '../platform/analytics';
-import { NavigatorState } from '../platform/navigator';
-import { NavigatorView } from '../ui/navigator_view';
+import { RouteStack } from '../platform/route_stack';
+import { RouteStackView } from '../ui/route_stack_view';
 import { SnackBarHost } from '../ui/snack_bar_view';
 import { StorageNoticeBanner } from '../ui/storage_notice_banner';
 import { OtherTabDialog } from '../ui/other_tab_dialog';
@@ -13,9 +13,9 @@ import { SplashScreen } from './splash_screen';
  * first; above the screens, the notice that nothing can be saved, and over them, the one that
  * another tab took over.
  */
-export function MyApp({ scope }: { scope: AppScope }) {
-  const [navigator] = useState(() => {
-    const nav = new NavigatorState(window.history);
+export function App({ scope }: { scope: AppScope }) {
+  const [routes] = useState(() => {
+    const nav = new RouteStack(window.history);
     nav.addObserver(analytics.observer());
     void nav.push({ name: 'SplashScreen', build: () => <SplashScreen /> });
     return nav;
@@ -25,7 +25,7 @@ export function MyApp({ scope }: { scope: AppScope }) {
       <div class="app">
         <StorageNoticeBanner />
         <div class="app__screens">
-          <NavigatorView navigator={navigator} />
+          <RouteStackView routes={routes} />
         </div>
         <SnackBarHost />
         <OtherTabDialog appName="Civora" />

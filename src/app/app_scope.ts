@@ -1,16 +1,16 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import { debugPrint } from '../platform/debug_log';
+import { log } from '../platform/log';
 import { yieldToMain } from '../platform/timers';
 import { activeTab } from '../platform/active_tab';
 import { retryWhenHidden } from '../platform/key_value_store';
 import { storageNotice } from '../platform/storage_notice';
 import { otherTabNotice } from '../platform/other_tab_notice';
 import { knownPersistence } from '../platform/persistent_storage';
-import { sharedPreferencesPoint } from '../core/app_store';
-import { localJsonData } from '../core/banks';
+import { appStore } from '../core/app_store';
+import { banks } from '../core/banks';
 import { starredQuestions } from '../core/starred_questions';
-import { falseQuestions } from '../core/wrong_answers';
+import { wrongAnswers } from '../core/wrong_answers';
 import { migrateStoredQuestions } from '../core/migrate_stored_questions';
 import { questionRenames } from '../core/question_renames';
 import { progressArchive } from '../core/progress_archive';
@@ -37,8 +37,8 @@ export class AppScope {
     // Asked beside the rest of start-up, so the Tests tab is drawn knowing it.
     const persistence = knownPersistence.learn();
     const handedOver = await activeTab.claim();
-    await sharedPreferencesPoint.init();
-    const store = sharedPreferencesPoint.store;
+    await appStore.init();
+    const store = appStore.store;
     store.onPersistFailure(() => {
       storageNotice.report();
     });
@@ -55,12 +55,12 @@ export class AppScope {
     // Only a store that may name a question by an old text waits for the table of renames; without
     // it start-up fails rather than read the lists unmigrated.
     const renames = progressArchive.namesQuestions() ? questionRenames.load() : Promise.resolve([]);
-    await Promise.all([localJsonData.getData(), renames]);
+    await Promise.all([banks.getData(), renames]);
     await yieldToMain();
-    debugPrint(`we have ${localJsonData.practiceQuestions.length} + ${localJsonData.numberDateQuestions.length} questions`);
-    migrateStoredQuestions(store, await renames, [...localJsonData.numberDateQuestions, ...localJsonData.practiceQuestions]);
+    log(`we have ${banks.practiceQuestions.length} + ${banks.numberDateQuestions.length} questions`);
+    migrateStoredQuestions(store, await renames, [...banks.numberDateQuestions, ...banks.practiceQuestions]);
     const starred = starredQuestions.getSavedQuestions();
-    await falseQuestions.getSavedQuestions();
+    await wrongAnswers.getSavedQuestions();
     await starred;
     await persistence;
     // The shell is drawn in a task of its own.

@@ -4,8 +4,8 @@ import { PageController } from '../platform/page_controller';
 import { QuestionStatus } from '../core/option_status';
 import { starredQuestions } from '../core/starred_questions';
 import { element, practice, setUpDomain } from '../testing/fixtures';
-import { PracticeViewModel } from '../features/test/practice_test_view_model';
-import { PracticeViewModelStarred } from '../features/reviews/starred_view_model';
+import { PracticeTestViewModel } from '../features/test/practice_test_view_model';
+import { StarredViewModel } from '../features/reviews/starred_view_model';
 
 // The app's one-time request lives as long as the page; each case gets a fresh one over a browser
 // that counts its asks, so the cases do not share a single ask.
@@ -37,22 +37,22 @@ async function asks(): Promise<number> {
 }
 
 /** A practice test of 24 over an attached pager, shown once. */
-function shownTest(): PracticeViewModel {
+function shownTest(): PracticeTestViewModel {
   const pager = new PageController();
   const position = pager.createPosition(24, () => undefined);
   pager.attach(position);
   position.setViewport(100, 24);
-  const vm = new PracticeViewModel(false, 'Practice Test 1', 'Test 1', pager);
+  const vm = new PracticeTestViewModel(false, 'Practice Test 1', 'Test 1', pager);
   vm.resetAnswers();
   return vm;
 }
 
 /** Taps option `option` of the question `text`, wherever the draw put it. */
-function tap(vm: PracticeViewModel, text: string, option: number): QuestionStatus {
+function tap(vm: PracticeTestViewModel, text: string, option: number): QuestionStatus {
   return vm.selectOption(vm.questions.findIndex((q) => q.question.question === text), option);
 }
 
-type Step = [what: string, act: (vm: PracticeViewModel) => void, asksAfter: number];
+type Step = [what: string, act: (vm: PracticeTestViewModel) => void, asksAfter: number];
 
 const opened: Step = ['opened', () => undefined, 0];
 const firstTapOfTwo: Step = ['one of two right options chosen', (vm) => { expect(tap(vm, 'Two right?', 0)).toBe(QuestionStatus.incomplete); }, 0];
@@ -75,7 +75,7 @@ describe('the browser is asked to keep the storage once, at the first recorded a
 
   it('a review: the first settled answer asks', async () => {
     for (const q of [practice(0), practice(1)]) starredQuestions.toggle(q);
-    const review = new PracticeViewModelStarred(new PageController());
+    const review = new StarredViewModel(new PageController());
     expect(review.updateCurrentQuestionWithSelection(0)).toBe(QuestionStatus.incomplete);
     expect(await asks()).toBe(0);
     expect(review.updateCurrentQuestionWithSelection(1)).toBe(QuestionStatus.incorrect);

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'preact/hooks';
-import { debugPrint } from '../platform/debug_log';
+import { log } from '../platform/log';
 import { installPrompt } from '../platform/install_prompt';
 import { useListenable } from '../platform/use_listenable';
-import { useNavigator } from '../ui/navigator_view';
+import { useRoutes } from '../ui/route_stack_view';
 import { Icon } from '../ui/icon';
 import { launchStore } from '../platform/store_launcher';
 import { storeAppIds, storePageAddress } from '../platform/settings';
-import { ProgressBackupViewModel } from '../features/backup/backup_view_model';
+import { BackupViewModel } from '../features/backup/backup_view_model';
 import { backUpProgress, formatDay, restoreProgress } from '../features/backup/backup_dialogs';
 import { showInstallSteps } from '../features/more/install_steps_dialog';
-import { AboutUs } from '../features/more/about';
+import { About } from '../features/more/about';
 import { testCatalog } from '../core/catalog';
 import { shareStoreAddress } from '../features/more/share_dialog';
 import { formatReal, showRating, type RatingConfig } from '../features/more/rating_dialog';
@@ -20,20 +20,20 @@ function ratingConfig(): RatingConfig {
     title: 'Rate us on app store',
     message: 'Select number of stars 1 - 5 to rate this app',
     onSubmit: (response) => {
-      debugPrint(`rating: ${formatReal(response.rating)}, comment: ${response.comment}`);
+      log(`rating: ${formatReal(response.rating)}, comment: ${response.comment}`);
       launchStore(storeAppIds, storePageAddress);
     },
     onClose: () => {
-      debugPrint('cancelled');
+      log('cancelled');
     },
   };
 }
 
 /** The app's banner and its other options: rating, sharing and About. */
-export function MorePage() {
-  const navigator = useNavigator();
+export function MoreTab() {
+  const routes = useRoutes();
   const [rating] = useState(ratingConfig);
-  const [backup] = useState(() => new ProgressBackupViewModel());
+  const [backup] = useState(() => new BackupViewModel());
   useListenable(backup);
   useListenable(installPrompt);
   useEffect(() => {
@@ -44,14 +44,14 @@ export function MorePage() {
   }, [backup]);
   const install = installPrompt.way;
   const entries = [
-    { label: 'Rate us', action: () => void showRating(navigator, rating) },
-    { label: 'Share', action: () => void shareStoreAddress(navigator) },
-    { label: 'About us', action: () => void navigator.push({ name: 'AboutUs', build: () => <AboutUs /> }) },
+    { label: 'Rate us', action: () => void showRating(routes, rating) },
+    { label: 'Share', action: () => void shareStoreAddress(routes) },
+    { label: 'About us', action: () => void routes.push({ name: 'AboutUs', build: () => <About /> }) },
     { label: 'Back up progress', action: () => void backUpProgress(backup) },
     {
       label: 'Restore progress',
       action: () =>
-        void restoreProgress(navigator, backup).then((restored) => {
+        void restoreProgress(routes, backup).then((restored) => {
           if (restored) testCatalog.rebuild();
         }),
     },
@@ -60,7 +60,7 @@ export function MorePage() {
       : [
           {
             label: 'Install the app',
-            action: () => void (install === 'prompt' ? installPrompt.prompt() : showInstallSteps(navigator)),
+            action: () => void (install === 'prompt' ? installPrompt.prompt() : showInstallSteps(routes)),
           },
         ]),
   ];

@@ -1,4 +1,4 @@
-import type { RouteSpec } from '../platform/navigator';
+import type { RouteSpec } from '../platform/route_stack';
 import { Lazy } from '../platform/lazy';
 import { LazyView, lazyRoute } from '../ui/lazy_view';
 import type { TestsTabRoutes } from '../features/tests_tab/tests_tab';
@@ -7,11 +7,11 @@ import { screenCode } from './screen_code';
 /** The test and the two reviews the Tests tab opens. */
 export const studyRoutes = {
   test: (identity: { groupTitle: string; testName: string; tests: readonly string[] }): RouteSpec =>
-    lazyRoute('PracticeQuestions', 'Loading the test', screenCode.test, (code) => code.practiceQuestionsRoute(identity)),
+    lazyRoute('PracticeQuestions', 'Loading the test', screenCode.test, (code) => code.practiceTestRoute(identity)),
   starred: (): RouteSpec =>
-    lazyRoute('PracticeQuestionsStarred', 'Loading the starred questions', screenCode.starred, (code) => code.practiceQuestionsStarredRoute()),
+    lazyRoute('PracticeQuestionsStarred', 'Loading the starred questions', screenCode.starred, (code) => code.starredReviewRoute()),
   wrong: (): RouteSpec =>
-    lazyRoute('PracticeQuestionsFalse', 'Loading the wrong answers', screenCode.wrong, (code) => code.practiceQuestionsFalseRoute()),
+    lazyRoute('PracticeQuestionsFalse', 'Loading the wrong answers', screenCode.wrong, (code) => code.wrongAnswersReviewRoute()),
 };
 
 // Both screens wait for the memory model, whose code comes apart from theirs: each opening

@@ -1,4 +1,4 @@
-import { debugPrint } from '../platform/debug_log';
+import { log } from '../platform/log';
 import { Lazy, prefetchWhenIdle } from '../platform/lazy';
 
 // The first screen is the Tests tab: every other screen's code is fetched apart from it, and
@@ -19,6 +19,6 @@ export const screenCode = {
 /** Fetches every screen's code once the browser has a free moment. */
 export function prefetchScreenCode(): void {
   void prefetchWhenIdle(Object.values(screenCode)).then((failed) => {
-    debugPrint(failed === 0 ? 'screens: all fetched ahead' : `screens: ${failed} not fetched ahead`);
+    log(failed === 0 ? 'screens: all fetched ahead' : `screens: ${failed} not fetched ahead`);
   });
 }

@@ -1,10 +1,10 @@
 import { useState } from 'preact/hooks';
 import { PageStorageContext } from '../features/tests_tab/group_item';
-import type { RouteSpec } from '../platform/navigator';
+import type { RouteSpec } from '../platform/route_stack';
 import { Icon } from '../ui/icon';
-import { useNavigator } from '../ui/navigator_view';
+import { useRoutes } from '../ui/route_stack_view';
 import { LazyView } from '../ui/lazy_view';
-import { MainScreen } from '../features/tests_tab/tests_tab';
+import { TestsTab } from '../features/tests_tab/tests_tab';
 import { useRestoreOffer } from '../features/backup/use_restore_offer';
 import { BackupReminder } from '../features/backup/backup_reminder';
 import { useRatePrompt } from '../features/more/use_rate_prompt';
@@ -25,7 +25,7 @@ interface TabItem {
 function TestsTabPage() {
   useRatePrompt(screenCode.ratePrompt);
   return (
-    <MainScreen routes={testsTabRoutes} banner={<UpdateBanner />} reminder={<BackupReminder steps={screenCode.backup} />} />
+    <TestsTab screens={testsTabRoutes} banner={<UpdateBanner />} reminder={<BackupReminder steps={screenCode.backup} />} />
   );
 }
 
@@ -37,7 +37,7 @@ const tabs: TabItem[] = [
     icon: 'icon_flashcard_unselected.svg',
     page: (restart) => (
       <LazyView code={screenCode.flashcards} label="Loading the flashcards">
-        {(code) => <code.FlashCard onLast={restart} />}
+        {(code) => <code.Flashcards onLast={restart} />}
       </LazyView>
     ),
   },
@@ -47,7 +47,7 @@ const tabs: TabItem[] = [
     icon: 'icon_guide_book.svg',
     page: () => (
       <LazyView code={screenCode.handbook} label="Loading the handbook">
-        {(code) => <code.HandBook />}
+        {(code) => <code.Handbook />}
       </LazyView>
     ),
   },
@@ -57,25 +57,25 @@ const tabs: TabItem[] = [
     icon: 'icon_menu.svg',
     page: () => (
       <LazyView code={screenCode.more} label="Loading more options">
-        {(code) => <code.MorePage />}
+        {(code) => <code.MoreTab />}
       </LazyView>
     ),
   },
 ];
 
-export function selectedPageRoute(): RouteSpec {
-  return { name: 'SelectedPage', build: () => <SelectedPage /> };
+export function shellRoute(): RouteSpec {
+  return { name: 'SelectedPage', build: () => <Shell /> };
 }
 
 /** The four-tab shell. A tab's page is built anew each time it is selected. */
-export function SelectedPage() {
+export function Shell() {
   useRestoreOffer(screenCode.backup);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [pageStorage] = useState(() => new Map<string, boolean>());
-  const navigator = useNavigator();
+  const routes = useRoutes();
   const tab = tabs[selectedIndex] ?? tabs[0];
   const restart = () => {
-    navigator.replaceAll(selectedPageRoute());
+    routes.replaceAll(shellRoute());
   };
   return (
     <div class="shell">

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { debugPrint, debugPrintError } from '../platform/debug_log';
-import { useNavigator } from '../ui/navigator_view';
+import { log, logError } from '../platform/log';
+import { useRoutes } from '../ui/route_stack_view';
 import { registerOfflineWorkerWhenIdle } from '../platform/offline_worker';
 import { useAppScope } from './app_scope';
-import { selectedPageRoute } from './shell';
+import { shellRoute } from './shell';
 import { prefetchScreenCode } from './screen_code';
 
 /** The splash the page painted before any script ran, while it is still up. */
@@ -18,7 +18,7 @@ function pageSplash(): HTMLElement | null {
  * the other.
  */
 export function SplashScreen() {
-  const navigator = useNavigator();
+  const routes = useRoutes();
   const scope = useAppScope();
   const [page] = useState(pageSplash);
   useLayoutEffect(() => () => page?.remove(), [page]);
@@ -28,21 +28,21 @@ export function SplashScreen() {
     scope.initApp().then(
       () => {
         if (gone) return;
-        navigator.replace(selectedPageRoute());
+        routes.replace(shellRoute());
         // Only a build has the worker; the offline copy is fetched once the shell is up.
         if (import.meta.env.PROD) registerOfflineWorkerWhenIdle();
         prefetchScreenCode();
       },
       (error: unknown) => {
         // The splash stays: nothing below it can work without the store and the banks.
-        debugPrint('start-up failed');
-        debugPrintError(error);
+        log('start-up failed');
+        logError(error);
       },
     );
     return () => {
       gone = true;
     };
-  }, [scope, navigator]);
+  }, [scope, routes]);
 
   return null;
 }

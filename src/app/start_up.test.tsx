@@ -41,18 +41,18 @@ async function startWithoutFrames(options: { renamesFail?: boolean; handover?: [
     for (const run of effects.splice(0)) run();
     for (const run of frames.splice(0)) run(performance.now());
   };
-  const { localJsonData } = await import('../core/banks');
+  const { banks } = await import('../core/banks');
   const files: Record<string, string> = {
     'json/questions_base.json': JSON.stringify([element({ question: renamed.to }), ...bankOf(20, 'Practice')]),
     'json/numberdate_base.json': JSON.stringify(bankOf(20, 'Date')),
   };
-  localJsonData.readAsset = (path) => Promise.resolve(files[path] ?? '');
+  banks.readAsset = (path) => Promise.resolve(files[path] ?? '');
   const { questionRenames } = await import('../core/question_renames');
   const load = options.renamesFail ? vi.spyOn(questionRenames, 'load').mockRejectedValue(new Error('offline')) : vi.spyOn(questionRenames, 'load');
   const lines: string[] = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
-  const { falseQuestions } = await import('../core/wrong_answers');
-  const listsLoaded = vi.spyOn(falseQuestions, 'getSavedQuestions');
+  const { wrongAnswers } = await import('../core/wrong_answers');
+  const listsLoaded = vi.spyOn(wrongAnswers, 'getSavedQuestions');
   const { main } = await import('./start_up');
   await main();
   /** Resolves once start-up has read the last list, as far as the splash can tell. */

@@ -2,7 +2,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { FAIL_COLOR, PASS_COLOR } from '../features/test/practice_test_view_model';
 
 const source = join(__dirname, '..');
 const tokensFile = readFileSync(join(__dirname, 'tokens.css'), 'utf8');
@@ -74,9 +73,8 @@ describe('colour tokens', () => {
     expect(page.match(/name="theme-color"/g)).toHaveLength(2);
   });
 
-  it('keep the ring colours that the test view model gives', () => {
-    const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-    expect([light.get('--color-result-pass'), light.get('--color-result-fail')]).toEqual([hex(PASS_COLOR), hex(FAIL_COLOR)]);
+  it('keep the results ring’s pass and fail colours', () => {
+    expect([light.get('--color-result-pass'), light.get('--color-result-fail')]).toEqual(['#16d6c9', '#bc3d3d']);
   });
 
   // Text and the surface it sits on; large text (24 px, or 18.66 px bold) needs 3:1, the rest 4.5:1.

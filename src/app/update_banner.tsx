@@ -1,24 +1,24 @@
 import { useEffect } from 'preact/hooks';
 import { appUpdate } from '../platform/app_update';
-import { useNavigator } from '../ui/navigator_view';
+import { useRoutes } from '../ui/route_stack_view';
 import { useListenable } from '../platform/use_listenable';
-import { sharedPreferencesPoint } from '../core/app_store';
+import { appStore } from '../core/app_store';
 import './update_banner.css';
 
 /** Everything written so far is on the device (nothing to lose when the page reloads). */
-const saved = () => sharedPreferencesPoint.prefs?.written() ?? Promise.resolve(true);
+const saved = () => appStore.prefs?.written() ?? Promise.resolve(true);
 
 /**
  * "A new version is ready" with Restart, on the Tests tab and only while the shell is the top
  * screen: no test (nor any other screen or dialog) is open, so the reload never cuts one short.
  */
 export function UpdateBanner() {
-  const navigator = useNavigator();
-  useListenable(appUpdate, navigator);
+  const routes = useRoutes();
+  useListenable(appUpdate, routes);
   useEffect(() => {
     appUpdate.watch();
   }, []);
-  if (!appUpdate.ready || navigator.stack.length > 1) return null;
+  if (!appUpdate.ready || routes.stack.length > 1) return null;
   return (
     <section class="update-banner" aria-label="Update">
       <p class="update-banner__text" role="status">

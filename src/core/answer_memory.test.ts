@@ -5,7 +5,7 @@ import { decodeEntry, encodeEntry, toMinutes, type MemoryEntry } from './memory_
 import { freshEntry, retrievability, review } from './memory_scheduler';
 import { unreadableCopyKey } from './kept_list';
 import { appendScore, scoreHistory, SCORE_HISTORY } from './score_history';
-import { sharedPreferencesPoint } from './app_store';
+import { appStore } from './app_store';
 import { RENAMED_QUESTIONS } from './renamed_questions';
 import { questionRenames } from './question_renames';
 
@@ -101,11 +101,11 @@ describe('the stored memory', () => {
     answerMemory.record('Practice 2?', false, T0);
     answerMemory.record('Practice 1?', false, T0 + DAY);
     await settle();
-    const stored = sharedPreferencesPoint.store.getStringList(ANSWER_MEMORY)!;
+    const stored = appStore.store.getStringList(ANSWER_MEMORY)!;
     expect(stored.map((t) => decodeEntry(t)!.text)).toEqual(['Practice 1?', 'Practice 2?']);
     expect(decodeEntry(stored[0]!)!.answered).toBe(2);
-    expect(sharedPreferencesPoint.store.getStringList('falseQuestionList')).toEqual(['Practice 3?']);
-    expect(sharedPreferencesPoint.store.getStringList('Practice 3?')).toEqual(['A']);
+    expect(appStore.store.getStringList('falseQuestionList')).toEqual(['Practice 3?']);
+    expect(appStore.store.getStringList('Practice 3?')).toEqual(['A']);
   });
 
   it('records answers given before the memory model has loaded, in order, with their own times', async () => {
@@ -128,7 +128,7 @@ describe('the stored memory', () => {
     expect(answerMemory.entryOf(first.to)).toEqual(decodeEntry(encodeEntry({ ...old, text: first.to })));
     expect(answerMemory.entryOf(second.to)!.answered).toBe(2);
     await settle();
-    expect(sharedPreferencesPoint.store.getStringList(ANSWER_MEMORY)!.map((t) => decodeEntry(t)!.text)).toEqual([first.to, second.from, second.to]);
+    expect(appStore.store.getStringList(ANSWER_MEMORY)!.map((t) => decodeEntry(t)!.text)).toEqual([first.to, second.from, second.to]);
   });
 
   it.each([
@@ -140,7 +140,7 @@ describe('the stored memory', () => {
     expect(answerMemory.entries()).toHaveLength(left);
     answerMemory.record('Practice 1?', true, T0);
     await settle();
-    const store = sharedPreferencesPoint.store;
+    const store = appStore.store;
     expect(store.getStringList(unreadableCopyKey(ANSWER_MEMORY))).toEqual(kept);
     expect(store.getStringList(ANSWER_MEMORY)).toHaveLength(left + 1);
     expect(store.getStringList('starredQuestionList')).toEqual(['Practice 2?']);
@@ -168,7 +168,7 @@ describe('the score history', () => {
     await setUpDomain({ stored: { [SCORE_HISTORY]: ['oops', '00abcd|75.00|Practice Test 2Test 3'] } });
     appendScore('Practice Test 1Test 1', 0.5, T0);
     expect(scoreHistory().map((r) => r.testKey)).toEqual(['Practice Test 2Test 3', 'Practice Test 1Test 1']);
-    expect(sharedPreferencesPoint.store.getStringList(unreadableCopyKey(SCORE_HISTORY))).toEqual(['oops']);
+    expect(appStore.store.getStringList(unreadableCopyKey(SCORE_HISTORY))).toEqual(['oops']);
   });
 });
 
@@ -182,7 +182,7 @@ describe('a restore', () => {
     progressArchive.replace(new Map([[ANSWER_MEMORY, [restored]]]));
     answerMemory.record('Practice 2?', true, T0 + 10 * DAY);
     await settle();
-    const stored = sharedPreferencesPoint.store.getStringList(ANSWER_MEMORY)!.map((t) => decodeEntry(t)!);
+    const stored = appStore.store.getStringList(ANSWER_MEMORY)!.map((t) => decodeEntry(t)!);
     expect(stored.map((e) => [e.text, e.answered])).toEqual([['Practice 2?', 3]]);
   });
 });
@@ -190,7 +190,7 @@ describe('a restore', () => {
 describe('while the memory model cannot be fetched (offline on a first visit)', () => {
   const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
   const online = () => import('./memory_scheduler');
-  const waiting = () => sharedPreferencesPoint.store.getStringList(WAITING_ANSWERS);
+  const waiting = () => appStore.store.getStringList(WAITING_ANSWERS);
   const outcomesOf = (memory: AnswerMemory, text: string) => memory.entryOf(text)?.recent ?? [];
 
   beforeEach(async () => {
@@ -219,7 +219,7 @@ describe('while the memory model cannot be fetched (offline on a first visit)', 
     expect(memory.entryOf('Practice 2?')?.due).toBe(alone.due);
     await settle();
     expect(waiting()).toBeNull();
-    expect(sharedPreferencesPoint.store.getStringList(ANSWER_MEMORY)).toHaveLength(2);
+    expect(appStore.store.getStringList(ANSWER_MEMORY)).toHaveLength(2);
   });
 
   it('keeps the answers of a session that never got the model, for the next one to apply', async () => {
@@ -231,7 +231,7 @@ describe('while the memory model cannot be fetched (offline on a first visit)', 
     expect(waiting()).toHaveLength(3);
 
     // The page closes; the next start reads the same stored values.
-    await setUpDomain({ stored: Object.fromEntries(sharedPreferencesPoint.store.snapshot()) });
+    await setUpDomain({ stored: Object.fromEntries(appStore.store.snapshot()) });
     const next = new AnswerMemory(online);
     expect(next.entries()).toEqual([]);
     await next.prepare();
@@ -251,6 +251,6 @@ describe('while the memory model cannot be fetched (offline on a first visit)', 
     await memory.prepare();
     expect(outcomesOf(memory, 'Practice 3?')).toEqual([{ right: true, at: toMinutes(T0) }]);
     expect(memory.entries().map((e) => e.text)).toEqual(['Practice 3?', renamed.to]);
-    expect(sharedPreferencesPoint.store.getStringList(unreadableCopyKey(WAITING_ANSWERS))).toEqual(['junk']);
+    expect(appStore.store.getStringList(unreadableCopyKey(WAITING_ANSWERS))).toEqual(['junk']);
   });
 });

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../platform/change_notifier';
-import { debugPrintError } from '../platform/debug_log';
+import { logError } from '../platform/log';
 import type { KeyValueStore } from '../platform/key_value_store';
 import {
   decodeEntry,
@@ -13,7 +13,7 @@ import {
 } from './memory_codec';
 import { readKeptList } from './kept_list';
 import { questionRenames } from './question_renames';
-import { sharedPreferencesPoint } from './app_store';
+import { appStore } from './app_store';
 
 export const ANSWER_MEMORY = 'answerMemory';
 /** The answers recorded while the memory model could not be loaded yet, oldest first. */
@@ -75,7 +75,7 @@ export class AnswerMemory extends ChangeNotifier {
     }
     // Kept until the model has taken them: the page may close before its code ever arrives.
     this.storeWaiting(waiting);
-    this.prepare().catch(debugPrintError);
+    this.prepare().catch(logError);
   }
 
   /** Reads the stored memory afresh, after something else has replaced it (a restore). */
@@ -132,12 +132,12 @@ export class AnswerMemory extends ChangeNotifier {
           list[index] = encoded;
         }
       }
-      const store = sharedPreferencesPoint.store;
+      const store = appStore.store;
       void store.setStringList(ANSWER_MEMORY, list);
       if (store.containsKey(WAITING_ANSWERS)) void store.remove(WAITING_ANSWERS);
       this.notifyListeners();
     } catch (error) {
-      debugPrintError(error);
+      logError(error);
       // Nothing is dropped: the stored memory is read afresh and they are tried again with the next answer.
       this.loadedFrom = null;
       this.pending = answers;
@@ -147,7 +147,7 @@ export class AnswerMemory extends ChangeNotifier {
 
   /** The answers not yet applied: those of this session, or those a closed one stored. */
   private waiting(): WaitingAnswer[] {
-    const store = sharedPreferencesPoint.prefs;
+    const store = appStore.prefs;
     if (store && store !== this.waitingFrom) {
       this.waitingFrom = store;
       this.pending = readKeptList(store, WAITING_ANSWERS, (t) => decodeWaiting(t) !== null).flatMap((t) => decodeWaiting(t) ?? []);
@@ -156,12 +156,12 @@ export class AnswerMemory extends ChangeNotifier {
   }
 
   private storeWaiting(answers: readonly WaitingAnswer[]): void {
-    void sharedPreferencesPoint.prefs?.setStringList(WAITING_ANSWERS, answers.map(encodeWaiting));
+    void appStore.prefs?.setStringList(WAITING_ANSWERS, answers.map(encodeWaiting));
   }
 
   /** The stored list as it is, read once per opened store: enough for counting what is due. */
   private unchecked(): readonly string[] {
-    const store = sharedPreferencesPoint.prefs;
+    const store = appStore.prefs;
     if (!store) return [];
     if (store !== this.loadedFrom) {
       this.loadedFrom = store;
@@ -175,7 +175,7 @@ export class AnswerMemory extends ChangeNotifier {
 
   /** The list with every entry checked (an unreadable one is kept aside), and its index by text. */
   private current(): string[] {
-    const store = sharedPreferencesPoint.prefs;
+    const store = appStore.prefs;
     this.unchecked();
     if (!store || this.checked) return this.encoded;
     this.checked = true;

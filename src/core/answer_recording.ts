@@ -1,4 +1,4 @@
-import { debugPrintError } from '../platform/debug_log';
+import { logError } from '../platform/log';
 import { requestPersistentStorage } from '../platform/persistent_storage';
 import { QuestionStatus } from './option_status';
 import type { Question } from './question';
@@ -43,6 +43,6 @@ function guarded(work: () => void): void {
   try {
     work();
   } catch (error) {
-    debugPrintError(error);
+    logError(error);
   }
 }

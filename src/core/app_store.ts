@@ -1,14 +1,14 @@
 import { browserBackend, KeyValueStore, type StoreBackend } from '../platform/key_value_store';
 
 /** The app's one holder of the opened key-value store. */
-export class SharedPreferencesPoint {
-  private static single: SharedPreferencesPoint | undefined;
+export class AppStore {
+  private static single: AppStore | undefined;
   prefs: KeyValueStore | null = null;
 
   private constructor() {}
 
-  static get instance(): SharedPreferencesPoint {
-    return (SharedPreferencesPoint.single ??= new SharedPreferencesPoint());
+  static get instance(): AppStore {
+    return (AppStore.single ??= new AppStore());
   }
 
   async init(backend: StoreBackend = browserBackend()): Promise<void> {
@@ -22,4 +22,4 @@ export class SharedPreferencesPoint {
   }
 }
 
-export const sharedPreferencesPoint = SharedPreferencesPoint.instance;
+export const appStore = AppStore.instance;

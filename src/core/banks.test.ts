@@ -3,92 +3,92 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { OptionStatus, TestStatus } from './option_status';
 import type { Question } from './question';
 import { element, practice, settle, setUpDomain } from '../testing/fixtures';
-import { localJsonData, NO_DATA_SAVED } from './banks';
-import { sharedPreferencesPoint } from './app_store';
+import { banks, NO_DATA_SAVED } from './banks';
+import { appStore } from './app_store';
 import { starredQuestions } from './starred_questions';
-import { falseQuestions } from './wrong_answers';
+import { wrongAnswers } from './wrong_answers';
 
-const store = () => sharedPreferencesPoint.store;
+const store = () => appStore.store;
 
-describe('LocalJsonData.getData', () => {
+describe('Banks.getData', () => {
   it('loads both banks in file order and finds texts numbers-and-dates first', async () => {
     await setUpDomain({
       practice: [element({ question: 'Shared?' }), element({ question: 'Only practice?' })],
       numberDate: [element({ question: 'Shared?', options: ['1', '2'] }), element({ question: 'Only date?' })],
     });
-    expect(localJsonData.practiceQuestions.map((q) => q.question)).toEqual(['Shared?', 'Only practice?']);
-    expect(localJsonData.getQuestionByTitle('Shared?')).toBe(localJsonData.numberDateQuestions[0]);
-    expect(localJsonData.getQuestionByTitle('Only practice?')).toBe(practice(1));
-    expect(localJsonData.getQuestionByTitle('Only practice? ')).toBeNull();
-    expect(localJsonData.getPracticeQuestionFirst('Shared?')).toBe(practice(0));
-    expect(localJsonData.getPracticeQuestionFirst('Only date?')).toBe(localJsonData.numberDateQuestions[1]);
-    expect(localJsonData.getPracticeQuestionFirst('Only date')).toBeNull();
+    expect(banks.practiceQuestions.map((q) => q.question)).toEqual(['Shared?', 'Only practice?']);
+    expect(banks.getQuestionByTitle('Shared?')).toBe(banks.numberDateQuestions[0]);
+    expect(banks.getQuestionByTitle('Only practice?')).toBe(practice(1));
+    expect(banks.getQuestionByTitle('Only practice? ')).toBeNull();
+    expect(banks.getPracticeQuestionFirst('Shared?')).toBe(practice(0));
+    expect(banks.getPracticeQuestionFirst('Only date?')).toBe(banks.numberDateQuestions[1]);
+    expect(banks.getPracticeQuestionFirst('Only date')).toBeNull();
   });
 
   it('a new load is what both lookups find next, also after they were asked before it', async () => {
     await setUpDomain({ practice: [element({ question: 'Kept?' })], numberDate: [element({ question: 'Kept?' })] });
-    expect(localJsonData.getPracticeQuestionFirst('Kept?')).toBe(practice(0));
-    await localJsonData.getData();
-    expect(localJsonData.getPracticeQuestionFirst('Kept?')).toBe(practice(0));
-    expect(localJsonData.getQuestionByTitle('Kept?')).toBe(localJsonData.numberDateQuestions[0]);
+    expect(banks.getPracticeQuestionFirst('Kept?')).toBe(practice(0));
+    await banks.getData();
+    expect(banks.getPracticeQuestionFirst('Kept?')).toBe(practice(0));
+    expect(banks.getQuestionByTitle('Kept?')).toBe(banks.numberDateQuestions[0]);
   });
 
   it('accepts an empty bank', async () => {
     await setUpDomain({ practice: [], numberDate: [] });
-    expect(localJsonData.practiceQuestions).toEqual([]);
+    expect(banks.practiceQuestions).toEqual([]);
   });
 
   it('a broken practice file leaves the new numbers-and-dates bank and the old practice bank', async () => {
     await setUpDomain();
-    const oldPractice = localJsonData.practiceQuestions;
-    localJsonData.readAsset = (path) =>
+    const oldPractice = banks.practiceQuestions;
+    banks.readAsset = (path) =>
       Promise.resolve(path.includes('numberdate') ? JSON.stringify([element({ question: 'New?' })]) : '{"not": "a list"}');
-    await expect(localJsonData.getData()).rejects.toThrow('JSON array');
-    expect(localJsonData.numberDateQuestions.map((q) => q.question)).toEqual(['New?']);
-    expect(localJsonData.practiceQuestions).toBe(oldPractice);
-    expect(localJsonData.getQuestionByTitle('New?')).not.toBeNull();
+    await expect(banks.getData()).rejects.toThrow('JSON array');
+    expect(banks.numberDateQuestions.map((q) => q.question)).toEqual(['New?']);
+    expect(banks.practiceQuestions).toBe(oldPractice);
+    expect(banks.getQuestionByTitle('New?')).not.toBeNull();
   });
 
   it('asks for both files at once, and a prefetch serves the next load without reading again', async () => {
     await setUpDomain();
     const asked: string[] = [];
     const answers = new Map<string, (text: string) => void>();
-    localJsonData.readAsset = (path) => {
+    banks.readAsset = (path) => {
       asked.push(path);
       return new Promise((resolve) => answers.set(path, resolve));
     };
-    localJsonData.prefetch();
-    localJsonData.prefetch();
-    const loading = localJsonData.getData();
+    banks.prefetch();
+    banks.prefetch();
+    const loading = banks.getData();
     expect(asked).toEqual(['json/numberdate_base.json', 'json/questions_base.json']);
     answers.get('json/questions_base.json')?.(JSON.stringify([element({ question: 'Practice?' })]));
     answers.get('json/numberdate_base.json')?.(JSON.stringify([element({ question: 'Date?' })]));
     await loading;
     expect(asked).toHaveLength(2);
-    expect(localJsonData.getQuestionByTitle('Practice?')).toBe(practice(0));
-    expect(localJsonData.getQuestionByTitle('Date?')).toBe(localJsonData.numberDateQuestions[0]);
+    expect(banks.getQuestionByTitle('Practice?')).toBe(practice(0));
+    expect(banks.getQuestionByTitle('Date?')).toBe(banks.numberDateQuestions[0]);
   });
 
   it('a missing numbers-and-dates file fails the load and leaves both banks as they were', async () => {
     await setUpDomain();
-    const { numberDateQuestions, practiceQuestions } = localJsonData;
-    localJsonData.readAsset = (path) =>
+    const { numberDateQuestions, practiceQuestions } = banks;
+    banks.readAsset = (path) =>
       path.includes('numberdate') ? Promise.reject(new Error('Unable to load asset')) : Promise.resolve('[]');
-    await expect(localJsonData.getData()).rejects.toThrow('Unable to load asset');
-    expect(localJsonData.numberDateQuestions).toBe(numberDateQuestions);
-    expect(localJsonData.practiceQuestions).toBe(practiceQuestions);
+    await expect(banks.getData()).rejects.toThrow('Unable to load asset');
+    expect(banks.numberDateQuestions).toBe(numberDateQuestions);
+    expect(banks.practiceQuestions).toBe(practiceQuestions);
   });
 
   it('fails on a missing file or text that is not JSON', async () => {
     await setUpDomain();
-    localJsonData.readAsset = () => Promise.reject(new Error('Unable to load asset'));
-    await expect(localJsonData.getData()).rejects.toThrow('Unable to load asset');
-    localJsonData.readAsset = () => Promise.resolve('[{');
-    await expect(localJsonData.getData()).rejects.toThrow(SyntaxError);
+    banks.readAsset = () => Promise.reject(new Error('Unable to load asset'));
+    await expect(banks.getData()).rejects.toThrow('Unable to load asset');
+    banks.readAsset = () => Promise.resolve('[{');
+    await expect(banks.getData()).rejects.toThrow(SyntaxError);
   });
 });
 
-describe('LocalJsonData.getData on a file that breaks the format part way', () => {
+describe('Banks.getData on a file that breaks the format part way', () => {
   const good = (question: string) => element({ question });
   it.each([
     ['an option that is not text', 'practice', { question: 'Bad?', options: ['a', 2], answers: [0], tip: 't' }],
@@ -98,19 +98,19 @@ describe('LocalJsonData.getData on a file that breaks the format part way', () =
     ['an answer with a fraction', 'numberdate', { question: 'Bad?', options: ['a', 'b'], answers: [0.5], tip: 't' }],
   ])('fails on %s in the %s file and keeps that bank as it was', async (_, file, bad) => {
     await setUpDomain();
-    const before = { numberdate: localJsonData.numberDateQuestions, practice: localJsonData.practiceQuestions };
+    const before = { numberdate: banks.numberDateQuestions, practice: banks.practiceQuestions };
     const elements = [good('First?'), bad, good('Last?')];
-    localJsonData.readAsset = (path) =>
+    banks.readAsset = (path) =>
       Promise.resolve(JSON.stringify(path.includes(file === 'practice' ? 'questions_base' : 'numberdate') ? elements : [good('Other?')]));
-    await expect(localJsonData.getData()).rejects.toThrow(TypeError);
+    await expect(banks.getData()).rejects.toThrow(TypeError);
     if (file === 'practice') {
-      expect(localJsonData.practiceQuestions).toBe(before.practice);
-      expect(localJsonData.numberDateQuestions.map((q) => q.question)).toEqual(['Other?']);
+      expect(banks.practiceQuestions).toBe(before.practice);
+      expect(banks.numberDateQuestions.map((q) => q.question)).toEqual(['Other?']);
     } else {
-      expect(localJsonData.numberDateQuestions).toBe(before.numberdate);
-      expect(localJsonData.practiceQuestions).toBe(before.practice);
+      expect(banks.numberDateQuestions).toBe(before.numberdate);
+      expect(banks.practiceQuestions).toBe(before.practice);
     }
-    expect(localJsonData.getQuestionByTitle('First?')).toBeNull();
+    expect(banks.getQuestionByTitle('First?')).toBeNull();
   });
 });
 
@@ -121,13 +121,13 @@ describe('the shipped banks', () => {
 
   beforeEach(async () => {
     await setUpDomain();
-    localJsonData.readAsset = (path) => Promise.resolve(text(path.replace('json/', '')));
-    await localJsonData.getData();
+    banks.readAsset = (path) => Promise.resolve(text(path.replace('json/', '')));
+    await banks.getData();
   });
 
   it.each([
-    ['numberDate', () => localJsonData.numberDateQuestions],
-    ['practice', () => localJsonData.practiceQuestions],
+    ['numberDate', () => banks.numberDateQuestions],
+    ['practice', () => banks.practiceQuestions],
   ] as const)('the %s bank holds every element of its file as a question, untouched', (bank, questions) => {
     const elements = JSON.parse(text(files[bank])) as Element[];
     expect(questions().length).toBe(elements.length);
@@ -142,21 +142,21 @@ describe('the shipped banks', () => {
   });
 
   it('every text finds its own first question, and the lists hold those same objects', async () => {
-    const { numberDateQuestions, practiceQuestions } = localJsonData;
-    const firstOf = (banks: Question[][], text: string) => banks.flat().find((q) => q.question === text);
+    const { numberDateQuestions, practiceQuestions } = banks;
+    const firstOf = (lists: Question[][], text: string) => lists.flat().find((q) => q.question === text);
     const all = [...numberDateQuestions, ...practiceQuestions];
-    for (const q of all) expect(localJsonData.getQuestionByTitle(q.question)).toBe(firstOf([numberDateQuestions, practiceQuestions], q.question));
+    for (const q of all) expect(banks.getQuestionByTitle(q.question)).toBe(firstOf([numberDateQuestions, practiceQuestions], q.question));
     const texts = [...new Set(all.filter((_, i) => i % 50 === 0).map((q) => q.question))];
-    await sharedPreferencesPoint.store.setStringList('starredQuestionList', texts);
-    await sharedPreferencesPoint.store.setStringList('falseQuestionList', texts);
+    await appStore.store.setStringList('starredQuestionList', texts);
+    await appStore.store.setStringList('falseQuestionList', texts);
     starredQuestions.replace([]);
     await starredQuestions.getSavedQuestions();
-    await falseQuestions.getSavedQuestions();
+    await wrongAnswers.getSavedQuestions();
     const starred = [...starredQuestions.questions];
-    expect([starred.length, falseQuestions.questions.length]).toEqual([texts.length, texts.length]);
+    expect([starred.length, wrongAnswers.questions.length]).toEqual([texts.length, texts.length]);
     texts.forEach((text, i) => {
       expect(starred[i]).toBe(firstOf([practiceQuestions, numberDateQuestions], text));
-      expect(falseQuestions.questions[i]).toBe(localJsonData.getQuestionByTitle(text));
+      expect(wrongAnswers.questions[i]).toBe(banks.getQuestionByTitle(text));
     });
   });
 });
@@ -168,18 +168,18 @@ describe('saved tests', () => {
 
   it('writes every answer key and the list of texts, visible at once', () => {
     const questions = [practice(0), practice(1)];
-    localJsonData.saveQuestionsTest('Practice Test 1Test 1', questions);
+    banks.saveQuestionsTest('Practice Test 1Test 1', questions);
     expect(store().getStringList('Practice Test 1Test 1')).toEqual(['Practice 1?', 'Practice 2?']);
     expect(store().getStringList('Practice 1?')).toEqual([]);
     expect(store().getStringList('Practice 2?')).toEqual([]);
-    expect(localJsonData.getSavedQuestionsTest('Practice Test 1Test 1')).toEqual(questions);
+    expect(banks.getSavedQuestionsTest('Practice Test 1Test 1')).toEqual(questions);
   });
 
   it('saves a chosen wrong option together with the revealed right one, in option order', () => {
     const q = practice(0);
     q.options[2]!.status = OptionStatus.incorrect;
     q.options[0]!.status = OptionStatus.correct;
-    localJsonData.saveQuestionsTest('k', [q]);
+    banks.saveQuestionsTest('k', [q]);
     expect(store().getStringList(q.question)).toEqual(['A', 'C']);
   });
 
@@ -190,12 +190,12 @@ describe('saved tests', () => {
     ['holding a text instead of a list', 'Practice 1?'],
   ])('treats a test %s as not saved', async (_, value) => {
     if (value !== undefined) await setUpDomain({ stored: { 'Practice Test 2Test 3': value } });
-    expect(() => localJsonData.getSavedQuestionsTest('Practice Test 2Test 3')).toThrow(NO_DATA_SAVED);
+    expect(() => banks.getSavedQuestionsTest('Practice Test 2Test 3')).toThrow(NO_DATA_SAVED);
   });
 
   it('persists what it writes', async () => {
     const backend = await setUpDomain();
-    localJsonData.saveQuestionsTest('k', [practice(0)]);
+    banks.saveQuestionsTest('k', [practice(0)]);
     await settle();
     expect(backend.data.get('k')).toEqual(['Practice 1?']);
   });
@@ -212,9 +212,9 @@ describe('scores', () => {
     [1, '100.00'],
     [0, '0.00'],
   ])('stores a score of %d as "%s" under resultTest + the test key, and reads it back as a share', (fraction, text) => {
-    localJsonData.saveScoreTest('Practice Test 3Test 7', fraction);
+    banks.saveScoreTest('Practice Test 3Test 7', fraction);
     expect(store().getString('resultTestPractice Test 3Test 7')).toBe(text);
-    expect(localJsonData.getScoreTest('Practice Test 3Test 7')).toBeCloseTo(fraction, 4);
+    expect(banks.getScoreTest('Practice Test 3Test 7')).toBeCloseTo(fraction, 4);
   });
 
   it.each([
@@ -224,14 +224,14 @@ describe('scores', () => {
     [0.7499, TestStatus.unSucceeded],
     [0.7083, TestStatus.unSucceeded],
   ])('testStatus(%d) is %s', (score, status) => {
-    expect(localJsonData.testStatus(score)).toBe(status);
+    expect(banks.testStatus(score)).toBe(status);
   });
 
   it('reads -1 for a test not taken, and the later of two scores', () => {
-    expect(localJsonData.getScoreTest('Practice Test 1Test 1')).toBe(-1);
-    localJsonData.saveScoreTest('Practice Test 1Test 1', 0.5);
-    localJsonData.saveScoreTest('Practice Test 1Test 1', 0.75);
-    expect(localJsonData.getScoreTest('Practice Test 1Test 1')).toBe(0.75);
+    expect(banks.getScoreTest('Practice Test 1Test 1')).toBe(-1);
+    banks.saveScoreTest('Practice Test 1Test 1', 0.5);
+    banks.saveScoreTest('Practice Test 1Test 1', 0.75);
+    expect(banks.getScoreTest('Practice Test 1Test 1')).toBe(0.75);
   });
 
   it.each([
@@ -241,18 +241,18 @@ describe('scores', () => {
     [['0.00', '4.17'], 1],
   ])('averages %j to %d correct answers, rounded up', async (scores, average) => {
     for (const [i, score] of scores.entries()) await store().setString(`resultTestPractice Test 1Test ${i + 1}`, score);
-    expect(localJsonData.getScoreAverage()).toBe(average);
+    expect(banks.getScoreAverage()).toBe(average);
   });
 
   it('raises "Invalid double" on a stored score that is no number', async () => {
     await store().setString('resultTestPractice Test 1Test 1', 'abc');
-    expect(() => localJsonData.getScoreTest('Practice Test 1Test 1')).toThrow('Invalid double');
-    expect(() => localJsonData.getScoreAverage()).toThrow('Invalid double');
+    expect(() => banks.getScoreTest('Practice Test 1Test 1')).toThrow('Invalid double');
+    expect(() => banks.getScoreAverage()).toThrow('Invalid double');
   });
 
   it('with unreadable scores skipped, averages the rest; out-of-range scores are skipped too', async () => {
     const stored = { 1: '70.83', 2: 'abc', 3: '75.00', 4: '100.01', 5: '-1.00' };
     for (const [test, score] of Object.entries(stored)) await store().setString(`resultTestPractice Test 1Test ${test}`, score);
-    expect(localJsonData.getScoreAverage({ skipUnreadable: true })).toBe(18);
+    expect(banks.getScoreAverage({ skipUnreadable: true })).toBe(18);
   });
 });

@@ -1,10 +1,10 @@
 import { loadAssetString } from '../platform/assets';
-import { debugPrint } from '../platform/debug_log';
+import { log } from '../platform/log';
 import { yieldToMain } from '../platform/timers';
 import { Question } from './question';
 import { averageCorrect, correctAnswers, passes } from './score';
 import { OptionStatus, TestStatus } from './option_status';
-import { sharedPreferencesPoint } from './app_store';
+import { appStore } from './app_store';
 import { progressArchive, RESULT_TEST_PREFIX, scoreKeys } from './progress_archive';
 
 export const NO_DATA_SAVED = 'no data saved for this test';
@@ -13,8 +13,8 @@ type AssetReader = (path: string) => Promise<string>;
 type BankTexts = [numberDate: Promise<string>, practice: Promise<string>];
 
 /** Holds both question banks, and reads and writes saved tests and scores. */
-export class LocalJsonData {
-  private static single: LocalJsonData | undefined;
+export class Banks {
+  private static single: Banks | undefined;
   practiceQuestions: Question[] = [];
   numberDateQuestions: Question[] = [];
   // First match per text in each bank; built on the first lookup after a bank is replaced, so
@@ -25,8 +25,8 @@ export class LocalJsonData {
 
   private constructor() {}
 
-  static get instance(): LocalJsonData {
-    return (LocalJsonData.single ??= new LocalJsonData());
+  static get instance(): Banks {
+    return (Banks.single ??= new Banks());
   }
 
   /** Starts reading both bank files for the next `getData`: start-up calls it as early as it can. */
@@ -69,16 +69,16 @@ export class LocalJsonData {
 
   saveQuestionsTest(testKey: string, questions: readonly Question[]): void {
     for (const question of questions) void this.saveQuestionAnswer(question);
-    void sharedPreferencesPoint.store.setStringList(testKey, questions.map((q) => q.question));
+    void appStore.store.setStringList(testKey, questions.map((q) => q.question));
   }
 
   saveQuestionAnswer(question: Question): Promise<boolean> {
     const chosen = question.options.filter((o) => o.status !== OptionStatus.notSelected).map((o) => o.text);
-    return sharedPreferencesPoint.store.setStringList(question.question, chosen);
+    return appStore.store.setStringList(question.question, chosen);
   }
 
   getSavedQuestionsTest(testKey: string): Question[] {
-    const texts = sharedPreferencesPoint.store.getStringList(testKey);
+    const texts = appStore.store.getStringList(testKey);
     // An empty list is no test: restoring it would leave the test screen waiting for questions.
     if (texts === null || texts.length === 0) throw new Error(NO_DATA_SAVED);
     return texts.map((text) => {
@@ -90,19 +90,19 @@ export class LocalJsonData {
 
   /** Stores a score (a share from 0 to 1) as its percentage with two decimals: 18 of 24 is "75.00". */
   saveScoreTest(testKey: string, score: number): void {
-    void sharedPreferencesPoint.store.setString(RESULT_TEST_PREFIX + testKey, (score * 100).toFixed(2));
+    void appStore.store.setString(RESULT_TEST_PREFIX + testKey, (score * 100).toFixed(2));
   }
 
   /** The stored score as a share from 0 to 1, or -1 when none; a text that is no number raises "Invalid double". */
   getScoreTest(testKey: string): number {
     const key = RESULT_TEST_PREFIX + testKey;
-    const value = sharedPreferencesPoint.store.get(key);
+    const value = appStore.store.get(key);
     if (value === null) return -1;
     try {
       return parseDouble(value) / 100;
     } catch (error) {
       // A later finish writes over it: its text is kept first.
-      sharedPreferencesPoint.store.markUnreadable(key);
+      appStore.store.markUnreadable(key);
       throw error;
     }
   }
@@ -124,20 +124,20 @@ export class LocalJsonData {
   getScoreAverage({ skipUnreadable = false }: { skipUnreadable?: boolean } = {}): number {
     const scores: number[] = [];
     for (const key of this.scoreTestKeys) {
-      const value = sharedPreferencesPoint.store.get(key);
+      const value = appStore.store.get(key);
       let score: number;
       try {
         score = parseDouble(value) / 100;
       } catch (error) {
         if (!skipUnreadable) throw error;
-        debugPrint(`ignoring unreadable score under "${key}"`);
+        log(`ignoring unreadable score under "${key}"`);
         continue;
       }
       if (skipUnreadable && !isScore(score)) {
-        debugPrint(`ignoring score ${String(value)} under "${key}": out of range`);
+        log(`ignoring score ${String(value)} under "${key}": out of range`);
         continue;
       }
-      debugPrint(`numberOfCorrectlyAnsweredQuestion ${correctAnswers(score)}`);
+      log(`numberOfCorrectlyAnsweredQuestion ${correctAnswers(score)}`);
       scores.push(score);
     }
     return averageCorrect(scores);
@@ -183,4 +183,4 @@ export class FormatError extends Error {
   override name = 'FormatException';
 }
 
-export const localJsonData = LocalJsonData.instance;
+export const banks = Banks.instance;

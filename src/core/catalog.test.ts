@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { isNumbersAndDates, MainPageRebuildProvider, nextTestName, testKey } from './catalog';
+import { isNumbersAndDates, TestCatalog, nextTestName, testKey } from './catalog';
 import { setUpDomain } from '../testing/fixtures';
 
 describe('the catalogue', () => {
-  const provider = new MainPageRebuildProvider();
-  const groups = provider.groups;
+  const catalog = new TestCatalog();
+  const groups = catalog.groups;
 
   it('has 20 groups of the same ten tests, 140 practice and 60 numbers-and-dates tests', () => {
     expect(groups).toHaveLength(20);
@@ -15,7 +15,7 @@ describe('the catalogue', () => {
     const practice = groups.filter(([title]) => !isNumbersAndDates(title));
     expect(practice.flatMap(([, tests]) => tests)).toHaveLength(140);
     expect(groups.flatMap(([, tests]) => tests)).toHaveLength(200);
-    expect(groups[5]?.[1]).toEqual(provider.getWeeks());
+    expect(groups[5]?.[1]).toEqual(catalog.testNames());
     expect(groups[5]?.[1]).not.toBe(groups[6]?.[1]);
   });
 
@@ -27,7 +27,7 @@ describe('the catalogue', () => {
   });
 
   it('offers the next test of the group, and none after Test 10', () => {
-    const tests = provider.getWeeks();
+    const tests = catalog.testNames();
     expect(nextTestName(tests, 'Test 3')).toBe('Test 4');
     expect(nextTestName(tests, 'Test 10')).toBeNull();
   });
@@ -46,26 +46,26 @@ describe('progress figures', () => {
         'resultTestNumbers & dates 6Test 6': '100.01',
       },
     });
-    const provider = new MainPageRebuildProvider();
-    expect(provider.scoreOf('Practice Test 1Test 1')).toBeCloseTo(0.7083, 10);
+    const catalog = new TestCatalog();
+    expect(catalog.scoreOf('Practice Test 1Test 1')).toBeCloseTo(0.7083, 10);
     for (const test of ['Test 10', 'Test 9', 'Test 8', 'Test 7', 'Test 6']) {
-      expect(provider.scoreOf(`Numbers & dates 6${test}`)).toBe(-1);
+      expect(catalog.scoreOf(`Numbers & dates 6${test}`)).toBe(-1);
     }
-    expect(provider.totalProgress()).toBe(1);
-    expect(provider.averageScore()).toBe(18);
-    expect(provider.everTakenTest()).toBe(true);
+    expect(catalog.totalProgress()).toBe(1);
+    expect(catalog.averageScore()).toBe(18);
+    expect(catalog.everTakenTest()).toBe(true);
   });
 
   it('with readable scores only, the average is the one of the saved scores', async () => {
     await setUpDomain({ stored: { 'resultTestPractice Test 1Test 1': '0.00', 'resultTestPractice Test 1Test 2': '4.17' } });
-    expect(new MainPageRebuildProvider().averageScore()).toBe(1);
+    expect(new TestCatalog().averageScore()).toBe(1);
   });
 
   it('with nothing taken: no progress, an average of 0, never taken', async () => {
     await setUpDomain();
-    const provider = new MainPageRebuildProvider();
-    expect(provider.totalProgress()).toBe(0);
-    expect(provider.averageScore()).toBe(0);
-    expect(provider.everTakenTest()).toBe(false);
+    const catalog = new TestCatalog();
+    expect(catalog.totalProgress()).toBe(0);
+    expect(catalog.averageScore()).toBe(0);
+    expect(catalog.everTakenTest()).toBe(false);
   });
 });

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../platform/change_notifier';
-import { debugPrint } from '../platform/debug_log';
-import { FormatError, isScore, localJsonData } from './banks';
+import { log } from '../platform/log';
+import { FormatError, isScore, banks } from './banks';
 import { RESULT_TEST_PREFIX } from './progress_archive';
-import { sharedPreferencesPoint } from './app_store';
+import { appStore } from './app_store';
 
 export type TestGroup = Map<string, string[]>;
 
@@ -10,7 +10,7 @@ export const PRACTICE_GROUPS = 14;
 export const NUMBER_DATE_GROUPS = 6;
 
 /** The catalogue of 200 tests, and the progress figures and redraw signal of the Tests tab. */
-export class MainPageRebuildProvider extends ChangeNotifier {
+export class TestCatalog extends ChangeNotifier {
   testGroups: TestGroup[] = [];
 
   constructor() {
@@ -23,11 +23,11 @@ export class MainPageRebuildProvider extends ChangeNotifier {
     for (let position = 1; position <= PRACTICE_GROUPS + NUMBER_DATE_GROUPS; position++) {
       const title =
         position <= PRACTICE_GROUPS ? `Practice Test ${position}` : `Numbers & dates ${position - PRACTICE_GROUPS}`;
-      this.testGroups.push(new Map([[title, this.getWeeks()]]));
+      this.testGroups.push(new Map([[title, this.testNames()]]));
     }
   }
 
-  getWeeks(): string[] {
+  testNames(): string[] {
     return Array.from({ length: 10 }, (_, i) => `Test ${i + 1}`);
   }
 
@@ -45,8 +45,8 @@ export class MainPageRebuildProvider extends ChangeNotifier {
         if (this.scoreOf(testKey(title, test)) !== -1) completed++;
       }
     }
-    debugPrint(`totalTest ${total}`);
-    debugPrint(`completedTest ${completed}`);
+    log(`totalTest ${total}`);
+    log(`completedTest ${completed}`);
     return total === 0 ? 0 : (completed / total) * 100;
   }
 
@@ -54,21 +54,21 @@ export class MainPageRebuildProvider extends ChangeNotifier {
   scoreOf(key: string): number {
     let score: number;
     try {
-      score = localJsonData.getScoreTest(key);
+      score = banks.getScoreTest(key);
     } catch (error) {
       if (!(error instanceof FormatError)) throw error;
-      debugPrint(`ignoring unreadable score of "${key}"`);
+      log(`ignoring unreadable score of "${key}"`);
       return -1;
     }
     if (score === -1 || isScore(score)) return score;
-    debugPrint(`ignoring score ${score} of "${key}": out of range`);
-    sharedPreferencesPoint.store.markUnreadable(RESULT_TEST_PREFIX + key);
+    log(`ignoring score ${score} of "${key}": out of range`);
+    appStore.store.markUnreadable(RESULT_TEST_PREFIX + key);
     return -1;
   }
 
   /** The average of correct answers; unreadable scores are left out rather than breaking the tab. */
   averageScore(): number {
-    return localJsonData.getScoreAverage({ skipUnreadable: true });
+    return banks.getScoreAverage({ skipUnreadable: true });
   }
 
   /** True as soon as any test of the catalogue has a score. */
@@ -82,13 +82,13 @@ export class MainPageRebuildProvider extends ChangeNotifier {
   }
 
   rebuild(): void {
-    debugPrint('rebuild home');
+    log('rebuild home');
     this.refresh();
   }
 }
 
 /** The one catalogue: the Tests tab draws it, and the screens that change a score refresh it. */
-export const testCatalog = new MainPageRebuildProvider();
+export const testCatalog = new TestCatalog();
 
 export function isNumbersAndDates(groupTitle: string): boolean {
   return groupTitle.toLowerCase().includes('numbers & dates');

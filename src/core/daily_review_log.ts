@@ -1,4 +1,4 @@
-import { sharedPreferencesPoint } from './app_store';
+import { appStore } from './app_store';
 
 export const DAILY_REVIEW_DONE = 'dailyReviewDone';
 /** Questions the daily review offers at most per day. */
@@ -18,7 +18,7 @@ export function endOfDay(nowMs: number): number {
 
 // Stored as "{day}|{answers that day}"; another day, or anything unreadable, counts as none.
 function doneOn(day: string): number {
-  const text = sharedPreferencesPoint.store.getString(DAILY_REVIEW_DONE) ?? '';
+  const text = appStore.store.getString(DAILY_REVIEW_DONE) ?? '';
   const [storedDay, count] = text.split('|');
   const value = Number(count);
   return storedDay === day && Number.isSafeInteger(value) && value > 0 ? value : 0;
@@ -32,5 +32,5 @@ export function dailyReviewsLeft(nowMs: number): number {
 /** Counts one question settled in the daily review today. */
 export function noteDailyReview(nowMs: number): void {
   const day = localDay(nowMs);
-  void sharedPreferencesPoint.store.setString(DAILY_REVIEW_DONE, `${day}|${doneOn(day) + 1}`);
+  void appStore.store.setString(DAILY_REVIEW_DONE, `${day}|${doneOn(day) + 1}`);
 }

@@ -1,5 +1,5 @@
 import { QuestionSet } from './question_list';
-import { sharedPreferencesPoint } from './app_store';
+import { appStore } from './app_store';
 import { FLAGGED_QUESTION_LIST } from './progress_archive';
 
 /** The questions flagged in the running test; never loaded, empty at every start. */
@@ -16,7 +16,7 @@ export class FlaggedQuestions extends QuestionSet {
 
   async removeAllFlaggedQuestions(): Promise<void> {
     this.replace([]);
-    await sharedPreferencesPoint.store.remove(FLAGGED_QUESTION_LIST);
+    await appStore.store.remove(FLAGGED_QUESTION_LIST);
   }
 }
 

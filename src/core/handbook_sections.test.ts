@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { handbookRows, nextRow, previousRow, rowOfPath, rowOfTitle, sectionPaths, sectionTitles } from './handbook_sections';
+import { handbookRows, nextRow, previousRow, rowOfPath, rowOfTitle, rowPaths, sectionTitles } from './handbook_sections';
 
 describe('the handbook tables', () => {
   it('hold 33 rows, six of them headings with placeholders, and unique section titles', () => {
     expect(handbookRows).toHaveLength(33);
     expect(sectionTitles).toHaveLength(33);
-    expect(sectionPaths).toHaveLength(33);
+    expect(rowPaths).toHaveLength(33);
     const headings = handbookRows.flatMap((row, i) => (row.kind === 'heading' ? [i] : []));
     expect(headings).toEqual([0, 4, 6, 13, 21, 31]);
-    for (const i of headings) expect([sectionTitles[i]?.caption, sectionPaths[i]]).toEqual(['', '']);
+    for (const i of headings) expect([sectionTitles[i]?.caption, rowPaths[i]]).toEqual(['', '']);
     const captions = sectionTitles.map((c) => c.caption).filter((c) => c !== '');
     expect(new Set(captions).size).toBe(27);
   });
@@ -21,7 +21,7 @@ describe('the handbook tables', () => {
     [32, 'Key Material and Facts', '/p/key-material-and-facts-key-acts-magna.html'],
   ])('row %i is "%s" at %s', (row, caption, path) => {
     expect(sectionTitles[row]?.caption).toBe(caption);
-    expect(sectionPaths[row]).toBe(path);
+    expect(rowPaths[row]).toBe(path);
     expect(rowOfTitle(caption)).toBe(row);
   });
 

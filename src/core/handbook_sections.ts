@@ -17,7 +17,7 @@ export const handbookRows: readonly HandbookRow[] = rows.map(([text, path], inde
 export const sectionTitles: readonly Choice[] = rows.map(([text, path]) => ({ caption: path === null ? '' : text }));
 
 /** A section's page path, as the banks name it; the page's address puts the handbook's base before it. */
-export const sectionPaths: readonly string[] = rows.map(([, path]) => path ?? '');
+export const rowPaths: readonly string[] = rows.map(([, path]) => path ?? '');
 
 const isSection = (row: number) => rows[row]?.[1] != null;
 

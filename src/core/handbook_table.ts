@@ -38,4 +38,4 @@ export const rows: readonly (readonly [text: string, path: string | null])[] = [
 ];
 
 /** The page path of every section, in list order. */
-export const sectionPaths: readonly string[] = rows.flatMap(([, path]) => (path === null ? [] : [path]));
+export const pagePaths: readonly string[] = rows.flatMap(([, path]) => (path === null ? [] : [path]));

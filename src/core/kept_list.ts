@@ -1,4 +1,4 @@
-import { debugPrint } from '../platform/debug_log';
+import { log } from '../platform/log';
 import type { KeyValueStore } from '../platform/key_value_store';
 
 /** Where an unreadable value of `key` is kept before `key` starts afresh. */
@@ -17,7 +17,7 @@ export function readKeptList(store: KeyValueStore, key: string, readable: (text:
   if (list?.length === good.length) return good;
   const copyKey = unreadableCopyKey(key);
   const bad = list ? list.filter((text) => !readable(text)) : [JSON.stringify(value)];
-  debugPrint(`${key}: ${bad.length} unreadable entries kept under "${copyKey}"`);
+  log(`${key}: ${bad.length} unreadable entries kept under "${copyKey}"`);
   void store.setStringList(copyKey, [...(store.getStringList(copyKey) ?? []), ...bad]);
   void store.setStringList(key, good);
   return good;

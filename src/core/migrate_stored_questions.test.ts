@@ -1,14 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { element, setUpDomain } from '../testing/fixtures';
-import { localJsonData } from './banks';
+import { banks } from './banks';
 import { migrateStoredQuestions } from './migrate_stored_questions';
 import { RENAMED_QUESTIONS } from './renamed_questions';
-import { sharedPreferencesPoint } from './app_store';
+import { appStore } from './app_store';
 
-const store = () => sharedPreferencesPoint.store;
+const store = () => appStore.store;
 const bankFile = (name: string): unknown[] => JSON.parse(readFileSync(`public/json/${name}`, 'utf8')) as unknown[];
-const allQuestions = () => [...localJsonData.numberDateQuestions, ...localJsonData.practiceQuestions];
+const allQuestions = () => [...banks.numberDateQuestions, ...banks.practiceQuestions];
 const migrate = () => migrateStoredQuestions(store(), RENAMED_QUESTIONS, allQuestions());
 
 // Texts as an earlier version of the banks had them.
@@ -43,9 +43,9 @@ describe('migrateStoredQuestions on the shipped banks', () => {
 
   it('keeps saved tests, answer keys, wrong answers and stars written under old texts', () => {
     migrate();
-    const restored = localJsonData.getSavedQuestionsTest(ND_TEST).map((q) => q.question);
+    const restored = banks.getSavedQuestionsTest(ND_TEST).map((q) => q.question);
     expect(restored).toEqual([ST_GEORGE, 'The Battle of Bannockburn, a Scottish victory over the English, was fought in which year?']);
-    expect(localJsonData.getSavedQuestionsTest(PRACTICE_TEST).map((q) => q.question)).toEqual(['Where did Allied forces land on D-Day?', PRINCIPLE]);
+    expect(banks.getSavedQuestionsTest(PRACTICE_TEST).map((q) => q.question)).toEqual(['Where did Allied forces land on D-Day?', PRINCIPLE]);
     expect(store().getStringList('Where did Allied forces land on D-Day?')).toEqual(['Normandy']);
     expect(store().getStringList('The Battle of Bannockburn, a Scottish victory over the English, was fought in which year?')).toEqual(['1314']);
     // The merged twin has other wrong options: the stale one becomes one of its own, so it still reads as wrong.
@@ -58,7 +58,7 @@ describe('migrateStoredQuestions on the shipped banks', () => {
   it('maps a rewritten wrong option to a wrong option, keeping the right one', () => {
     migrate();
     const chosen = store().getStringList(PRINCIPLE) ?? [];
-    const question = localJsonData.getQuestionByTitle(PRINCIPLE);
+    const question = banks.getQuestionByTitle(PRINCIPLE);
     const chosenIndices = question?.options.flatMap((o, i) => (chosen.includes(o.text) ? [i] : [])) ?? [];
     expect(chosenIndices).toHaveLength(2);
     expect(chosenIndices.filter((i) => question?.answers.includes(i))).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { CORRUPT_PREFIX, type KeyValueStore, type StoreValue } from '../platform/key_value_store';
 import { RATE_PROMPT_KEYS } from '../platform/rate_prompt';
-import { sharedPreferencesPoint } from './app_store';
+import { appStore } from './app_store';
 import { ANSWER_MEMORY, answerMemory, WAITING_ANSWERS } from './answer_memory';
 import { SCORE_HISTORY } from './score_history';
 import { DAILY_REVIEW_DONE } from './daily_review_log';
@@ -176,7 +176,7 @@ export function fitsKind(kind: KeyKind, value: unknown): value is StoreValue {
 
 /** The one owner of the learner's progress as a whole: lists, reads and replaces it. */
 export class ProgressArchive {
-  constructor(private readonly store: () => KeyValueStore = () => sharedPreferencesPoint.store) {}
+  constructor(private readonly store: () => KeyValueStore = () => appStore.store) {}
 
   /** The store's keys of one kind, in the store's order. */
   keysOf(kind: KeyKind): string[] {

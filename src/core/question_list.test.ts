@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Listenable } from '../platform/change_notifier';
 import { element, practice, settle, setUpDomain } from '../testing/fixtures';
-import { localJsonData } from './banks';
-import { sharedPreferencesPoint } from './app_store';
-import { falseQuestions } from './wrong_answers';
+import { banks } from './banks';
+import { appStore } from './app_store';
+import { wrongAnswers } from './wrong_answers';
 import { starredQuestions } from './starred_questions';
 import { flaggedQuestions } from './flagged_questions';
-import { globalData } from '../platform/study_pager';
+import { studyPager } from '../platform/study_pager';
 
-const store = () => sharedPreferencesPoint.store;
+const store = () => appStore.store;
 
 /** Counts the announcements of a list from now on. */
 function listen(list: Listenable): () => number {
@@ -27,14 +27,14 @@ describe('first start', () => {
   it('creates the three list keys as empty lists', async () => {
     const backend = await setUpDomain();
     await starredQuestions.getSavedQuestions();
-    await falseQuestions.getSavedQuestions();
+    await wrongAnswers.getSavedQuestions();
     await settle();
     expect(Object.fromEntries(backend.data)).toEqual({
       starredQuestionList: [],
       flashStarredQuestionList: [],
       falseQuestionList: [],
     });
-    expect(falseQuestions.questions).toEqual([]);
+    expect(wrongAnswers.questions).toEqual([]);
     expect(starredQuestions.questions.size).toBe(0);
   });
 });
@@ -48,16 +48,16 @@ describe('loading and lookups', () => {
   });
 
   it('each list searches the banks in its own order', () => {
-    expect(falseQuestions.getQuestionByTitle('Both?')).toBe(localJsonData.numberDateQuestions[0]);
-    expect(starredQuestions.getQuestionByTitle('Both?')).toBe(localJsonData.practiceQuestions[0]);
+    expect(wrongAnswers.getQuestionByTitle('Both?')).toBe(banks.numberDateQuestions[0]);
+    expect(starredQuestions.getQuestionByTitle('Both?')).toBe(banks.practiceQuestions[0]);
     expect(starredQuestions.getQuestionByTitle('missing')).toBeNull();
   });
 
   it('skips stored texts that match no question or come again, and saves the unknown ones back in place', async () => {
     await store().setStringList('falseQuestionList', ['N?', 'Removed?', 'P?', 'N?']);
-    await falseQuestions.getSavedQuestions();
-    expect(falseQuestions.questions.map((q) => q.question)).toEqual(['N?', 'P?']);
-    await falseQuestions.saveQuestions();
+    await wrongAnswers.getSavedQuestions();
+    expect(wrongAnswers.questions.map((q) => q.question)).toEqual(['N?', 'P?']);
+    await wrongAnswers.saveQuestions();
     expect(store().getStringList('falseQuestionList')).toEqual(['N?', 'Removed?', 'P?']);
   });
 
@@ -65,8 +65,8 @@ describe('loading and lookups', () => {
     await store().setStringList('starredQuestionList', ['Gone 1?', 'N?', 'Gone 2?', 'P?']);
     await starredQuestions.getSavedQuestions();
     expect([...starredQuestions.questions].map((q) => q.question)).toEqual(['N?', 'P?']);
-    starredQuestions.toggle(localJsonData.numberDateQuestions[1]!);
-    starredQuestions.toggle(localJsonData.practiceQuestions[0]!);
+    starredQuestions.toggle(banks.numberDateQuestions[1]!);
+    starredQuestions.toggle(banks.practiceQuestions[0]!);
     await starredQuestions.saveQuestions();
     // N? went, so Gone 2? follows the nearest listed text before it: none.
     expect(store().getStringList('starredQuestionList')).toEqual(['Gone 1?', 'Gone 2?', 'P?', 'Both?']);
@@ -81,8 +81,8 @@ describe('loading and lookups', () => {
   });
 
   it('a save is issued before it first waits, so a read right after sees it', () => {
-    falseQuestions.add(practice(1));
-    void falseQuestions.saveQuestions();
+    wrongAnswers.add(practice(1));
+    void wrongAnswers.saveQuestions();
     expect(store().getStringList('falseQuestionList')).toEqual(['P?']);
   });
 });
@@ -100,30 +100,30 @@ describe('lists', () => {
   });
 
   it('the wrong-answers list appends once per question object and saves either way', async () => {
-    const heard = listen(falseQuestions);
-    falseQuestions.add(practice(0));
-    falseQuestions.add(practice(0));
-    expect(falseQuestions.questions).toEqual([practice(0)]);
+    const heard = listen(wrongAnswers);
+    wrongAnswers.add(practice(0));
+    wrongAnswers.add(practice(0));
+    expect(wrongAnswers.questions).toEqual([practice(0)]);
     expect(heard()).toBe(1);
     await store().setStringList('falseQuestionList', []);
-    falseQuestions.add(practice(0));
+    wrongAnswers.add(practice(0));
     expect(store().getStringList('falseQuestionList')).toEqual([practice(0).question]);
   });
 
   it('removing takes out the first entry with the same text once per question, in one announcement', () => {
-    falseQuestions.replace([practice(0), practice(1), practice(2)]);
-    const heard = listen(falseQuestions);
-    falseQuestions.removeEach([practice(2), practice(0), practice(5)]);
-    expect(falseQuestions.questions).toEqual([practice(1)]);
+    wrongAnswers.replace([practice(0), practice(1), practice(2)]);
+    const heard = listen(wrongAnswers);
+    wrongAnswers.removeEach([practice(2), practice(0), practice(5)]);
+    expect(wrongAnswers.questions).toEqual([practice(1)]);
     expect(store().getStringList('falseQuestionList')).toEqual([practice(1).question]);
     expect(heard()).toBe(1);
   });
 
   it('removing nothing announces nothing but still saves', async () => {
-    falseQuestions.replace([practice(1)]);
+    wrongAnswers.replace([practice(1)]);
     await store().setStringList('falseQuestionList', []);
-    const heard = listen(falseQuestions);
-    falseQuestions.removeEach([practice(3)]);
+    const heard = listen(wrongAnswers);
+    wrongAnswers.removeEach([practice(3)]);
     expect(heard()).toBe(0);
     expect(store().getStringList('falseQuestionList')).toEqual([practice(1).question]);
   });
@@ -145,11 +145,11 @@ describe('lists', () => {
   it('loading the lists announces them', async () => {
     await store().setStringList('falseQuestionList', ['Practice 1?']);
     await store().setStringList('starredQuestionList', ['Practice 2?']);
-    const heardFalse = listen(falseQuestions);
+    const heardWrong = listen(wrongAnswers);
     const heardStarred = listen(starredQuestions);
-    await falseQuestions.getSavedQuestions();
+    await wrongAnswers.getSavedQuestions();
     await starredQuestions.getSavedQuestions();
-    expect(heardFalse()).toBe(1);
+    expect(heardWrong()).toBe(1);
     expect(heardStarred()).toBe(1);
     expect([...starredQuestions.questions]).toEqual([practice(1)]);
   });
@@ -166,25 +166,25 @@ describe('lists', () => {
   });
 
   it('loads the bank first when both banks are empty, keeping the same objects after', async () => {
-    localJsonData.practiceQuestions = [];
-    localJsonData.numberDateQuestions = [];
+    banks.practiceQuestions = [];
+    banks.numberDateQuestions = [];
     await store().setStringList('falseQuestionList', ['Practice 2?']);
-    await falseQuestions.getSavedQuestions();
-    expect(falseQuestions.questions).toEqual([practice(1)]);
+    await wrongAnswers.getSavedQuestions();
+    expect(wrongAnswers.questions).toEqual([practice(1)]);
     const loaded = practice(1);
-    await falseQuestions.getSavedQuestions();
-    expect(falseQuestions.questions[0]).toBe(loaded);
+    await wrongAnswers.getSavedQuestions();
+    expect(wrongAnswers.questions[0]).toBe(loaded);
   });
 
   it('raises a new error carrying the message when the wrong-answers list cannot be read', async () => {
-    localJsonData.practiceQuestions = [];
-    localJsonData.numberDateQuestions = [];
-    localJsonData.readAsset = () => Promise.reject(new Error('Unable to load asset'));
-    await expect(falseQuestions.getSavedQuestions()).rejects.toThrow('Unable to load asset');
+    banks.practiceQuestions = [];
+    banks.numberDateQuestions = [];
+    banks.readAsset = () => Promise.reject(new Error('Unable to load asset'));
+    await expect(wrongAnswers.getSavedQuestions()).rejects.toThrow('Unable to load asset');
   });
 });
 
-describe('GlobalData.seenPosition', () => {
+describe('StudyPager.seenPosition', () => {
   it.each([
     [0, 0],
     [0.0000001, 0],
@@ -194,6 +194,6 @@ describe('GlobalData.seenPosition', () => {
     [3.5, 3],
     [3.9999, 4],
   ])('%d shows as page %d', (page, seen) => {
-    expect(globalData.seenPosition(page)).toBe(seen);
+    expect(studyPager.seenPosition(page)).toBe(seen);
   });
 });

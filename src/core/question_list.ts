@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import type { Question } from './question';
 import { withKeptTexts } from './kept_texts';
-import { localJsonData } from './banks';
-import { sharedPreferencesPoint } from './app_store';
+import { banks } from './banks';
+import { appStore } from './app_store';
 
 /**
  * A process-wide list of bank questions, kept in the store as their texts under one key.
@@ -56,7 +56,7 @@ export abstract class QuestionSet extends QuestionList {
 
 /** Loads the bank when both lists are still empty; a loaded bank is never reloaded. */
 export async function ensureBankLoaded(): Promise<void> {
-  if (localJsonData.banksEmpty) await localJsonData.getData();
+  if (banks.banksEmpty) await banks.getData();
 }
 
 /**
@@ -64,16 +64,16 @@ export async function ensureBankLoaded(): Promise<void> {
  * stay in their places. The write is issued before the first wait.
  */
 export async function saveQuestionTexts(key: string, questions: Iterable<Question>): Promise<void> {
-  if (localJsonData.banksEmpty) await ensureBankLoaded();
-  const store = sharedPreferencesPoint.store;
+  if (banks.banksEmpty) await ensureBankLoaded();
+  const store = appStore.store;
   const texts = Array.from(questions, (q) => q.question);
   const stored = store.getStringList(key) ?? [];
-  await store.setStringList(key, withKeptTexts(stored, texts, (text) => localJsonData.getQuestionByTitle(text) !== null));
+  await store.setStringList(key, withKeptTexts(stored, texts, (text) => banks.getQuestionByTitle(text) !== null));
 }
 
 /** The stored texts under `key`, creating an empty list there when there is none. */
 export function readOrCreateList(key: string): string[] {
-  const store = sharedPreferencesPoint.store;
+  const store = appStore.store;
   const texts = store.getStringList(key);
   if (texts !== null) return texts;
   void store.setStringList(key, []);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Question } from './question';
 import { OptionStatus, QuestionStatus } from './option_status';
-import { sharedPreferencesPoint } from './app_store';
+import { appStore } from './app_store';
 import { starredQuestions } from './starred_questions';
 import { flaggedQuestions } from './flagged_questions';
 import { practice, setUpDomain } from '../testing/fixtures';
@@ -57,7 +57,6 @@ describe('QuestionViewModel', () => {
   it('is untouched when built, and a reset brings it back there and tells observers', () => {
     const vm = make([0]);
     expect(vm.answeredCorrectly()).toBe(false);
-    expect(vm.numberOfOptions).toBe(4);
     vm.updateOptionStateAtIndex(3);
     vm.showHint = true;
     const listener = vi.fn();
@@ -77,7 +76,7 @@ describe('QuestionViewModel', () => {
     expect(vm.toggleStar()).toBe(true);
     expect(vm.toggleFlag()).toBe(true);
     expect([vm.isStarred, vm.isFlagged]).toEqual([true, true]);
-    expect(sharedPreferencesPoint.store.getStringList('starredQuestionList')).toEqual([practice(4).question]);
+    expect(appStore.store.getStringList('starredQuestionList')).toEqual([practice(4).question]);
     expect(vm.toggleFlag()).toBe(false);
     expect([starredQuestions.has(practice(4)), flaggedQuestions.has(practice(4))]).toEqual([true, false]);
     expect(vm.question.status).toBe(QuestionStatus.correct);

@@ -56,10 +56,6 @@ export class QuestionViewModel extends ChangeNotifier {
     return this.marks.flagged.toggle(this.question);
   }
 
-  get numberOfOptions(): number {
-    return this.question.options.length;
-  }
-
   /** Records a choice and marks the option; used alone only to re-apply saved choices. */
   selected(index: number): void {
     this.selectedAnswers.add(index);

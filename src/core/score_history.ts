@@ -1,6 +1,6 @@
 import { timeCode, toMinutes, MINUTE_MS } from './memory_codec';
 import { readKeptList } from './kept_list';
-import { sharedPreferencesPoint } from './app_store';
+import { appStore } from './app_store';
 
 export const SCORE_HISTORY = 'scoreHistory';
 
@@ -27,13 +27,13 @@ function decode(text: string): ScoreRecord | null {
 
 /** Every finished test, oldest first; a retaken test keeps its earlier scores. */
 export function scoreHistory(): ScoreRecord[] {
-  const store = sharedPreferencesPoint.store;
+  const store = appStore.store;
   return readKeptList(store, SCORE_HISTORY, (text) => decode(text) !== null).flatMap((text) => decode(text) ?? []);
 }
 
 /** Appends one finish; `score` is a share from 0 to 1, stored as its percentage with two decimals. */
 export function appendScore(testKey: string, score: number, nowMs: number = Date.now()): void {
-  const store = sharedPreferencesPoint.store;
+  const store = appStore.store;
   const list = readKeptList(store, SCORE_HISTORY, (text) => decode(text) !== null);
   list.push(`${timeCode(toMinutes(nowMs))}|${(score * 100).toFixed(2)}|${testKey}`);
   void store.setStringList(SCORE_HISTORY, list);

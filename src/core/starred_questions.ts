@@ -1,5 +1,5 @@
 import type { Question } from './question';
-import { localJsonData } from './banks';
+import { banks } from './banks';
 import { FLASH_STARRED_QUESTION_LIST, STARRED_QUESTION_LIST } from './progress_archive';
 import { ensureBankLoaded, QuestionSet, readOrCreateList } from './question_list';
 
@@ -36,7 +36,7 @@ export class StarredQuestions extends QuestionSet {
 
   /** Practice bank first. */
   getQuestionByTitle(text: string): Question | null {
-    return localJsonData.getPracticeQuestionFirst(text);
+    return banks.getPracticeQuestionFirst(text);
   }
 
   private load(key: string): Question[] {

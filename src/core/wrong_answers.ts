@@ -1,19 +1,19 @@
 import type { Question } from './question';
-import { localJsonData } from './banks';
+import { banks } from './banks';
 import { FALSE_QUESTION_LIST } from './progress_archive';
 import { ensureBankLoaded, QuestionList, readOrCreateList } from './question_list';
 
 /** The wrong-answers list, oldest first. */
-export class FalseQuestions extends QuestionList {
-  private static single: FalseQuestions | undefined;
+export class WrongAnswers extends QuestionList {
+  private static single: WrongAnswers | undefined;
   private list: Question[] = [];
 
   private constructor() {
     super(FALSE_QUESTION_LIST);
   }
 
-  static get instance(): FalseQuestions {
-    return (FalseQuestions.single ??= new FalseQuestions());
+  static get instance(): WrongAnswers {
+    return (WrongAnswers.single ??= new WrongAnswers());
   }
 
   get questions(): readonly Question[] {
@@ -69,8 +69,8 @@ export class FalseQuestions extends QuestionList {
 
   /** Numbers-and-dates bank first. */
   getQuestionByTitle(text: string): Question | null {
-    return localJsonData.getQuestionByTitle(text);
+    return banks.getQuestionByTitle(text);
   }
 }
 
-export const falseQuestions = FalseQuestions.instance;
+export const wrongAnswers = WrongAnswers.instance;

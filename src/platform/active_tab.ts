@@ -1,4 +1,4 @@
-import { debugPrint } from './debug_log';
+import { log } from './log';
 
 /** What the tabs of the app tell each other. */
 type TabMessage =
@@ -74,14 +74,14 @@ export class ActiveTab {
     if (this.locks) {
       try {
         if (!(await this.request({ ifAvailable: true }))) {
-          debugPrint('tabs: the app is open in another tab; taking over');
+          log('tabs: the app is open in another tab; taking over');
           this.post({ type: 'claim', from: this.id });
           await this.waitOrSteal();
           await this.handoverOrGrace();
         }
       } catch (error) {
         // A browser that refuses locks here still runs the app, alone as far as it knows.
-        debugPrint(`tabs: no lock (${String(error)})`);
+        log(`tabs: no lock (${String(error)})`);
       }
     } else if (this.channel) {
       // No locks (an insecure address, an old browser): any tab in charge still hands over.
@@ -109,7 +109,7 @@ export class ActiveTab {
     clearTimeout(timer);
     if (first !== 'late') return;
     queue.abort();
-    debugPrint('tabs: no answer from the other tab; taking over');
+    log('tabs: no answer from the other tab; taking over');
     await this.request({ steal: true });
   }
 
@@ -153,7 +153,7 @@ export class ActiveTab {
   private yieldTo(claimant: string | null): void {
     if (this.state !== 'active') return;
     this.state = 'yielded';
-    debugPrint('tabs: the app was opened in another tab; this tab stops saving');
+    log('tabs: the app was opened in another tab; this tab stops saving');
     let data: unknown = null;
     try {
       data = this.onYield?.() ?? null;
@@ -168,7 +168,7 @@ export class ActiveTab {
     try {
       this.channel?.postMessage(message);
     } catch (error) {
-      debugPrint(`tabs: could not reach the other tabs (${String(error)})`);
+      log(`tabs: could not reach the other tabs (${String(error)})`);
     }
   }
 }

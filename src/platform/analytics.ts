@@ -1,5 +1,5 @@
-import { debugPrint } from './debug_log';
-import type { NavigatorObserver, Route } from './navigator';
+import { log } from './log';
+import type { RouteObserver, Route } from './route_stack';
 
 /** The analytics service: with no provider configured it only writes debug lines. */
 export class Analytics {
@@ -7,20 +7,20 @@ export class Analytics {
 
   initialize(): Promise<void> {
     this.initialised = true;
-    debugPrint('analytics: initialised');
+    log('analytics: initialised');
     return Promise.resolve();
   }
 
   logScreenView(screenName: string): void {
-    if (this.initialised) debugPrint(`analytics: screen_view ${screenName}`);
+    if (this.initialised) log(`analytics: screen_view ${screenName}`);
   }
 
   logLogin(): void {
-    if (this.initialised) debugPrint('analytics: login');
+    if (this.initialised) log('analytics: login');
   }
 
   /** Reports a screen view whenever a named page (not a dialog) becomes the current route. */
-  observer(): NavigatorObserver {
+  observer(): RouteObserver {
     let last: Route | null = null;
     return {
       didChangeTop: (route) => {

@@ -1,4 +1,4 @@
-import { debugPrint } from './debug_log';
+import { log } from './log';
 
 export type SaveOutcome = 'shared' | 'downloaded' | 'cancelled';
 
@@ -14,7 +14,7 @@ export async function saveTextFile(name: string, text: string, type = 'applicati
       return 'shared';
     } catch (error) {
       if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
-      debugPrint(`share: could not share the file (${String(error)}); downloading it instead`);
+      log(`share: could not share the file (${String(error)}); downloading it instead`);
     }
   }
   const url = URL.createObjectURL(file);

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
-import { debugPrint } from './debug_log';
+import { log } from './log';
 
 /** The browser's offer to install the app (Chromium browsers); not in the DOM types. */
 interface BeforeInstallPromptEvent extends Event {
@@ -27,7 +27,7 @@ export class InstallPrompt extends ChangeNotifier {
       this.notifyListeners();
     });
     this.win.addEventListener('appinstalled', () => {
-      debugPrint('install: the app was installed');
+      log('install: the app was installed');
       this.offer = null;
       this.installed = true;
       this.notifyListeners();
@@ -55,7 +55,7 @@ export class InstallPrompt extends ChangeNotifier {
     this.notifyListeners();
     await offer.prompt();
     const { outcome } = await offer.userChoice;
-    debugPrint(`install: ${outcome}`);
+    log(`install: ${outcome}`);
     return outcome === 'accepted';
   }
 }

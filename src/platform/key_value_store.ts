@@ -1,4 +1,4 @@
-import { debugPrint } from './debug_log';
+import { log } from './log';
 
 export type StoreValue = string | readonly string[] | boolean | number;
 
@@ -187,7 +187,7 @@ export class KeyValueStore {
     if (raw === undefined) return;
     this.damaged.delete(key);
     const copy = `${CORRUPT_PREFIX}${new Date().toISOString()}:${key}`;
-    debugPrint(`store: keeping the unreadable value of "${key}" under "${copy}"`);
+    log(`store: keeping the unreadable value of "${key}" under "${copy}"`);
     this.values.set(copy, raw);
     this.copyOf.set(key, copy);
     void this.schedule(copy, raw);
@@ -232,20 +232,20 @@ export class KeyValueStore {
       } catch (error) {
         ok = false;
         this.failed.set(key, value);
-        debugPrint(`store: could not save "${key}": ${String(error)}`);
+        log(`store: could not save "${key}": ${String(error)}`);
         for (const listener of this.failureListeners) listener(key, error);
       }
     }
     for (const resolve of waiters) resolve(ok);
     if (hadFailed && this.failed.size === 0 && this.persisting) {
-      debugPrint('store: everything is saved again');
+      log('store: everything is saved again');
       for (const listener of this.savedListeners) listener();
     }
   }
 
   private mismatch(key: string, value: StoreValue | undefined, wanted: string): null {
     if (value === undefined) return null;
-    debugPrint(`store: "${key}" does not hold a ${wanted}; treated as missing`);
+    log(`store: "${key}" does not hold a ${wanted}; treated as missing`);
     this.markUnreadable(key);
     return null;
   }
@@ -344,10 +344,10 @@ export function decodeStored(key: string, text: string): Decoded {
   if (parsed && isStoreValue(value)) return { value, whole: true };
   if (Array.isArray(value)) {
     const texts = value.filter((item): item is string => typeof item === 'string');
-    debugPrint(`store: "${key}" holds items that are not texts; keeping its ${texts.length} texts`);
+    log(`store: "${key}" holds items that are not texts; keeping its ${texts.length} texts`);
     return { value: texts, whole: false };
   }
-  debugPrint(`store: ignoring unreadable value under "${key}"`);
+  log(`store: ignoring unreadable value under "${key}"`);
   return { value: null, whole: false };
 }
 
@@ -378,7 +378,7 @@ export function browserBackend(): StoreBackend {
     if (storage.length < 0) throw new Error('storage unreadable');
     return new LocalStorageBackend(storage);
   } catch (error) {
-    debugPrint(`store: local storage unavailable (${String(error)}); progress is kept in memory only`);
+    log(`store: local storage unavailable (${String(error)}); progress is kept in memory only`);
     return new UnavailableBackend(error);
   }
 }

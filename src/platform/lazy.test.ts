@@ -65,7 +65,7 @@ describe('prefetchWhenIdle', () => {
         return fails ? Promise.reject(new Error(`no ${name}`)) : Promise.resolve(name);
       });
     const items = [item('tabs'), item('test', true), item('reviews')];
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const done = prefetchWhenIdle(items, host);
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
     await settle();
@@ -80,8 +80,8 @@ describe('prefetchWhenIdle', () => {
     arriveTabs('tabs');
     expect(await done).toBe(1);
     expect(items.map((i) => i.value)).toEqual(['tabs', undefined, 'reviews']);
-    expect(log.mock.calls.some(([line]) => String(line).includes('no test'))).toBe(true);
-    log.mockRestore();
+    expect(consoleLog.mock.calls.some(([line]) => String(line).includes('no test'))).toBe(true);
+    consoleLog.mockRestore();
   });
 
   it('without idle callbacks (WebKit) waits for a task each', async () => {

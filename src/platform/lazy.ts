@@ -1,4 +1,4 @@
-import { debugPrintError } from './debug_log';
+import { logError } from './log';
 
 /**
  * Something fetched on first need, usually a screen's code: once it has arrived it is at hand
@@ -73,7 +73,7 @@ export async function prefetchWhenIdle(items: readonly Lazy<unknown>[], host: Id
       () => undefined,
       (error: unknown) => {
         failed++;
-        debugPrintError(error);
+        logError(error);
       },
     ));
   }

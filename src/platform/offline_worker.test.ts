@@ -24,11 +24,11 @@ describe('registerOfflineWorkerWhenIdle', () => {
 
   it('does nothing where there are no service workers, and a refused registration only reaches the log', async () => {
     expect(() => { registerOfflineWorkerWhenIdle({ setTimeout: vi.fn() }); }).not.toThrow();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const register = vi.fn(() => Promise.reject(new Error('refused')));
     registerOfflineWorkerWhenIdle({ serviceWorker: { register }, setTimeout: (callback) => { callback(); } }, '/sw.js');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(log.mock.calls.some(([line]) => String(line).includes('refused'))).toBe(true);
-    log.mockRestore();
+    expect(consoleLog.mock.calls.some(([line]) => String(line).includes('refused'))).toBe(true);
+    consoleLog.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { debugPrintError } from './debug_log';
+import { logError } from './log';
 
 /** What of the browser this needs; tests hand in stand-ins. */
 export interface OfflineWorkerHost {
@@ -22,7 +22,7 @@ export function registerOfflineWorkerWhenIdle(
   const container = host.serviceWorker;
   if (!container) return;
   const register = () => {
-    container.register(url, { scope: import.meta.env.BASE_URL }).catch(debugPrintError);
+    container.register(url, { scope: import.meta.env.BASE_URL }).catch(logError);
   };
   if (host.requestIdleCallback) host.requestIdleCallback(register, { timeout: IDLE_TIMEOUT_MS });
   else host.setTimeout(register, 0);

@@ -1,4 +1,4 @@
-import { debugPrint } from './debug_log';
+import { log } from './log';
 
 interface LockableOrientation {
   lock?: (orientation: 'portrait') => Promise<void>;
@@ -16,6 +16,6 @@ export async function lockPortrait(): Promise<void> {
   try {
     await orientation.lock('portrait');
   } catch (error) {
-    debugPrint(`orientation: portrait lock not available here (${String(error)})`);
+    log(`orientation: portrait lock not available here (${String(error)})`);
   }
 }

@@ -31,11 +31,11 @@ describe('persistentStorageRequest', () => {
       0,
     ],
   ])('answers, and logs, when %s', async (_, persisted, persist, expected, line, asks) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const storage = storageOf(persisted, persist);
     const request = persistentStorageRequest(() => storage);
     await expect(request()).resolves.toBe(expected);
-    expect(log.mock.calls).toEqual([[line]]);
+    expect(consoleLog.mock.calls).toEqual([[line]]);
     expect(storage.persist).toHaveBeenCalledTimes(asks);
   });
 
@@ -51,9 +51,9 @@ describe('persistentStorageRequest', () => {
   });
 
   it('answers no, and logs it, where the browser offers no storage manager', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(persistentStorageRequest(() => undefined)()).resolves.toBe(false);
-    expect(log.mock.calls).toEqual([['storage: persistent storage is not offered here']]);
+    expect(consoleLog.mock.calls).toEqual([['storage: persistent storage is not offered here']]);
   });
 });
 

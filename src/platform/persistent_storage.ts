@@ -1,4 +1,4 @@
-import { debugPrint } from './debug_log';
+import { log } from './log';
 
 /** The part of the browser's StorageManager this needs. */
 export type PersistableStorage = Pick<StorageManager, 'persist' | 'persisted'>;
@@ -18,18 +18,18 @@ async function ask(storage: () => PersistableStorage | undefined): Promise<boole
   try {
     const manager = storage();
     if (!manager) {
-      debugPrint('storage: persistent storage is not offered here');
+      log('storage: persistent storage is not offered here');
       return false;
     }
     if (await manager.persisted()) {
-      debugPrint('storage: already persistent');
+      log('storage: already persistent');
       return true;
     }
     const granted = await manager.persist();
-    debugPrint(`storage: persistent storage ${granted ? 'granted' : 'not granted'}`);
+    log(`storage: persistent storage ${granted ? 'granted' : 'not granted'}`);
     return granted;
   } catch (error) {
-    debugPrint(`storage: could not ask for persistent storage (${String(error)})`);
+    log(`storage: could not ask for persistent storage (${String(error)})`);
     return false;
   }
 }

@@ -1,4 +1,4 @@
-import { debugPrint } from './debug_log';
+import { log } from './log';
 
 export interface ShareContent {
   title: string;
@@ -19,7 +19,7 @@ export async function share(content: ShareContent): Promise<ShareOutcome> {
       return 'sheet';
     } catch (error) {
       // Closing the sheet rejects too; what the learner does there is not followed up.
-      debugPrint(`share: not shared (${String(error)})`);
+      log(`share: not shared (${String(error)})`);
       if (error instanceof DOMException && error.name === 'AbortError') return 'sheet';
     }
   }
@@ -28,7 +28,7 @@ export async function share(content: ShareContent): Promise<ShareOutcome> {
     await navigator.clipboard.writeText(content.text);
     return 'copied';
   } catch (error) {
-    debugPrint(`share: not copied (${String(error)})`);
+    log(`share: not copied (${String(error)})`);
     return 'failed';
   }
 }

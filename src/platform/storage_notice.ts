@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
-import { debugPrint } from './debug_log';
+import { log } from './log';
 
 export const STORAGE_NOTICE_TEXT =
   'Your progress can’t be saved on this device, so it will be lost when you close the app. You can keep studying.';
@@ -19,7 +19,7 @@ export class StorageNotice extends ChangeNotifier {
   report(): void {
     if (this.state !== 'saving') return;
     this.state = 'shown';
-    debugPrint('store: progress cannot be saved on this device; the learner is told');
+    log('store: progress cannot be saved on this device; the learner is told');
     this.notifyListeners();
   }
 

@@ -1,14 +1,14 @@
 import { PageController } from './page_controller';
 
 /** Holds the one question pager that every study screen drives. */
-export class GlobalData {
-  private static single: GlobalData | undefined;
+export class StudyPager {
+  private static single: StudyPager | undefined;
   readonly pageController = new PageController(0);
 
   private constructor() {}
 
-  static get instance(): GlobalData {
-    return (GlobalData.single ??= new GlobalData());
+  static get instance(): StudyPager {
+    return (StudyPager.single ??= new StudyPager());
   }
 
   /** The page a counter shows: a fraction above one half goes up, one half or less goes down. */
@@ -27,4 +27,4 @@ export class GlobalData {
   }
 }
 
-export const globalData = GlobalData.instance;
+export const studyPager = StudyPager.instance;

@@ -1,8 +1,8 @@
 import { MemoryBackend, type StoreValue } from '../platform/key_value_store';
 import { Question } from '../core/question';
-import { localJsonData } from '../core/banks';
-import { sharedPreferencesPoint } from '../core/app_store';
-import { falseQuestions } from '../core/wrong_answers';
+import { banks } from '../core/banks';
+import { appStore } from '../core/app_store';
+import { wrongAnswers } from '../core/wrong_answers';
 import { starredQuestions } from '../core/starred_questions';
 import { flaggedQuestions } from '../core/flagged_questions';
 
@@ -32,19 +32,19 @@ export async function setUpDomain(options: {
   stored?: Record<string, StoreValue>;
 } = {}): Promise<MemoryBackend> {
   const backend = new MemoryBackend(options.stored);
-  await sharedPreferencesPoint.init(backend);
+  await appStore.init(backend);
   const files: Record<string, string> = {
     'json/questions_base.json': JSON.stringify(options.practice ?? bankOf(30, 'Practice')),
     'json/numberdate_base.json': JSON.stringify(options.numberDate ?? bankOf(30, 'Date')),
   };
-  localJsonData.readAsset = (path) => {
+  banks.readAsset = (path) => {
     const text = files[path];
     return text === undefined ? Promise.reject(new Error(`missing ${path}`)) : Promise.resolve(text);
   };
-  localJsonData.practiceQuestions = [];
-  localJsonData.numberDateQuestions = [];
-  await localJsonData.getData();
-  falseQuestions.replace([]);
+  banks.practiceQuestions = [];
+  banks.numberDateQuestions = [];
+  await banks.getData();
+  wrongAnswers.replace([]);
   starredQuestions.replace([]);
   starredQuestions.replaceFlash([]);
   flaggedQuestions.replace([]);
@@ -57,7 +57,7 @@ export function settle(): Promise<void> {
 }
 
 export function practice(index: number): Question {
-  const question = localJsonData.practiceQuestions[index];
+  const question = banks.practiceQuestions[index];
   if (!question) throw new Error(`no practice question ${index}`);
   return question;
 }

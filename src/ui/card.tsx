@@ -10,17 +10,17 @@ export interface CardProps {
 }
 
 /** A white card with rounded corners and a soft shadow; a button when it has an action. */
-export function CardShape({ cardChild, onPress, label, class: className }: CardProps) {
-  const classes = `reusable-card${className ? ` ${className}` : ''}`;
+export function Card({ cardChild, onPress, label, class: className }: CardProps) {
+  const classes = `card${className ? ` ${className}` : ''}`;
   if (!onPress) return <div class={classes}>{cardChild}</div>;
   return (
-    <button type="button" class={`${classes} reusable-card--button`} onClick={onPress} aria-label={label}>
+    <button type="button" class={`${classes} card--button`} onClick={onPress} aria-label={label}>
       {cardChild}
     </button>
   );
 }
 
 /** 151 x 115: the two review cards of the Tests tab. */
-export function ReusableCard(props: CardProps) {
-  return <CardShape {...props} class="reusable-card--small" />;
+export function SmallCard(props: CardProps) {
+  return <Card {...props} class="card--small" />;
 }

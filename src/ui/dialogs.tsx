@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import type { NavigatorState } from '../platform/navigator';
+import type { RouteStack } from '../platform/route_stack';
 import './dialogs.css';
 
 export interface DialogOptions {
@@ -16,19 +16,19 @@ export interface DialogOptions {
  * Shows a modal dialog as a route of its own, so the system back action closes it. Resolves with
  * the result it was closed with, or undefined when dismissed.
  */
-export function showDialog<T = unknown>(navigator: NavigatorState, options: DialogOptions): Promise<T | undefined> {
+export function showDialog<T = unknown>(routes: RouteStack, options: DialogOptions): Promise<T | undefined> {
   let closed = false;
   const holder: { close: (result?: unknown) => void } = { close: () => undefined };
-  const promise = navigator.push<T>({
+  const promise = routes.push<T>({
     opaque: false,
     build: () => <ModalDialog options={options} close={(result) => { holder.close(result); }} />,
     onRemoved: () => {
       closed = true;
     },
   });
-  const route = navigator.top;
+  const route = routes.top;
   holder.close = (result) => {
-    if (!closed && route) navigator.popRoute(route, result);
+    if (!closed && route) routes.popRoute(route, result);
   };
   return promise;
 }

@@ -39,7 +39,7 @@ describe('LazyView', () => {
   });
 
   it('says a failed fetch, and the next opening fetches again', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { state, view } = screenCode();
     state.offline = true;
     render(view());
@@ -52,7 +52,7 @@ describe('LazyView', () => {
     await flush();
     expect(state.fetches).toBe(2);
     expect(screen.getByRole('heading').textContent).toBe('Loaded screen');
-    log.mockRestore();
+    consoleLog.mockRestore();
   });
 });
 
@@ -71,7 +71,7 @@ describe('lazyRoute', () => {
     expect(removed).toHaveBeenCalledOnce();
     cleanup();
 
-    // With the code here, the route is built at once, as the navigator builds it on a push.
+    // With the code here, the route is built at once, as the route stack builds it on a push.
     const ready = lazyRoute('Screen', 'Loading the screen', code, open);
     const element = ready.build();
     expect(open).toHaveBeenCalledTimes(2);

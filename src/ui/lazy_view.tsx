@@ -1,8 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { debugPrintError } from '../platform/debug_log';
+import { logError } from '../platform/log';
 import type { Lazy } from '../platform/lazy';
-import type { RouteSpec } from '../platform/navigator';
+import type { RouteSpec } from '../platform/route_stack';
 import './lazy_view.css';
 
 interface LazyViewProps<T> {
@@ -32,7 +32,7 @@ export function LazyView<T>({ code, children, label }: LazyViewProps<T>) {
         if (!gone) setArrived(true);
       },
       (error: unknown) => {
-        debugPrintError(error);
+        logError(error);
         if (!gone) setFailed(true);
       },
     );

@@ -1,6 +1,6 @@
-import { CardShape, type CardProps } from './card';
+import { Card, type CardProps } from './card';
 
 /** Full width, 300 high: the summary card of the results. */
-export function ReusableCard188(props: CardProps) {
-  return <CardShape {...props} class="reusable-card--188" />;
+export function SummaryCard(props: CardProps) {
+  return <Card {...props} class="card--summary" />;
 }

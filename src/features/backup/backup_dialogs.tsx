@@ -1,9 +1,9 @@
-import type { NavigatorState } from '../../platform/navigator';
+import type { RouteStack } from '../../platform/route_stack';
 import { showDialog } from '../../ui/dialogs';
 import { pickFile } from '../../platform/file_transfer';
 import { snackBar } from '../../platform/snack_bar';
 import type { ProgressSummary } from '../../core/progress_summary';
-import type { ProgressBackupViewModel } from './backup_view_model';
+import type { BackupViewModel } from './backup_view_model';
 import { DialogButtons } from '../../ui/dialog_buttons';
 import './backup_dialogs.css';
 
@@ -18,8 +18,8 @@ function plural(count: number, one: string, many: string): string {
 }
 
 /** What a backup holds, and whether to put it in place of the progress here. Resolves true to restore. */
-export async function confirmRestore(navigator: NavigatorState, summary: ProgressSummary, exportedAt: Date): Promise<boolean> {
-  const restore = await showDialog<boolean>(navigator, {
+export async function confirmRestore(routes: RouteStack, summary: ProgressSummary, exportedAt: Date): Promise<boolean> {
+  const restore = await showDialog<boolean>(routes, {
     barrierDismissible: true,
     label: 'Restore progress',
     build: (close) => (
@@ -44,8 +44,8 @@ export async function confirmRestore(navigator: NavigatorState, summary: Progres
 }
 
 /** Why a file cannot be restored; nothing has changed. */
-export async function showRestoreProblem(navigator: NavigatorState, problem: string): Promise<void> {
-  await showDialog(navigator, {
+export async function showRestoreProblem(routes: RouteStack, problem: string): Promise<void> {
+  await showDialog(routes, {
     barrierDismissible: true,
     label: 'This file can’t be restored',
     build: (close) => (
@@ -67,18 +67,18 @@ export async function showRestoreProblem(navigator: NavigatorState, problem: str
  * The whole restore: pick a file, check it, show what it holds, and on confirmation put it in
  * place. Resolves true once the progress has been replaced.
  */
-export async function restoreProgress(navigator: NavigatorState, backup: ProgressBackupViewModel): Promise<boolean> {
+export async function restoreProgress(routes: RouteStack, backup: BackupViewModel): Promise<boolean> {
   const file = await pickFile('application/json,.json');
   if (!file) return false;
   const checked = await backup.check(file);
   if (!checked.ok) {
-    await showRestoreProblem(navigator, checked.problem);
+    await showRestoreProblem(routes, checked.problem);
     return false;
   }
-  if (!(await confirmRestore(navigator, checked.summary, checked.progress.exportedAt))) return false;
+  if (!(await confirmRestore(routes, checked.summary, checked.progress.exportedAt))) return false;
   const restored = await backup.restore(checked.progress);
   if (!restored.ok) {
-    await showRestoreProblem(navigator, restored.problem);
+    await showRestoreProblem(routes, restored.problem);
     return false;
   }
   snackBar.show({ text: 'Your progress is restored.' });
@@ -86,15 +86,15 @@ export async function restoreProgress(navigator: NavigatorState, backup: Progres
 }
 
 /** Writes the backup file and says where it went. */
-export async function backUpProgress(backup: ProgressBackupViewModel): Promise<void> {
+export async function backUpProgress(backup: BackupViewModel): Promise<void> {
   const outcome = await backup.backUp();
   if (outcome === 'downloaded') snackBar.show({ text: 'Backup saved to your downloads.' });
   else if (outcome === 'shared') snackBar.show({ text: 'Backup handed over.' });
 }
 
 /** The installed app's first start on an empty device: progress made in the browser can come along. */
-export async function offerRestore(navigator: NavigatorState): Promise<boolean> {
-  const accepted = await showDialog<boolean>(navigator, {
+export async function offerRestore(routes: RouteStack): Promise<boolean> {
+  const accepted = await showDialog<boolean>(routes, {
     barrierDismissible: true,
     label: 'Restore your progress?',
     build: (close) => (

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { useListenable } from '../../platform/use_listenable';
 import { BackupReminderViewModel } from './backup_reminder_view_model';
-import { debugPrintError } from '../../platform/debug_log';
+import { logError } from '../../platform/log';
 import type { Lazy } from '../../platform/lazy';
 import './backup_reminder.css';
 
@@ -35,7 +35,7 @@ export function BackupReminder({ steps: code }: { steps: Lazy<typeof import('./b
           class="backup-reminder__button backup-reminder__button--strong"
           onClick={() => {
             reminder.dismiss();
-            code.get().then((steps) => steps.backUpNow()).catch(debugPrintError);
+            code.get().then((steps) => steps.backUpNow()).catch(logError);
           }}
         >
           Back up

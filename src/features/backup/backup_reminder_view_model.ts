@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../platform/change_notifier';
-import { debugPrint } from '../../platform/debug_log';
+import { log } from '../../platform/log';
 import { knownPersistence } from '../../platform/persistent_storage';
 import { backupSchedule, type BackupSchedule } from './backup_schedule';
 
@@ -27,11 +27,11 @@ export class BackupReminderViewModel extends ChangeNotifier {
   decide(): void {
     const persisted = this.persisted();
     if (persisted === null) {
-      debugPrint('backup reminder: not known whether the storage is kept');
+      log('backup reminder: not known whether the storage is kept');
       return;
     }
     const due = this.schedule.reminderDue(this.now(), persisted);
-    debugPrint(`backup reminder: ${due ? 'due' : 'not due'}`);
+    log(`backup reminder: ${due ? 'due' : 'not due'}`);
     this.shownValue = due;
   }
 

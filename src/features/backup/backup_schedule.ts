@@ -1,13 +1,13 @@
 import type { KeyValueStore } from '../../platform/key_value_store';
 import { BACKUP_KEYS, ProgressArchive, progressArchive, scoreKeys } from '../../core/progress_archive';
-import { sharedPreferencesPoint } from '../../core/app_store';
+import { appStore } from '../../core/app_store';
 
 export const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 
 /** What this device remembers about backing up: the last backup, the reminder, the offer to restore. */
 export class BackupSchedule {
   constructor(
-    private readonly store: () => KeyValueStore = () => sharedPreferencesPoint.store,
+    private readonly store: () => KeyValueStore = () => appStore.store,
     private readonly archive: ProgressArchive = progressArchive,
   ) {}
 

@@ -1,17 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { practice, settle, setUpDomain } from '../../testing/fixtures';
 import type { SaveOutcome } from '../../platform/file_transfer';
-import { falseQuestions } from '../../core/wrong_answers';
-import { sharedPreferencesPoint } from '../../core/app_store';
+import { wrongAnswers } from '../../core/wrong_answers';
+import { appStore } from '../../core/app_store';
 import { starredQuestions } from '../../core/starred_questions';
 import { MAX_PROGRESS_FILE_BYTES } from '../../core/progress_file';
-import { OTHER_TAB_PROBLEM, ProgressBackupViewModel, RENAMES_PROBLEM, type BackupDependencies } from './backup_view_model';
+import { OTHER_TAB_PROBLEM, BackupViewModel, RENAMES_PROBLEM, type BackupDependencies } from './backup_view_model';
 
 const NOW = new Date(2026, 11, 20, 9, 30);
 
 function backupWith(outcome: SaveOutcome, deps: Partial<BackupDependencies> = {}) {
   const files: { name: string; text: string }[] = [];
-  const vm = new ProgressBackupViewModel({
+  const vm = new BackupViewModel({
     ...deps,
     now: () => NOW,
     persisted: () => Promise.resolve(false),
@@ -58,23 +58,23 @@ describe('restoring', () => {
     if (!checked.ok) throw new Error(checked.problem);
     expect(checked.summary).toEqual({ testsWithScore: 0, averageCorrect: 0, starred: 1, wrong: 2 });
     // Checking changes nothing.
-    expect(sharedPreferencesPoint.store.get('resultTestPractice Test 1Test 1')).toBe('50.00');
+    expect(appStore.store.get('resultTestPractice Test 1Test 1')).toBe('50.00');
     await expect(vm.restore(checked.progress)).resolves.toEqual({ ok: true });
     expect([...starredQuestions.questions]).toEqual([practice(0)]);
-    expect(falseQuestions.questions).toEqual([practice(1), practice(2)]);
-    expect(sharedPreferencesPoint.store.get('resultTestPractice Test 1Test 1')).toBeNull();
+    expect(wrongAnswers.questions).toEqual([practice(1), practice(2)]);
+    expect(appStore.store.get('resultTestPractice Test 1Test 1')).toBeNull();
   });
 
   it('refuses in a tab that no longer saves, and changes nothing', async () => {
     const file = await backupOf({ 'resultTestPractice Test 1Test 1': '90.00' });
     const backend = await setUpDomain({ stored: { 'resultTestPractice Test 1Test 1': '50.00' } });
-    sharedPreferencesPoint.store.stopPersisting();
+    appStore.store.stopPersisting();
     const { vm } = backupWith('downloaded');
     const checked = await vm.check(file);
     if (!checked.ok) throw new Error(checked.problem);
     await expect(vm.restore(checked.progress)).resolves.toEqual({ ok: false, problem: OTHER_TAB_PROBLEM });
     await settle();
-    expect(sharedPreferencesPoint.store.get('resultTestPractice Test 1Test 1')).toBe('50.00');
+    expect(appStore.store.get('resultTestPractice Test 1Test 1')).toBe('50.00');
     expect(backend.data.get('resultTestPractice Test 1Test 1')).toBe('50.00');
   });
 
@@ -86,8 +86,8 @@ describe('restoring', () => {
     if (!checked.ok) throw new Error(checked.problem);
     await expect(vm.restore(checked.progress)).resolves.toEqual({ ok: true });
     expect([...starredQuestions.questions]).toEqual([practice(0)]);
-    expect(sharedPreferencesPoint.store.get(practice(0).question)).toEqual(['A']);
-    expect(falseQuestions.questions).toEqual([practice(1)]);
+    expect(appStore.store.get(practice(0).question)).toEqual(['A']);
+    expect(wrongAnswers.questions).toEqual([practice(1)]);
   });
 
   it('replaces nothing when the renamed questions cannot be loaded', async () => {

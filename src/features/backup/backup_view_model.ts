@@ -1,19 +1,19 @@
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { appVersion } from '../../platform/app_version';
-import { debugPrint } from '../../platform/debug_log';
+import { log } from '../../platform/log';
 import { saveTextFile, type SaveOutcome } from '../../platform/file_transfer';
 import { storageIsPersisted } from '../../platform/persistent_storage';
 import type { KeyValueStore } from '../../platform/key_value_store';
 import { backupSchedule, type BackupSchedule } from './backup_schedule';
-import { falseQuestions } from '../../core/wrong_answers';
+import { wrongAnswers } from '../../core/wrong_answers';
 import { flaggedQuestions } from '../../core/flagged_questions';
-import { localJsonData } from '../../core/banks';
+import { banks } from '../../core/banks';
 import { migrateStoredQuestions } from '../../core/migrate_stored_questions';
 import { questionRenames, type Rename } from '../../core/question_renames';
 import { progressArchive, type ProgressArchive } from '../../core/progress_archive';
 import { checkProgressFile, MAX_PROGRESS_FILE_BYTES, progressFileName, progressFileText, tooLarge, type CheckedProgress } from '../../core/progress_file';
 import { summarize, type ProgressSummary } from '../../core/progress_summary';
-import { sharedPreferencesPoint } from '../../core/app_store';
+import { appStore } from '../../core/app_store';
 import { starredQuestions } from '../../core/starred_questions';
 
 export type RestoreCheck = { ok: true; progress: CheckedProgress; summary: ProgressSummary } | { ok: false; problem: string };
@@ -36,7 +36,7 @@ export interface BackupDependencies {
 const defaults: BackupDependencies = {
   archive: progressArchive,
   schedule: backupSchedule,
-  store: () => sharedPreferencesPoint.store,
+  store: () => appStore.store,
   saveFile: saveTextFile,
   persisted: () => storageIsPersisted(),
   now: () => new Date(),
@@ -44,7 +44,7 @@ const defaults: BackupDependencies = {
 };
 
 /** Backing up and restoring the learner's whole progress, and whether the browser keeps it. */
-export class ProgressBackupViewModel extends ChangeNotifier {
+export class BackupViewModel extends ChangeNotifier {
   private readonly deps: BackupDependencies;
   private persistedValue: boolean | null = null;
 
@@ -74,7 +74,7 @@ export class ProgressBackupViewModel extends ChangeNotifier {
     const at = this.deps.now();
     const text = progressFileText(this.deps.archive.entries(), at, appVersion);
     const outcome = await this.deps.saveFile(progressFileName(at), text);
-    debugPrint(`backup: ${outcome}, ${text.length} characters`);
+    log(`backup: ${outcome}, ${text.length} characters`);
     if (outcome !== 'cancelled') {
       this.deps.schedule.recordBackup(at.getTime());
       this.notifyListeners();
@@ -89,12 +89,12 @@ export class ProgressBackupViewModel extends ChangeNotifier {
     try {
       text = await file.text();
     } catch (error) {
-      debugPrint(`restore: could not read the file (${String(error)})`);
+      log(`restore: could not read the file (${String(error)})`);
       return { ok: false, problem: 'This file could not be read.' };
     }
     const checked = checkProgressFile(text);
     if (!checked.ok) {
-      debugPrint(`restore: refused: ${checked.problem}`);
+      log(`restore: refused: ${checked.problem}`);
       return checked;
     }
     return { ok: true, progress: checked.progress, summary: summarize(checked.progress.entries) };
@@ -111,18 +111,18 @@ export class ProgressBackupViewModel extends ChangeNotifier {
     try {
       renames = await this.deps.renames();
     } catch (error) {
-      debugPrint(`restore: the renamed questions could not be loaded (${String(error)})`);
+      log(`restore: the renamed questions could not be loaded (${String(error)})`);
       return { ok: false, problem: RENAMES_PROBLEM };
     }
     if (!this.deps.store().isPersisting) return { ok: false, problem: OTHER_TAB_PROBLEM };
     this.deps.archive.replace(progress.entries);
-    debugPrint(`restore: ${progress.entries.size} entries from ${progress.exportedAt.toISOString()}`);
-    migrateStoredQuestions(this.deps.store(), renames, [...localJsonData.numberDateQuestions, ...localJsonData.practiceQuestions]);
+    log(`restore: ${progress.entries.size} entries from ${progress.exportedAt.toISOString()}`);
+    migrateStoredQuestions(this.deps.store(), renames, [...banks.numberDateQuestions, ...banks.practiceQuestions]);
     starredQuestions.replace([]);
     starredQuestions.replaceFlash([]);
     flaggedQuestions.replace([]);
     await starredQuestions.getSavedQuestions();
-    await falseQuestions.getSavedQuestions();
+    await wrongAnswers.getSavedQuestions();
     this.notifyListeners();
     return { ok: true };
   }

@@ -1,14 +1,14 @@
 import { useEffect } from 'preact/hooks';
-import { debugPrintError } from '../../platform/debug_log';
+import { logError } from '../../platform/log';
 import { installPrompt } from '../../platform/install_prompt';
-import { useNavigator } from '../../ui/navigator_view';
+import { useRoutes } from '../../ui/route_stack_view';
 import { backupSchedule } from './backup_schedule';
 import { testCatalog } from '../../core/catalog';
 import type { Lazy } from '../../platform/lazy';
 
 /** Once, on the first start of the installed app with nothing stored: offer to restore a backup. */
 export function useRestoreOffer(code: Lazy<typeof import('./backup_steps')>): void {
-  const navigator = useNavigator();
+  const routes = useRoutes();
   useEffect(() => {
     if (!installPrompt.standalone || !backupSchedule.restoreOfferDue) return;
     // Marked as offered only once its code is here: a failed fetch leaves it for the next start.
@@ -17,8 +17,8 @@ export function useRestoreOffer(code: Lazy<typeof import('./backup_steps')>): vo
       .then(async (steps) => {
         if (!backupSchedule.restoreOfferDue) return;
         backupSchedule.recordRestoreOffered();
-        if (await steps.offerAndRestore(navigator)) testCatalog.rebuild();
+        if (await steps.offerAndRestore(routes)) testCatalog.rebuild();
       })
-      .catch(debugPrintError);
-  }, [navigator, code]);
+      .catch(logError);
+  }, [routes, code]);
 }

@@ -2,19 +2,19 @@ import { useEffect, useState } from 'preact/hooks';
 import { useListenable } from '../../platform/use_listenable';
 import { PageView } from '../../ui/page_view';
 import { FlipCard } from '../../ui/flip_card';
-import { globalData } from '../../platform/study_pager';
-import { FlashViewModel } from './flashcards_view_model';
+import { studyPager } from '../../platform/study_pager';
+import { FlashcardsViewModel } from './flashcards_view_model';
 import type { QuestionViewModel } from '../../core/question_view_model';
 import { announceStarred, StarButton } from '../../ui/study/question_card';
-import { ExplanationTile } from '../../ui/study/explanation';
+import { Explanation } from '../../ui/study/explanation';
 import { HandbookLink } from '../../ui/study/handbook_link';
-import { NextBackButtonFlash } from './flashcards_next_back';
+import { FlashcardsNextBack } from './flashcards_next_back';
 import { FlashBack, FlashFront } from '../../ui/study/flash_faces';
 import './flashcards.css';
 
 /** The Flashcards tab: a new deck each visit, disposed when the tab leaves the screen; `onLast` runs on the last card's Finish. */
-export function FlashCard({ onLast }: { onLast: () => void }) {
-  const [vm] = useState(() => new FlashViewModel());
+export function Flashcards({ onLast }: { onLast: () => void }) {
+  const [vm] = useState(() => new FlashcardsViewModel());
   useEffect(() => () => { vm.dispose(); }, [vm]);
   return (
     <div class="flash-tab">
@@ -23,12 +23,12 @@ export function FlashCard({ onLast }: { onLast: () => void }) {
   );
 }
 
-function HomePage({ vm, onLast }: { vm: FlashViewModel; onLast: () => void }) {
+function HomePage({ vm, onLast }: { vm: FlashcardsViewModel; onLast: () => void }) {
   useListenable(vm);
   if (vm.totalQuestions === 0) return null;
   return (
     <PageView
-      controller={globalData.pageController}
+      controller={studyPager.pageController}
       pageCount={vm.totalQuestions}
       label="Flashcards"
       renderPage={(i) => {
@@ -39,7 +39,7 @@ function HomePage({ vm, onLast }: { vm: FlashViewModel; onLast: () => void }) {
   );
 }
 
-function CardPage({ vm, card, onLast }: { vm: FlashViewModel; card: QuestionViewModel; onLast: () => void }) {
+function CardPage({ vm, card, onLast }: { vm: FlashcardsViewModel; card: QuestionViewModel; onLast: () => void }) {
   useListenable(card);
   const question = card.question;
   return (
@@ -56,13 +56,13 @@ function CardPage({ vm, card, onLast }: { vm: FlashViewModel; card: QuestionView
       <div class="flash-page__card">
         <FlipCard front={<FlashFront question={question} />} back={<FlashBack question={question} />} />
       </div>
-      <ExplanationTile
+      <Explanation
         vm={card}
         more={<HandbookLink section={card.question.section} />}
         look="white"
         bar={
-          <NextBackButtonFlash
-            pager={globalData.pageController}
+          <FlashcardsNextBack
+            pager={studyPager.pageController}
             isLast={() => vm.getCurrentQuestion() === vm.deck[vm.deck.length - 1]}
             onLast={() => {
               onLast();

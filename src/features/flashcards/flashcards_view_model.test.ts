@@ -1,27 +1,27 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PageController } from '../../platform/page_controller';
-import { localJsonData } from '../../core/banks';
+import { banks } from '../../core/banks';
 import { starredQuestions } from '../../core/starred_questions';
 import { bankOf, setUpDomain } from '../../testing/fixtures';
-import { FlashViewModel } from './flashcards_view_model';
+import { FlashcardsViewModel } from './flashcards_view_model';
 
-describe('FlashViewModel', () => {
+describe('FlashcardsViewModel', () => {
   beforeEach(async () => {
     await setUpDomain({ practice: bankOf(60, 'Card') });
   });
 
   it('deals every practice question exactly once, in a new order each time', () => {
-    const first = new FlashViewModel(new PageController());
+    const first = new FlashcardsViewModel(new PageController());
     const texts = first.deck.map((c) => c.question);
     expect(new Set(texts).size).toBe(60);
-    expect(new Set(texts)).toEqual(new Set(localJsonData.practiceQuestions));
-    const second = new FlashViewModel(new PageController());
+    expect(new Set(texts)).toEqual(new Set(banks.practiceQuestions));
+    const second = new FlashcardsViewModel(new PageController());
     expect(second.deck.map((c) => c.question)).not.toEqual(texts);
   });
 
   it('follows the pager by truncation, and is on the first card with no pager attached', () => {
     const pager = new PageController();
-    const vm = new FlashViewModel(pager);
+    const vm = new FlashcardsViewModel(pager);
     expect(vm.currentQuestionIndex).toBe(0);
     const position = pager.createPosition(60, () => undefined);
     pager.attach(position);
@@ -36,11 +36,11 @@ describe('FlashViewModel', () => {
     [1, 1],
   ])('a bank of %d gives %d cards', async (size, cards) => {
     await setUpDomain({ practice: bankOf(size, 'Only') });
-    expect(new FlashViewModel(new PageController()).totalQuestions).toBe(cards);
+    expect(new FlashcardsViewModel(new PageController()).totalQuestions).toBe(cards);
   });
 
   it('starring a card marks it as a flashcard; unstarring leaves the mark', () => {
-    const vm = new FlashViewModel(new PageController());
+    const vm = new FlashcardsViewModel(new PageController());
     const card = vm.deck[0]!;
     expect(vm.toggleStar(card)).toBe(true);
     expect(card.question.origin).toBe('flash');
@@ -51,7 +51,7 @@ describe('FlashViewModel', () => {
   });
 
   it('a card starred elsewhere keeps its origin when unstarred here', () => {
-    const vm = new FlashViewModel(new PageController());
+    const vm = new FlashcardsViewModel(new PageController());
     const card = vm.deck[1]!;
     starredQuestions.toggle(card.question);
     expect(vm.toggleStar(card)).toBe(false);

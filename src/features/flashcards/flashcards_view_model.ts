@@ -1,17 +1,17 @@
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { truncatedPage, type PageController } from '../../platform/page_controller';
-import { localJsonData } from '../../core/banks';
-import { globalData } from '../../platform/study_pager';
+import { banks } from '../../core/banks';
+import { studyPager } from '../../platform/study_pager';
 import { QuestionViewModel } from '../../core/question_view_model';
 import { randomElements } from '../../core/random_elements';
 
 /** The deck of one visit to the Flashcards tab: the whole practice bank, shuffled; nothing stored. */
-export class FlashViewModel extends ChangeNotifier {
+export class FlashcardsViewModel extends ChangeNotifier {
   deck: QuestionViewModel[] = [];
 
-  constructor(private readonly pager: PageController = globalData.pageController) {
+  constructor(private readonly pager: PageController = studyPager.pageController) {
     super();
-    this.deck = this.randomElements(localJsonData.practiceQuestions.map((q) => new QuestionViewModel(q)));
+    this.deck = this.randomElements(banks.practiceQuestions.map((q) => new QuestionViewModel(q)));
     this.notifyListeners();
   }
 

@@ -4,16 +4,16 @@ import { TopBar } from '../../ui/top_bar';
 import './handbook.css';
 
 /** The chapters and sections of the handbook; a section opens its page when the device is online. */
-export function HandBook() {
+export function Handbook() {
   const open = useOpenSection();
 
   return (
-    <section class="hand-book">
+    <section class="handbook">
       <TopBar title="Civora HandBook" />
-      <div class="hand-book__list">
+      <div class="handbook__list">
         {handbookRows.map((row, i) =>
           row.kind === 'heading' ? (
-            <h2 key={i} class="hand-book__heading">
+            <h2 key={i} class="handbook__heading">
               {row.text}
             </h2>
           ) : (

@@ -1,14 +1,14 @@
-import { useNavigator } from '../../ui/navigator_view';
+import { useRoutes } from '../../ui/route_stack_view';
 import { TopBar } from '../../ui/top_bar';
 import './about.css';
 
 export const KEYS_HINT = 'With a keyboard, the keys 1 to 4 choose the first to fourth answer of a question.';
 
-export function AboutUs() {
-  const navigator = useNavigator();
+export function About() {
+  const routes = useRoutes();
   return (
     <div class="about-us">
-      <TopBar title="About us" onClose={() => navigator.pop()} />
+      <TopBar title="About us" onClose={() => routes.pop()} />
       <main class="about-us__body">
         <p class="about-us__name">Civora 2023</p>
         <p class="about-us__keys">{KEYS_HINT}</p>

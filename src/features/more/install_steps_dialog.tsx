@@ -1,11 +1,11 @@
-import type { NavigatorState } from '../../platform/navigator';
+import type { RouteStack } from '../../platform/route_stack';
 import { showDialog } from '../../ui/dialogs';
 import { InstallStepsPicture } from './install_steps_picture';
 import './install_steps_dialog.css';
 
 /** Safari has no install prompt: how to add the app to the home screen by hand. */
-export async function showInstallSteps(navigator: NavigatorState): Promise<void> {
-  await showDialog(navigator, {
+export async function showInstallSteps(routes: RouteStack): Promise<void> {
+  await showDialog(routes, {
     barrierDismissible: true,
     label: 'Install the app',
     build: (close) => (

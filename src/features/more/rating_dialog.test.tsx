@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { NavigatorState } from '../../platform/navigator';
-import { NavigatorView } from '../../ui/navigator_view';
+import { RouteStack } from '../../platform/route_stack';
+import { RouteStackView } from '../../ui/route_stack_view';
 import { snackBar } from '../../platform/snack_bar';
 import { formatReal, showRatePromptDialog, showRating, type RatingResponse } from './rating_dialog';
 
-let navigator: NavigatorState;
+let routes: RouteStack;
 
 beforeEach(() => {
-  navigator = new NavigatorState(null);
-  void navigator.push({ name: 'page', build: () => <p>page</p> });
-  render(<NavigatorView navigator={navigator} />);
+  routes = new RouteStack(null);
+  void routes.push({ name: 'page', build: () => <p>page</p> });
+  render(<RouteStackView routes={routes} />);
 });
 
 afterEach(() => {
@@ -47,7 +47,7 @@ describe('the rating dialog', () => {
 
   it('keeps Submit disabled until a star is chosen, then closes, shows the snack bar and submits', async () => {
     const c = config();
-    await open(() => showRating(navigator, c));
+    await open(() => showRating(routes, c));
     const submit = screen.getByRole('button', { name: 'Submit' });
     expect(submit).toHaveProperty('disabled', true);
     fireEvent.click(submit);
@@ -56,7 +56,7 @@ describe('the rating dialog', () => {
     expect(pressed()).toEqual(['3 stars']);
     const show = vi.spyOn(snackBar, 'show');
     await act(() => { fireEvent.click(screen.getByRole('button', { name: 'Submit' })); });
-    expect(navigator.stack).toHaveLength(1);
+    expect(routes.stack).toHaveLength(1);
     expect(show).toHaveBeenCalledWith({ text: 'Submited', duration: 4000, swipeToDismiss: true });
     expect(c.onSubmit).toHaveBeenCalledExactlyOnceWith({ rating: 3, comment: '' });
     expect(c.onClose).not.toHaveBeenCalled();
@@ -64,23 +64,23 @@ describe('the rating dialog', () => {
 
   it('starts from no star on every opening of the same configuration', async () => {
     const c = config();
-    await open(() => showRating(navigator, c));
+    await open(() => showRating(routes, c));
     await act(() => { fireEvent.click(star(1)); });
     await act(() => { fireEvent.click(screen.getByRole('button', { name: 'Submit' })); });
     expect(c.onSubmit).toHaveBeenCalledWith({ rating: 1, comment: '' });
-    await open(() => showRating(navigator, c));
+    await open(() => showRating(routes, c));
     expect(pressed()).toEqual([]);
     expect(screen.getByRole('button', { name: 'Submit' })).toHaveProperty('disabled', true);
   });
 
   it('closes with the X and then runs onClose; without onClose there is no X', async () => {
     const c = config();
-    await open(() => showRating(navigator, c));
-    c.onClose.mockImplementation(() => { expect(navigator.stack).toHaveLength(1); });
+    await open(() => showRating(routes, c));
+    c.onClose.mockImplementation(() => { expect(routes.stack).toHaveLength(1); });
     await act(() => { fireEvent.click(screen.getByRole('button', { name: 'Close' })); });
     expect(c.onClose).toHaveBeenCalledOnce();
     expect(c.onSubmit).not.toHaveBeenCalled();
-    await open(() => showRating(navigator, { ...c, onClose: undefined }));
+    await open(() => showRating(routes, { ...c, onClose: undefined }));
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });
 });
@@ -96,17 +96,17 @@ describe('the rate prompt dialog', () => {
     const onSubmit = vi.fn<(stars: number) => void>();
     const onLater = vi.fn<() => void>();
     let done: Promise<void> = Promise.resolve();
-    await open(() => (done = showRatePromptDialog(navigator, { onSubmit, onLater })));
+    await open(() => (done = showRatePromptDialog(routes, { onSubmit, onLater })));
     expect(screen.getByText('Rate us on app store')).toBeTruthy();
     expect(screen.getByText('Select number of stars 1 - 5 to rate this app')).toBeTruthy();
     for (const name of steps) {
       await act(() => {
-        if (name === null) navigator.pop();
+        if (name === null) routes.pop();
         else fireEvent.click(screen.getByRole('button', { name }));
       });
     }
     await done;
-    expect(navigator.stack).toHaveLength(1);
+    expect(routes.stack).toHaveLength(1);
     if (expected === 'later') {
       expect(onLater).toHaveBeenCalledOnce();
       expect(onSubmit).not.toHaveBeenCalled();

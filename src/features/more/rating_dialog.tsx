@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import { showDialog } from '../../ui/dialogs';
-import type { NavigatorState } from '../../platform/navigator';
+import type { RouteStack } from '../../platform/route_stack';
 import { snackBar } from '../../platform/snack_bar';
 import { StarBar } from '../../ui/star_bar';
 import { Icon } from '../../ui/icon';
@@ -29,8 +29,8 @@ export interface RatingConfig {
 }
 
 /** Shows the rating dialog; a tap outside closes it and runs nothing. */
-export function showRating(navigator: NavigatorState, config: RatingConfig): Promise<unknown> {
-  return showDialog(navigator, {
+export function showRating(routes: RouteStack, config: RatingConfig): Promise<unknown> {
+  return showDialog(routes, {
     barrierDismissible: true,
     label: config.title,
     class: 'rating-dialog',
@@ -70,8 +70,8 @@ export interface RatePromptActions {
 }
 
 /** The rate-the-app prompt of the Tests tab; the action runs after the dialog has closed. */
-export async function showRatePromptDialog(navigator: NavigatorState, actions: RatePromptActions): Promise<void> {
-  const stars = await showDialog<number>(navigator, {
+export async function showRatePromptDialog(routes: RouteStack, actions: RatePromptActions): Promise<void> {
+  const stars = await showDialog<number>(routes, {
     barrierDismissible: true,
     label: 'Rate us on app store',
     class: 'rating-dialog',

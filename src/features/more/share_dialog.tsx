@@ -1,4 +1,4 @@
-import type { NavigatorState } from '../../platform/navigator';
+import type { RouteStack } from '../../platform/route_stack';
 import { showDialog } from '../../ui/dialogs';
 import { snackBar } from '../../platform/snack_bar';
 import { share } from '../../platform/share';
@@ -9,14 +9,14 @@ export const COPIED_MESSAGE = 'The store address is copied: paste it to share Ci
 export const COPY_TITLE = 'Copy the store address to share Civora';
 
 /** Share: the system sheet; else the address copied, and said so; else shown, ready to copy. */
-export async function shareStoreAddress(navigator: NavigatorState): Promise<void> {
+export async function shareStoreAddress(routes: RouteStack): Promise<void> {
   const outcome = await share({ title: 'Civora Test', text: storePageAddress });
   if (outcome === 'copied') snackBar.show({ text: COPIED_MESSAGE });
-  if (outcome === 'failed') await showAddress(navigator);
+  if (outcome === 'failed') await showAddress(routes);
 }
 
-function showAddress(navigator: NavigatorState): Promise<unknown> {
-  return showDialog(navigator, {
+function showAddress(routes: RouteStack): Promise<unknown> {
+  return showDialog(routes, {
     barrierDismissible: true,
     label: COPY_TITLE,
     build: (close) => (

@@ -1,9 +1,9 @@
 import { useEffect } from 'preact/hooks';
 import { analytics } from '../../platform/analytics';
-import { debugPrintError } from '../../platform/debug_log';
-import { useNavigator } from '../../ui/navigator_view';
+import { logError } from '../../platform/log';
+import { useRoutes } from '../../ui/route_stack_view';
 import { RatePrompt } from '../../platform/rate_prompt';
-import { sharedPreferencesPoint } from '../../core/app_store';
+import { appStore } from '../../core/app_store';
 import type { Lazy } from '../../platform/lazy';
 
 /**
@@ -11,24 +11,24 @@ import type { Lazy } from '../../platform/lazy';
  * of the rate-the-app prompt and opens it when its schedule says so and the tab is still shown.
  */
 export function useRatePrompt(code: Lazy<typeof import('./rate_prompt_dialog')>): void {
-  const navigator = useNavigator();
+  const routes = useRoutes();
   useEffect(() => {
     analytics.logLogin();
     let shown = true;
     const frame = requestAnimationFrame(() => {
-      const prompt = new RatePrompt(sharedPreferencesPoint.store);
+      const prompt = new RatePrompt(appStore.store);
       if (!prompt.countLaunchAndShouldOpen()) return;
       // The dialog's code comes with the other screens'; it is fetched here if it has not yet.
       code
         .get()
         .then((dialog) => {
-          if (shown) void dialog.openRatePrompt(navigator, prompt);
+          if (shown) void dialog.openRatePrompt(routes, prompt);
         })
-        .catch(debugPrintError);
+        .catch(logError);
     });
     return () => {
       shown = false;
       cancelAnimationFrame(frame);
     };
-  }, [navigator, code]);
+  }, [routes, code]);
 }

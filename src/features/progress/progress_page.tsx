@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useNavigator } from '../../ui/navigator_view';
+import { useRoutes } from '../../ui/route_stack_view';
 import { ProgressViewModel, type ChapterFigures } from './progress_view_model';
 import { PASS_MARK, TEST_LENGTH } from '../../core/score';
 import { ScoreChart } from './score_chart';
@@ -30,12 +30,12 @@ export function chapterInHandbook(chapter: number): { title: string; row: number
 
 /** Scores over time, readiness, chapters weakest first and the memory's counts. */
 export function ProgressPage({ vm }: { vm: ProgressViewModel }) {
-  const navigator = useNavigator();
+  const routes = useRoutes();
   const openSection = useOpenSection();
   const points = vm.history.slice(-CHART_POINTS);
   return (
     <div class="progress-page">
-      <StudyAppBar title="Your progress" onClose={() => navigator.pop()} />
+      <StudyAppBar title="Your progress" onClose={() => routes.pop()} />
       <main class="progress-page__body">
         <section class="progress-section" aria-labelledby="readiness-heading">
           <h2 id="readiness-heading" class="progress-section__heading">Readiness</h2>

@@ -1,6 +1,6 @@
 import type { Question } from '../../core/question';
 import { answerMemory, type AnswerMemory } from '../../core/answer_memory';
-import { localJsonData } from '../../core/banks';
+import { banks } from '../../core/banks';
 import { toMinutes, type MemoryEntry } from '../../core/memory_codec';
 import { retrievability } from '../../core/memory_scheduler';
 import { chanceOfPassing, READINESS_MIN_ANSWERS } from '../../core/readiness';
@@ -45,8 +45,8 @@ export class ProgressViewModel {
 
   constructor({
     memory = answerMemory,
-    practice = localJsonData.practiceQuestions,
-    numberDate = localJsonData.numberDateQuestions,
+    practice = banks.practiceQuestions,
+    numberDate = banks.numberDateQuestions,
     history = scoreHistory,
     now = Date.now,
   }: ProgressDeps = {}) {

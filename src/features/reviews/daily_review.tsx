@@ -1,11 +1,11 @@
 import type { ComponentChildren } from 'preact';
-import { useNavigator } from '../../ui/navigator_view';
+import { useRoutes } from '../../ui/route_stack_view';
 import { useListenable } from '../../platform/use_listenable';
 import { PageView } from '../../ui/page_view';
-import { globalData } from '../../platform/study_pager';
+import { studyPager } from '../../platform/study_pager';
 import { DailyReviewViewModel, type DailyReviewSummary } from './daily_review_view_model';
 import { QuestionCard } from '../../ui/study/question_card';
-import { ExplanationTile } from '../../ui/study/explanation';
+import { Explanation } from '../../ui/study/explanation';
 import { NextBackButton } from '../../ui/next_back_button';
 import { HandbookLink } from '../../ui/study/handbook_link';
 import { StudyAppBar } from '../../ui/study/study_app_bar';
@@ -22,10 +22,10 @@ export async function openDailyReview(): Promise<{ view: ComponentChildren; disp
 
 /** Today's due questions, answered as in the reviews; a summary at the end. */
 export function DailyReview({ vm }: { vm: DailyReviewViewModel }) {
-  const navigator = useNavigator();
+  const routes = useRoutes();
   useListenable(vm);
-  const pager = globalData.pageController;
-  const close = () => navigator.pop();
+  const pager = studyPager.pageController;
+  const close = () => routes.pop();
 
   if (vm.summary) return <Summary summary={vm.summary} onClose={close} />;
   if (vm.totalQuestions === 0) {
@@ -58,7 +58,7 @@ export function DailyReview({ vm }: { vm: DailyReviewViewModel }) {
                   vm.selectOption(i, option);
                 }}
                 footer={
-                  <ExplanationTile
+                  <Explanation
                     vm={q}
                     more={<HandbookLink section={q.question.section} />}
                     look="narrow"

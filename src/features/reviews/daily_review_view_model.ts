@@ -2,8 +2,8 @@ import type { PageController } from '../../platform/page_controller';
 import { QuestionStatus } from '../../core/option_status';
 import type { Question } from '../../core/question';
 import { answerMemory, type AnswerMemory } from '../../core/answer_memory';
-import { localJsonData } from '../../core/banks';
-import { globalData } from '../../platform/study_pager';
+import { banks } from '../../core/banks';
+import { studyPager } from '../../platform/study_pager';
 import { MINUTE_MS, toMinutes } from '../../core/memory_codec';
 import { dailyReviewsLeft, endOfDay, noteDailyReview } from '../../core/daily_review_log';
 import { dueToday } from '../../core/daily_review_plan';
@@ -37,7 +37,7 @@ export class DailyReviewViewModel extends ReviewSession<QuestionViewModel> {
   private readonly memory: AnswerMemory;
   private readonly now: () => number;
 
-  constructor({ memory = answerMemory, lookup = (t) => localJsonData.getQuestionByTitle(t), now = Date.now, pager = globalData.pageController }: DailyReviewDeps = {}) {
+  constructor({ memory = answerMemory, lookup = (t) => banks.getQuestionByTitle(t), now = Date.now, pager = studyPager.pageController }: DailyReviewDeps = {}) {
     const at = now();
     const questions: QuestionViewModel[] = [];
     for (const entry of dueToday(memory, at)) {

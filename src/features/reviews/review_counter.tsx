@@ -1,12 +1,12 @@
 import { useListenable } from '../../platform/use_listenable';
-import { globalData } from '../../platform/study_pager';
+import { studyPager } from '../../platform/study_pager';
 
 /** "{k} / {N}" that follows the shared pager. */
 export function ReviewCounter({ total }: { total: number }) {
-  useListenable(globalData.pageController);
+  useListenable(studyPager.pageController);
   return (
     <span class="study-bar__counter" aria-live="polite">
-      {globalData.seenCounter(total)}
+      {studyPager.seenCounter(total)}
     </span>
   );
 }

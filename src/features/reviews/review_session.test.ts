@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageController } from '../../platform/page_controller';
 import { OptionStatus, QuestionStatus } from '../../core/option_status';
-import { falseQuestions } from '../../core/wrong_answers';
+import { wrongAnswers } from '../../core/wrong_answers';
 import { starredQuestions } from '../../core/starred_questions';
-import { sharedPreferencesPoint } from '../../core/app_store';
+import { appStore } from '../../core/app_store';
 import { element, practice, setUpDomain } from '../../testing/fixtures';
-import { PracticeViewModelFalse } from './wrong_answers_view_model';
-import { PracticeViewModelStarred } from './starred_view_model';
+import { WrongAnswersViewModel } from './wrong_answers_view_model';
+import { StarredViewModel } from './starred_view_model';
 
 /** A pager attached to one view of `count` pages, 100 px wide, moved by page. */
 function pagerOf(count: number) {
@@ -17,7 +17,7 @@ function pagerOf(count: number) {
   return { pager, go: (page: number) => { position.setPixels(page * 100); } };
 }
 
-const stored = (key: string) => sharedPreferencesPoint.store.getStringList(key);
+const stored = (key: string) => appStore.store.getStringList(key);
 
 beforeEach(async () => {
   await setUpDomain({
@@ -30,56 +30,56 @@ beforeEach(async () => {
   });
 });
 
-describe('PracticeViewModelFalse', () => {
+describe('WrongAnswersViewModel', () => {
   it('removes on finish exactly the questions answered right, and saves the list', () => {
     const [a, b, c] = [practice(0), practice(1), practice(2)];
-    falseQuestions.replace([a, b, c]);
+    wrongAnswers.replace([a, b, c]);
     const { pager, go } = pagerOf(3);
-    const vm = new PracticeViewModelFalse(pager);
+    const vm = new WrongAnswersViewModel(pager);
     vm.resetExam();
     vm.updateCurrentQuestionWithSelection(0);
     go(1);
     expect(vm.updateCurrentQuestionWithSelection(1)?.question.status).toBe(QuestionStatus.incorrect);
     vm.finish();
-    expect(falseQuestions.questions).toEqual([b, c]);
+    expect(wrongAnswers.questions).toEqual([b, c]);
     expect(stored('falseQuestionList')).toEqual(['B?', 'C?']);
   });
 
   it('keeps a partly answered question, and saves even when nothing was removed', async () => {
     const two = practice(3);
-    falseQuestions.replace([two]);
+    wrongAnswers.replace([two]);
     // A question the list no longer holds: the save must write over it.
-    await sharedPreferencesPoint.store.setStringList('falseQuestionList', [practice(0).question]);
-    const vm = new PracticeViewModelFalse(pagerOf(1).pager);
+    await appStore.store.setStringList('falseQuestionList', [practice(0).question]);
+    const vm = new WrongAnswersViewModel(pagerOf(1).pager);
     vm.resetExam();
     vm.updateCurrentQuestionWithSelection(0);
     expect(two.status).toBe(QuestionStatus.incomplete);
     vm.finish();
-    expect(falseQuestions.questions).toEqual([two]);
+    expect(wrongAnswers.questions).toEqual([two]);
     expect(stored('falseQuestionList')).toEqual(['Two?']);
   });
 
   it('a question listed twice is settled on both pages and removed twice when right', () => {
     const a = practice(0);
-    falseQuestions.replace([a, a]);
+    wrongAnswers.replace([a, a]);
     const { pager, go } = pagerOf(2);
-    const vm = new PracticeViewModelFalse(pager);
+    const vm = new WrongAnswersViewModel(pager);
     vm.resetExam();
     vm.updateCurrentQuestionWithSelection(0);
     go(1);
     expect(vm.getCurrentQuestion()?.acceptsChoices).toBe(false);
     vm.finish();
-    expect(falseQuestions.questions).toEqual([]);
+    expect(wrongAnswers.questions).toEqual([]);
   });
 
   it('an empty list gives an empty review; its index is 0 with no pager attached', () => {
-    const vm = new PracticeViewModelFalse(new PageController());
+    const vm = new WrongAnswersViewModel(new PageController());
     expect(vm.totalQuestions).toBe(0);
     expect(vm.currentQuestionIndex).toBe(0);
   });
 });
 
-describe('PracticeViewModelStarred', () => {
+describe('StarredViewModel', () => {
   beforeEach(() => {
     vi.useFakeTimers();
   });
@@ -89,14 +89,14 @@ describe('PracticeViewModelStarred', () => {
 
   it('builds from the starred set in starring order', () => {
     for (const q of [practice(0), practice(1), practice(2), practice(1), practice(1)]) starredQuestions.toggle(q);
-    const vm = new PracticeViewModelStarred(pagerOf(3).pager);
+    const vm = new StarredViewModel(pagerOf(3).pager);
     expect(vm.questions.map((q) => q.question.question)).toEqual(['A?', 'C?', 'B?']);
   });
 
   it('with three questions, announces at once until the last settles, then 3 s later', () => {
     for (const q of [practice(0), practice(1), practice(2)]) starredQuestions.toggle(q);
     const { pager, go } = pagerOf(3);
-    const vm = new PracticeViewModelStarred(pager);
+    const vm = new StarredViewModel(pager);
     const listener = vi.fn();
     vm.addListener(listener);
     vm.updateCurrentQuestionWithSelection(0);
@@ -120,7 +120,7 @@ describe('PracticeViewModelStarred', () => {
 
   it('with one question, is on the last from the start; a partial answer announces at once', () => {
     starredQuestions.toggle(practice(3));
-    const vm = new PracticeViewModelStarred(pagerOf(1).pager);
+    const vm = new StarredViewModel(pagerOf(1).pager);
     expect(vm._isLastQuestion).toBe(true);
     const listener = vi.fn();
     vm.addListener(listener);
@@ -134,7 +134,7 @@ describe('PracticeViewModelStarred', () => {
 
   it('a pending announcement is dropped when the review is disposed', () => {
     starredQuestions.toggle(practice(0));
-    const vm = new PracticeViewModelStarred(pagerOf(1).pager);
+    const vm = new StarredViewModel(pagerOf(1).pager);
     const listener = vi.fn();
     vm.addListener(listener);
     vm.updateCurrentQuestionWithSelection(0);
@@ -145,7 +145,7 @@ describe('PracticeViewModelStarred', () => {
 
   it('a reset goes back to the first index and untouched questions without announcing on the review', () => {
     for (const q of [practice(0), practice(1)]) starredQuestions.toggle(q);
-    const vm = new PracticeViewModelStarred(pagerOf(2).pager);
+    const vm = new StarredViewModel(pagerOf(2).pager);
     vm.updateCurrentQuestionWithSelection(1);
     const listener = vi.fn();
     vm.addListener(listener);
@@ -157,14 +157,14 @@ describe('PracticeViewModelStarred', () => {
 
   it('the feed appends a question passed without a right answer once, and never one answered right', () => {
     for (const q of [practice(0), practice(1)]) starredQuestions.toggle(q);
-    const vm = new PracticeViewModelStarred(pagerOf(2).pager);
+    const vm = new StarredViewModel(pagerOf(2).pager);
     const [a, b] = vm.questions;
     vm.feedWrongAnswers(a);
     vm.feedWrongAnswers(a);
-    expect(falseQuestions.questions).toEqual([practice(0)]);
+    expect(wrongAnswers.questions).toEqual([practice(0)]);
     b!.updateOptionStateAtIndex(0);
     vm.feedWrongAnswers(b);
-    expect(falseQuestions.questions).toEqual([practice(0)]);
+    expect(wrongAnswers.questions).toEqual([practice(0)]);
     expect(stored('falseQuestionList')).toEqual(['A?']);
   });
 });
@@ -178,13 +178,13 @@ describe('the starred review\'s feed as the pager moves', () => {
   ])('%s: the question left going forward, the one arrived at going back', (_, start, steps, fed) => {
     for (const q of [practice(0), practice(1), practice(2)]) starredQuestions.toggle(q);
     const pager = new PageController(start);
-    const vm = new PracticeViewModelStarred(pager);
+    const vm = new StarredViewModel(pager);
     // Wired as the screen wires its pager.
     const position = pager.createPosition(3, (page, from) => { vm.pageChanged(page, from); });
     pager.attach(position);
     position.setViewport(100, 3);
     for (const pixels of steps) position.setPixels(pixels);
-    expect(falseQuestions.questions.map((q) => q.question)).toEqual(fed);
+    expect(wrongAnswers.questions.map((q) => q.question)).toEqual(fed);
   });
 });
 
@@ -197,11 +197,11 @@ describe('the reviews\' actions', () => {
   });
 
   it.each([
-    ['wrong answers', () => new PracticeViewModelFalse(pagerOf(3).pager)],
-    ['starred', () => new PracticeViewModelStarred(pagerOf(3).pager)],
+    ['wrong answers', () => new WrongAnswersViewModel(pagerOf(3).pager)],
+    ['starred', () => new StarredViewModel(pagerOf(3).pager)],
   ])('%s: a tap acts on its own page and a wrong choice opens the explanation, noting nothing', (_, make) => {
     for (const q of [practice(0), practice(1), practice(2)]) starredQuestions.toggle(q);
-    falseQuestions.replace([practice(0), practice(1), practice(2)]);
+    wrongAnswers.replace([practice(0), practice(1), practice(2)]);
     const vm = make();
     vm.resetExam();
     vm.selectOption(2, 1);
@@ -209,17 +209,17 @@ describe('the reviews\' actions', () => {
     const [a, b, c] = vm.questions;
     expect([a, b, c].map((q) => q!.question.status)).toEqual([QuestionStatus.notAttempted, QuestionStatus.correct, QuestionStatus.incorrect]);
     expect([a, b, c].map((q) => q!.showHint)).toEqual([false, false, true]);
-    expect(falseQuestions.questions).toHaveLength(3);
+    expect(wrongAnswers.questions).toHaveLength(3);
   });
 
   it('the wrong-answers review\'s opening reset clears every question at once; an empty review announces nothing', () => {
-    falseQuestions.replace([practice(0)]);
+    wrongAnswers.replace([practice(0)]);
     practice(0).options[1]!.status = OptionStatus.incorrect;
-    new PracticeViewModelFalse(pagerOf(1).pager).resetOnOpening();
+    new WrongAnswersViewModel(pagerOf(1).pager).resetOnOpening();
     expect(practice(0).options[1]!.status).toBe(OptionStatus.notSelected);
 
-    falseQuestions.replace([]);
-    const empty = new PracticeViewModelFalse(pagerOf(1).pager);
+    wrongAnswers.replace([]);
+    const empty = new WrongAnswersViewModel(pagerOf(1).pager);
     const listener = vi.fn();
     empty.addListener(listener);
     empty.resetOnOpening();
@@ -228,7 +228,7 @@ describe('the reviews\' actions', () => {
 
   it('the starred review resets at its first display only, and restarts only while something is starred', () => {
     for (const q of [practice(0), practice(1)]) starredQuestions.toggle(q);
-    const vm = new PracticeViewModelStarred(pagerOf(2).pager);
+    const vm = new StarredViewModel(pagerOf(2).pager);
     vm.resetAnswers();
     vm.selectOption(0, 0);
     vm.resetAnswers();

@@ -1,14 +1,14 @@
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { truncatedPage, type PageController } from '../../platform/page_controller';
 import { QuestionStatus } from '../../core/option_status';
-import { globalData } from '../../platform/study_pager';
+import { studyPager } from '../../platform/study_pager';
 import type { QuestionViewModel } from '../../core/question_view_model';
 
 /** What the two reviews share: a fixed list of questions over the shared pager. */
 export abstract class ReviewSession<Q extends QuestionViewModel> extends ChangeNotifier {
   questions: Q[];
 
-  protected constructor(questions: Q[], protected readonly pager: PageController = globalData.pageController) {
+  protected constructor(questions: Q[], protected readonly pager: PageController = studyPager.pageController) {
     super();
     this.questions = questions;
   }

@@ -1,43 +1,43 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
-import type { RouteSpec } from '../../platform/navigator';
-import { useNavigator } from '../../ui/navigator_view';
+import type { RouteSpec } from '../../platform/route_stack';
+import { useRoutes } from '../../ui/route_stack_view';
 import { useListenable } from '../../platform/use_listenable';
 import { PageView } from '../../ui/page_view';
 import { FlipCard } from '../../ui/flip_card';
 import { Icon } from '../../ui/icon';
-import { globalData } from '../../platform/study_pager';
-import { PracticeViewModelStarred } from './starred_view_model';
+import { studyPager } from '../../platform/study_pager';
+import { StarredViewModel } from './starred_view_model';
 import type { QuestionViewModel } from '../../core/question_view_model';
-import { PracticeCardStarred } from './starred_card';
+import { StarredCard } from './starred_card';
 import { StarButton } from '../../ui/study/question_card';
-import { ExplanationTile } from '../../ui/study/explanation';
+import { Explanation } from '../../ui/study/explanation';
 import { HandbookLink } from '../../ui/study/handbook_link';
-import { NextBackButtonStarred } from './starred_next_back';
+import { StarredNextBack } from './starred_next_back';
 import { FlashBack, FlashFront } from '../../ui/study/flash_faces';
 import { StudyAppBar } from '../../ui/study/study_app_bar';
 import { ReviewEmpty } from './review_empty';
 import { ReviewCounter } from './review_counter';
 import '../../ui/study/study_page.css';
 
-export function practiceQuestionsStarredRoute(): RouteSpec {
-  let vm: PracticeViewModelStarred | null = null;
+export function starredReviewRoute(): RouteSpec {
+  let vm: StarredViewModel | null = null;
   return {
     name: 'PracticeQuestionsStarred',
-    build: () => <PracticeQuestionsStarred create={() => (vm = new PracticeViewModelStarred())} />,
+    build: () => <StarredReview create={() => (vm = new StarredViewModel())} />,
     onRemoved: () => vm?.dispose(),
   };
 }
 
 /** The starred review: questions passed without a right answer go on the wrong-answers list. */
-export function PracticeQuestionsStarred({ create }: { create: () => PracticeViewModelStarred }) {
+export function StarredReview({ create }: { create: () => StarredViewModel }) {
   const [vm] = useState(create);
-  return <PracticePageStarred vm={vm} />;
+  return <StarredPage vm={vm} />;
 }
 
-function PracticePageStarred({ vm }: { vm: PracticeViewModelStarred }) {
-  const navigator = useNavigator();
+function StarredPage({ vm }: { vm: StarredViewModel }) {
+  const routes = useRoutes();
   useListenable(vm);
-  const pager = globalData.pageController;
+  const pager = studyPager.pageController;
 
   useLayoutEffect(() => {
     vm.resetAnswers();
@@ -50,17 +50,17 @@ function PracticePageStarred({ vm }: { vm: PracticeViewModelStarred }) {
         picture="star_black_24_dp_2_grey.svg"
         heading="No starred answers"
         lines={['You can save questions during the  test and return to them later.']}
-        onClose={() => navigator.pop()}
+        onClose={() => routes.pop()}
       />
     );
   }
 
   const isLast = () => vm.getCurrentQuestion() === vm.questions[vm.questions.length - 1];
   const bar = (card: QuestionViewModel) => (
-    <NextBackButtonStarred
+    <StarredNextBack
       pager={pager}
       isLast={isLast}
-      onLast={() => navigator.pop()}
+      onLast={() => routes.pop()}
       afterNext={() => {
         vm.feedWrongAnswers(card);
       }}
@@ -71,7 +71,7 @@ function PracticePageStarred({ vm }: { vm: PracticeViewModelStarred }) {
     <div class="practice-page">
       <StudyAppBar
         title=" Starred questions"
-        onClose={() => navigator.pop()}
+        onClose={() => routes.pop()}
         trailing={
           <>
             <button
@@ -101,12 +101,12 @@ function PracticePageStarred({ vm }: { vm: PracticeViewModelStarred }) {
             if (!q) return null;
             if (q.question.origin === 'flash') return <StarredFlashItem vm={q} bar={bar(q)} />;
             return (
-              <PracticeCardStarred
+              <StarredCard
                 vm={q}
                 onOption={(option) => {
                   vm.selectOption(i, option);
                 }}
-                footer={<ExplanationTile vm={q} bar={bar(q)} more={<HandbookLink section={q.question.section} />} />}
+                footer={<Explanation vm={q} bar={bar(q)} more={<HandbookLink section={q.question.section} />} />}
               />
             );
           }}
@@ -130,7 +130,7 @@ function StarredFlashItem({ vm, bar }: { vm: QuestionViewModel; bar: preact.Comp
       </div>
       <div class="question-card__panel">
         <FlipCard front={<FlashFront question={vm.question} />} back={<FlashBack question={vm.question} />} />
-        <ExplanationTile vm={vm} bar={bar} more={<HandbookLink section={vm.question.section} />} />
+        <Explanation vm={vm} bar={bar} more={<HandbookLink section={vm.question.section} />} />
       </div>
     </article>
   );

@@ -1,21 +1,21 @@
 import type { PageController } from '../../platform/page_controller';
 import { delay, type Cancelable } from '../../platform/timers';
 import { QuestionStatus } from '../../core/option_status';
-import { falseQuestions } from '../../core/wrong_answers';
+import { wrongAnswers } from '../../core/wrong_answers';
 import { starredQuestions } from '../../core/starred_questions';
-import { globalData } from '../../platform/study_pager';
+import { studyPager } from '../../platform/study_pager';
 import { QuestionViewModel } from '../../core/question_view_model';
 import { ReviewSession } from './review_session';
 
 export const LAST_QUESTION_ANNOUNCE_MS = 3000;
 
 /** One starred review: questions passed without a right answer feed the wrong-answers list. */
-export class PracticeViewModelStarred extends ReviewSession<QuestionViewModel> {
+export class StarredViewModel extends ReviewSession<QuestionViewModel> {
   advanceIndex = 0;
   private pendingAnnouncement: Cancelable | null = null;
   private firstDisplayPending = true;
 
-  constructor(pager: PageController = globalData.pageController) {
+  constructor(pager: PageController = studyPager.pageController) {
     super([...starredQuestions.questions].map((q) => new QuestionViewModel(q)), pager);
     this.notifyListeners();
   }
@@ -90,7 +90,7 @@ export class PracticeViewModelStarred extends ReviewSession<QuestionViewModel> {
   /** A question passed without a right answer goes on the wrong-answers list once; the list is saved. */
   feedWrongAnswers(examined: QuestionViewModel | undefined): void {
     if (!examined || examined.answeredCorrectly()) return;
-    falseQuestions.add(examined.question);
+    wrongAnswers.add(examined.question);
   }
 
   override dispose(): void {

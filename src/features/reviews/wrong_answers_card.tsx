@@ -1,6 +1,6 @@
 import { QuestionCard, type QuestionCardProps } from '../../ui/study/question_card';
 
 /** The review's card: Save only, no message, no progress bar, no flag. */
-export function PracticeCardFalse(props: Omit<QuestionCardProps, 'withFlag' | 'announceStar' | 'progress'>) {
+export function WrongAnswersCard(props: Omit<QuestionCardProps, 'withFlag' | 'announceStar' | 'progress'>) {
   return <QuestionCard {...props} />;
 }

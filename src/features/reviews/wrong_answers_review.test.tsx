@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
-import { NavigatorState } from '../../platform/navigator';
-import { NavigatorContext } from '../../ui/navigator_view';
+import { RouteStack } from '../../platform/route_stack';
+import { RouteStackContext } from '../../ui/route_stack_view';
 import { PageController } from '../../platform/page_controller';
 import { OptionStatus, QuestionStatus } from '../../core/option_status';
-import { falseQuestions } from '../../core/wrong_answers';
+import { wrongAnswers } from '../../core/wrong_answers';
 import { element, practice, setUpDomain } from '../../testing/fixtures';
-import { PracticeViewModelFalse } from './wrong_answers_view_model';
-import { PracticeQuestionsFalse } from './wrong_answers_review';
+import { WrongAnswersViewModel } from './wrong_answers_view_model';
+import { WrongAnswersReview } from './wrong_answers_review';
 
 beforeEach(async () => {
   await setUpDomain({ practice: [element({ question: 'A?' }), element({ question: 'B?' })] });
@@ -18,12 +18,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function openReview(): PracticeViewModelFalse {
-  const vm = new PracticeViewModelFalse(new PageController());
+function openReview(): WrongAnswersViewModel {
+  const vm = new WrongAnswersViewModel(new PageController());
   render(
-    <NavigatorContext.Provider value={new NavigatorState(null)}>
-      <PracticeQuestionsFalse create={() => vm} />
-    </NavigatorContext.Provider>,
+    <RouteStackContext.Provider value={new RouteStack(null)}>
+      <WrongAnswersReview create={() => vm} />
+    </RouteStackContext.Provider>,
   );
   return vm;
 }
@@ -33,7 +33,7 @@ const firstCard = () => within(screen.getAllByRole('article', { name: 'Question'
 describe('the wrong-answers review as it opens', () => {
   it('draws the questions untouched from its first draw, and keeps a tap made at once', async () => {
     // The marks of the test that put A on the list are still on the shared question.
-    falseQuestions.replace([practice(0), practice(1)]);
+    wrongAnswers.replace([practice(0), practice(1)]);
     practice(0).options[1]!.status = OptionStatus.incorrect;
     practice(0).status = QuestionStatus.incorrect;
     const vm = openReview();

@@ -1,26 +1,26 @@
 import { useState } from 'preact/hooks';
-import type { RouteSpec } from '../../platform/navigator';
-import { useNavigator } from '../../ui/navigator_view';
+import type { RouteSpec } from '../../platform/route_stack';
+import { useRoutes } from '../../ui/route_stack_view';
 import { useListenable } from '../../platform/use_listenable';
 import { PageView } from '../../ui/page_view';
-import { globalData } from '../../platform/study_pager';
-import { PracticeViewModelFalse } from './wrong_answers_view_model';
-import { PracticeCardFalse } from './wrong_answers_card';
-import { ExplanationTile } from '../../ui/study/explanation';
+import { studyPager } from '../../platform/study_pager';
+import { WrongAnswersViewModel } from './wrong_answers_view_model';
+import { WrongAnswersCard } from './wrong_answers_card';
+import { Explanation } from '../../ui/study/explanation';
 import { HandbookLink } from '../../ui/study/handbook_link';
-import { NextBackButtonFalse } from './wrong_answers_next_back';
+import { WrongAnswersNextBack } from './wrong_answers_next_back';
 import { StudyAppBar } from '../../ui/study/study_app_bar';
 import { ReviewEmpty } from './review_empty';
 import { ReviewCounter } from './review_counter';
 import '../../ui/study/study_page.css';
 
-export function practiceQuestionsFalseRoute(): RouteSpec {
-  let vm: PracticeViewModelFalse | null = null;
+export function wrongAnswersReviewRoute(): RouteSpec {
+  let vm: WrongAnswersViewModel | null = null;
   return {
     name: 'PracticeQuestionsFalse',
     build: () => (
-      <PracticeQuestionsFalse
-        create={() => (vm = new PracticeViewModelFalse())}
+      <WrongAnswersReview
+        create={() => (vm = new WrongAnswersViewModel())}
       />
     ),
     onRemoved: () => vm?.dispose(),
@@ -28,24 +28,24 @@ export function practiceQuestionsFalseRoute(): RouteSpec {
 }
 
 /** The wrong-answers review: answering right here takes a question off the list on Done or close. */
-export function PracticeQuestionsFalse({ create }: { create: () => PracticeViewModelFalse }) {
+export function WrongAnswersReview({ create }: { create: () => WrongAnswersViewModel }) {
   const [vm] = useState(() => {
     const review = create();
     // Before the first draw: the marks of an earlier answer are never shown, and a tap never wiped.
     review.resetOnOpening();
     return review;
   });
-  return <PracticePageFalse vm={vm} />;
+  return <WrongAnswersPage vm={vm} />;
 }
 
-function PracticePageFalse({ vm }: { vm: PracticeViewModelFalse }) {
-  const navigator = useNavigator();
+function WrongAnswersPage({ vm }: { vm: WrongAnswersViewModel }) {
+  const routes = useRoutes();
   useListenable(vm);
-  const pager = globalData.pageController;
+  const pager = studyPager.pageController;
 
   const finish = () => {
     vm.finish();
-    navigator.pop();
+    routes.pop();
   };
 
   if (vm.totalQuestions === 0) {
@@ -58,7 +58,7 @@ function PracticePageFalse({ vm }: { vm: PracticeViewModelFalse }) {
           '1. All your wrong answers will be automatically saved here.',
           '2. Correctly answered questions will be removed from the list.',
         ]}
-        onClose={() => navigator.pop()}
+        onClose={() => routes.pop()}
       />
     );
   }
@@ -79,18 +79,18 @@ function PracticePageFalse({ vm }: { vm: PracticeViewModelFalse }) {
             const q = vm.questions[i];
             if (!q) return null;
             return (
-              <PracticeCardFalse
+              <WrongAnswersCard
                 vm={q}
                 onOption={(option) => {
                   vm.selectOption(i, option);
                 }}
                 footer={
-                  <ExplanationTile
+                  <Explanation
                     vm={q}
                     more={<HandbookLink section={q.question.section} />}
                     look="narrow"
                     bar={
-                      <NextBackButtonFalse
+                      <WrongAnswersNextBack
                         pager={pager}
                         isLast={() => vm.getCurrentQuestion() === vm.questions[vm.questions.length - 1]}
                         onLast={finish}

@@ -1,14 +1,14 @@
 import type { PageController } from '../../platform/page_controller';
 import { QuestionStatus } from '../../core/option_status';
-import { falseQuestions } from '../../core/wrong_answers';
-import { globalData } from '../../platform/study_pager';
+import { wrongAnswers } from '../../core/wrong_answers';
+import { studyPager } from '../../platform/study_pager';
 import { QuestionViewModel } from '../../core/question_view_model';
 import { ReviewSession } from './review_session';
 
 /** One wrong-answers review: questions answered right in it leave the list when it is finished. */
-export class PracticeViewModelFalse extends ReviewSession<QuestionViewModel> {
-  constructor(pager: PageController = globalData.pageController) {
-    super(falseQuestions.questions.map((q) => new QuestionViewModel(q)), pager);
+export class WrongAnswersViewModel extends ReviewSession<QuestionViewModel> {
+  constructor(pager: PageController = studyPager.pageController) {
+    super(wrongAnswers.questions.map((q) => new QuestionViewModel(q)), pager);
     this.notifyListeners();
   }
 
@@ -35,6 +35,6 @@ export class PracticeViewModelFalse extends ReviewSession<QuestionViewModel> {
   /** Done or close: every question answered right leaves the list once; the list is saved. */
   finish(): void {
     const right = this.questions.filter((q) => q.question.status === QuestionStatus.correct);
-    falseQuestions.removeEach(right.map((q) => q.question));
+    wrongAnswers.removeEach(right.map((q) => q.question));
   }
 }

@@ -1,4 +1,4 @@
-import type { NavigatorState } from '../../platform/navigator';
+import type { RouteStack } from '../../platform/route_stack';
 import { showDialog } from '../../ui/dialogs';
 import { DialogButtons } from '../../ui/dialog_buttons';
 import './before_finish_dialog.css';
@@ -10,7 +10,7 @@ export interface TextRun {
 }
 
 /** The before-finish dialog's title and second text, from u unanswered and f flagged questions. */
-export function popUpString(unanswered: number, flagged: number): [string, TextRun[]] {
+export function beforeFinishText(unanswered: number, flagged: number): [string, TextRun[]] {
   if (flagged > 0 && unanswered > 0) {
     return [
       'Unanswered questions',
@@ -36,14 +36,14 @@ interface BeforeFinishActions {
 }
 
 /** The before-finish dialog: a tap outside does not close it. */
-export function showCustomDialog(
-  navigator: NavigatorState,
+export function showBeforeFinishDialog(
+  routes: RouteStack,
   unanswered: number,
   flagged: number,
   { onReview, onFinish }: BeforeFinishActions,
 ): Promise<unknown> {
-  const [title, runs] = popUpString(unanswered, flagged);
-  return showDialog(navigator, {
+  const [title, runs] = beforeFinishText(unanswered, flagged);
+  return showDialog(routes, {
     barrierDismissible: false,
     label: title || 'Finish the test',
     build: (close) => (

@@ -1,20 +1,20 @@
 import { useEffect, useLayoutEffect } from 'preact/hooks';
-import type { NavigatorState, RouteSpec } from '../../platform/navigator';
-import { useNavigator } from '../../ui/navigator_view';
+import type { RouteStack, RouteSpec } from '../../platform/route_stack';
+import { useRoutes } from '../../ui/route_stack_view';
 import { useListenable } from '../../platform/use_listenable';
 import { PageView } from '../../ui/page_view';
 import { showDialog } from '../../ui/dialogs';
 import { Icon } from '../../ui/icon';
-import { globalData } from '../../platform/study_pager';
-import { PracticeViewModel } from './practice_test_view_model';
-import { PracticeCard } from '../../ui/study/question_card';
-import { ExplanationTile } from '../../ui/study/explanation';
+import { studyPager } from '../../platform/study_pager';
+import { PracticeTestViewModel } from './practice_test_view_model';
+import { TestQuestionCard } from '../../ui/study/question_card';
+import { Explanation } from '../../ui/study/explanation';
 import { HandbookLink } from '../../ui/study/handbook_link';
 import { NextBackButton } from '../../ui/next_back_button';
-import { showCustomDialog } from './before_finish_dialog';
+import { showBeforeFinishDialog } from './before_finish_dialog';
 import { DialogButtons } from '../../ui/dialog_buttons';
 import { isNumbersAndDates, nextTestName } from '../../core/catalog';
-import { ResultsPage } from './results_screen';
+import { ResultsScreen } from './results_screen';
 import { StudyAppBar } from '../../ui/study/study_app_bar';
 import '../../ui/study/study_page.css';
 
@@ -25,25 +25,25 @@ interface TestIdentity {
 }
 
 /** The route of a test screen, owning a new view model until it leaves the stack. */
-export function practiceQuestionsRoute({ groupTitle, testName, tests }: TestIdentity): RouteSpec {
-  const vm = new PracticeViewModel(isNumbersAndDates(groupTitle), groupTitle, testName);
+export function practiceTestRoute({ groupTitle, testName, tests }: TestIdentity): RouteSpec {
+  const vm = new PracticeTestViewModel(isNumbersAndDates(groupTitle), groupTitle, testName);
   return {
     name: 'PracticeQuestions',
-    build: () => <PracticeQuestions vm={vm} groupTitle={groupTitle} testName={testName} tests={tests} />,
+    build: () => <PracticeTestScreen vm={vm} groupTitle={groupTitle} testName={testName} tests={tests} />,
     onRemoved: () => {
       vm.dispose();
     },
   };
 }
 
-export function PracticeQuestions(props: TestIdentity & { vm: PracticeViewModel }) {
-  return <PracticePage {...props} />;
+export function PracticeTestScreen(props: TestIdentity & { vm: PracticeTestViewModel }) {
+  return <PracticeTestPage {...props} />;
 }
 
-function PracticePage({ vm, groupTitle, testName, tests }: TestIdentity & { vm: PracticeViewModel }) {
-  const navigator = useNavigator();
+function PracticeTestPage({ vm, groupTitle, testName, tests }: TestIdentity & { vm: PracticeTestViewModel }) {
+  const routes = useRoutes();
   useListenable(vm);
-  const pager = globalData.pageController;
+  const pager = studyPager.pageController;
 
   useEffect(() => {
     vm.startTimer();
@@ -64,7 +64,7 @@ function PracticePage({ vm, groupTitle, testName, tests }: TestIdentity & { vm: 
 
   const finish = () => {
     if (vm.finish() !== 'confirm') return;
-    void showCustomDialog(navigator, vm.questionsUnAnsweredCount, vm.flaggedCount, {
+    void showBeforeFinishDialog(routes, vm.questionsUnAnsweredCount, vm.flaggedCount, {
       onReview: () => {
         vm.reviewQuestions();
       },
@@ -77,12 +77,12 @@ function PracticePage({ vm, groupTitle, testName, tests }: TestIdentity & { vm: 
   if (vm.isFinished) {
     const next = nextTestName(tests, testName);
     return (
-      <ResultsPage
+      <ResultsScreen
         vm={vm}
         label={next ? 'Next Test' : 'Home'}
         onForward={() => {
-          if (next) navigator.replace(practiceQuestionsRoute({ groupTitle, testName: next, tests }));
-          else navigator.pop();
+          if (next) routes.replace(practiceTestRoute({ groupTitle, testName: next, tests }));
+          else routes.pop();
         }}
       />
     );
@@ -91,15 +91,15 @@ function PracticePage({ vm, groupTitle, testName, tests }: TestIdentity & { vm: 
   return (
     <div class="practice-page">
       <StudyAppBar
-        title={() => globalData.seenCounter(vm.totalQuestions)}
+        title={() => studyPager.seenCounter(vm.totalQuestions)}
         followPager
-        onClose={() => navigator.pop()}
+        onClose={() => routes.pop()}
         trailing={
           <>
             <span class="study-bar__clock" role="timer" aria-label={`Time left ${vm.examDuration}`}>
               {vm.examDuration}
             </span>
-            <button type="button" class="study-bar__icon" aria-label="Restart" onClick={() => void askRestart(navigator, vm)}>
+            <button type="button" class="study-bar__icon" aria-label="Restart" onClick={() => void askRestart(routes, vm)}>
               <Icon name="restart_alt_black_24_dp.svg" tinted size={24} />
             </button>
           </>
@@ -114,14 +114,14 @@ function PracticePage({ vm, groupTitle, testName, tests }: TestIdentity & { vm: 
             const q = vm.questions[i];
             if (!q) return null;
             return (
-              <PracticeCard
+              <TestQuestionCard
                 vm={q}
                 progress={(i + 1) / vm.totalQuestions}
                 onOption={(option) => {
                   vm.selectOption(i, option);
                 }}
                 footer={
-                  <ExplanationTile
+                  <Explanation
                     vm={q}
                     more={<HandbookLink section={q.question.section} />}
                     bar={
@@ -143,8 +143,8 @@ function PracticePage({ vm, groupTitle, testName, tests }: TestIdentity & { vm: 
   );
 }
 
-function askRestart(navigator: NavigatorState, vm: PracticeViewModel): Promise<unknown> {
-  return showDialog(navigator, {
+function askRestart(routes: RouteStack, vm: PracticeTestViewModel): Promise<unknown> {
+  return showDialog(routes, {
     barrierDismissible: false,
     label: 'Restart the test',
     build: (close) => (

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageController } from '../../platform/page_controller';
 import { QuestionStatus } from '../../core/option_status';
-import { localJsonData } from '../../core/banks';
-import { sharedPreferencesPoint } from '../../core/app_store';
-import { falseQuestions } from '../../core/wrong_answers';
+import { banks } from '../../core/banks';
+import { appStore } from '../../core/app_store';
+import { wrongAnswers } from '../../core/wrong_answers';
 import { bankOf, setUpDomain } from '../../testing/fixtures';
-import { FAIL_COLOR, PASS_COLOR, PracticeViewModel } from './practice_test_view_model';
+import { PracticeTestViewModel } from './practice_test_view_model';
 import { randomElements } from '../../core/random_elements';
 
-const store = () => sharedPreferencesPoint.store;
-const texts = (vm: PracticeViewModel) => vm.questions.map((q) => q.question.question);
+const store = () => appStore.store;
+const texts = (vm: PracticeTestViewModel) => vm.questions.map((q) => q.question.question);
 
 /** Settles `n` questions right and the rest wrong. */
-function answer(vm: PracticeViewModel, right: number) {
+function answer(vm: PracticeTestViewModel, right: number) {
   vm.questions.forEach((q, i) => {
     q.updateOptionStateAtIndex(i < right ? 0 : 1);
   });
@@ -28,21 +28,21 @@ afterEach(() => {
 
 describe('drawing or restoring', () => {
   it('draws 24 distinct questions from the right bank at once when nothing is saved', () => {
-    const practice = new PracticeViewModel(false, 'Practice Test 2', 'Test 3');
+    const practice = new PracticeTestViewModel(false, 'Practice Test 2', 'Test 3');
     expect(practice.totalQuestions).toBe(24);
     expect(new Set(practice.questions.map((q) => q.question)).size).toBe(24);
-    expect(practice.questions.every((q) => localJsonData.practiceQuestions.includes(q.question))).toBe(true);
-    const dates = new PracticeViewModel(true, 'Numbers & dates 1', 'Test 1');
-    expect(dates.questions.every((q) => localJsonData.numberDateQuestions.includes(q.question))).toBe(true);
+    expect(practice.questions.every((q) => banks.practiceQuestions.includes(q.question))).toBe(true);
+    const dates = new PracticeTestViewModel(true, 'Numbers & dates 1', 'Test 1');
+    expect(dates.questions.every((q) => banks.numberDateQuestions.includes(q.question))).toBe(true);
     expect(store().containsKey('Practice Test 2Test 3')).toBe(false);
   });
 
   it('restores saved questions in order, with their saved choices, 500 ms after creation', async () => {
-    const saved = localJsonData.practiceQuestions.slice(5, 29);
+    const saved = banks.practiceQuestions.slice(5, 29);
     await store().setStringList('Practice Test 1Test 1', saved.map((q) => q.question));
     for (const q of saved) await store().setStringList(q.question, []);
     await store().setStringList(saved[0]!.question, ['B']);
-    const vm = new PracticeViewModel(false, 'Practice Test 1', 'Test 1');
+    const vm = new PracticeTestViewModel(false, 'Practice Test 1', 'Test 1');
     const listener = vi.fn();
     vm.addListener(listener);
     expect(vm.totalQuestions).toBe(0);
@@ -60,15 +60,15 @@ describe('drawing or restoring', () => {
   ])('draws anew when the saved test has %s', async (_, list, keyed) => {
     await store().setStringList('Practice Test 1Test 2', list);
     for (const text of keyed) await store().setStringList(text, []);
-    const vm = new PracticeViewModel(false, 'Practice Test 1', 'Test 2');
+    const vm = new PracticeTestViewModel(false, 'Practice Test 1', 'Test 2');
     expect(vm.totalQuestions).toBe(24);
   });
 
   it('a restore delay that ends after dispose changes nothing', async () => {
-    const saved = localJsonData.practiceQuestions.slice(0, 24);
+    const saved = banks.practiceQuestions.slice(0, 24);
     await store().setStringList('k1', saved.map((q) => q.question));
     for (const q of saved) await store().setStringList(q.question, []);
-    const vm = new PracticeViewModel(false, 'k', '1');
+    const vm = new PracticeTestViewModel(false, 'k', '1');
     vm.dispose();
     vi.advanceTimersByTime(1000);
     expect(vm.totalQuestions).toBe(0);
@@ -92,20 +92,20 @@ describe('randomElements', () => {
 
 describe('the clock', () => {
   it('counts down from 45:00, stops the tick after 00:00 and logs that time is up', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const vm = new PracticeViewModel(false, 'Practice Test 1', 'Test 1');
+    const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const vm = new PracticeTestViewModel(false, 'Practice Test 1', 'Test 1');
     expect(vm.examDuration).toBe('45:00');
     vm.startTimer();
     vi.advanceTimersByTime(1000);
     expect(vm.examDuration).toBe('44:59');
     vi.advanceTimersByTime(2699 * 1000);
     expect(vm.examDuration).toBe('00:00');
-    expect(log).not.toHaveBeenCalledWith('Exam time is up! ');
+    expect(consoleLog).not.toHaveBeenCalledWith('Exam time is up! ');
     vi.advanceTimersByTime(1000);
-    expect(log).toHaveBeenCalledWith('Exam time is up! ');
+    expect(consoleLog).toHaveBeenCalledWith('Exam time is up! ');
     vi.advanceTimersByTime(5000);
     expect(vm.examDuration).toBe('00:00');
-    expect(log.mock.calls.filter(([line]) => line === 'Exam time is up! ')).toHaveLength(1);
+    expect(consoleLog.mock.calls.filter(([line]) => line === 'Exam time is up! ')).toHaveLength(1);
     vm.resetTimer();
     expect(vm.examDuration).toBe('45:00');
     vi.advanceTimersByTime(1000);
@@ -113,7 +113,7 @@ describe('the clock', () => {
     vm.dispose();
     vi.advanceTimersByTime(3000);
     expect(vm.examDuration).toBe('44:59');
-    log.mockRestore();
+    consoleLog.mockRestore();
   });
 
   it.each([
@@ -122,23 +122,22 @@ describe('the clock', () => {
     [59, '00:59'],
     [0, '00:00'],
   ])('formats %d seconds as %s', (seconds, text) => {
-    const vm = new PracticeViewModel(false, 'Practice Test 1', 'Test 1');
+    const vm = new PracticeTestViewModel(false, 'Practice Test 1', 'Test 1');
     expect(vm.format(seconds)).toBe(text);
   });
 });
 
 describe('score and outcome', () => {
   it.each([
-    [18, 0.75, 'You passed', 'Well Done', PASS_COLOR],
-    [17, 17 / 24, 'You failed', 'You can try again...', FAIL_COLOR],
-    [24, 1, 'You passed', 'Well Done', PASS_COLOR],
-  ])('%d right of 24', (right, score, decision, explanation, color) => {
-    const vm = new PracticeViewModel(false, 'Practice Test 1', 'Test 1');
+    [18, 0.75, 'You passed', 'Well Done'],
+    [17, 17 / 24, 'You failed', 'You can try again...'],
+    [24, 1, 'You passed', 'Well Done'],
+  ])('%d right of 24', (right, score, decision, explanation) => {
+    const vm = new PracticeTestViewModel(false, 'Practice Test 1', 'Test 1');
     answer(vm, right);
     expect(vm.score).toBeCloseTo(score, 10);
     expect(vm.resultPageDecision()).toBe(decision);
     expect(vm.resultExplanation()).toBe(explanation);
-    expect(vm.resultPageColor()).toBe(color);
     expect(vm.notCorrectQuestion).toHaveLength(24 - right);
   });
 
@@ -146,7 +145,7 @@ describe('score and outcome', () => {
     await setUpDomain({
       practice: Array.from({ length: 24 }, (_, i) => ({ question: `Two ${i}?`, options: ['a', 'b', 'c'], answers: [0, 2], tip: 't' })),
     });
-    const vm = new PracticeViewModel(false, 'Practice Test 1', 'Test 1');
+    const vm = new PracticeTestViewModel(false, 'Practice Test 1', 'Test 1');
     vm.questions[0]!.updateOptionStateAtIndex(0);
     expect(vm.questions[0]!.question.status).toBe(QuestionStatus.incomplete);
     expect(vm.questionsUnAnsweredCount).toBe(23);
@@ -155,7 +154,7 @@ describe('score and outcome', () => {
   });
 
   it('notCorrectQuestion is refilled on every read', () => {
-    const vm = new PracticeViewModel(false, 'Practice Test 1', 'Test 1');
+    const vm = new PracticeTestViewModel(false, 'Practice Test 1', 'Test 1');
     const list = vm.notCorrectQuestion;
     expect(list).toHaveLength(24);
     vm.questions[0]!.updateOptionStateAtIndex(0);
@@ -164,7 +163,7 @@ describe('score and outcome', () => {
   });
 
   it('resetExam clears every answer and the finished flag without announcing', () => {
-    const vm = new PracticeViewModel(false, 'Practice Test 1', 'Test 1');
+    const vm = new PracticeTestViewModel(false, 'Practice Test 1', 'Test 1');
     answer(vm, 10);
     vm.isFinished = true;
     const listener = vi.fn();
@@ -180,7 +179,7 @@ describe('score and outcome', () => {
 describe('the current question', () => {
   it('follows the shared pager, and is the first while no pager is attached', () => {
     const pager = new PageController();
-    const vm = new PracticeViewModel(false, 'Practice Test 1', 'Test 1', pager);
+    const vm = new PracticeTestViewModel(false, 'Practice Test 1', 'Test 1', pager);
     expect(vm.currentQuestionIndex).toBe(0);
     const position = pager.createPosition(24, () => undefined);
     pager.attach(position);
@@ -200,7 +199,7 @@ describe('the learner\'s actions', () => {
     const position = pager.createPosition(24, () => undefined);
     pager.attach(position);
     position.setViewport(100, 24);
-    const vm = new PracticeViewModel(false, 'Practice Test 2', 'Test 5', pager);
+    const vm = new PracticeTestViewModel(false, 'Practice Test 2', 'Test 5', pager);
     vm.resetAnswers();
     return { vm, pager, go: (page: number) => { position.setPixels(page * 100); } };
   }
@@ -215,10 +214,10 @@ describe('the learner\'s actions', () => {
   });
 
   it('nothing is reset or stored while a restored test is still loading', async () => {
-    const saved = localJsonData.practiceQuestions.slice(0, 24);
+    const saved = banks.practiceQuestions.slice(0, 24);
     await store().setStringList('Practice Test 1Test 4', saved.map((q) => q.question));
     for (const q of saved) await store().setStringList(q.question, ['A']);
-    const vm = new PracticeViewModel(false, 'Practice Test 1', 'Test 4');
+    const vm = new PracticeTestViewModel(false, 'Practice Test 1', 'Test 4');
     vm.resetAnswers();
     expect(store().getStringList(saved[0]!.question)).toEqual(['A']);
     vi.advanceTimersByTime(500);
@@ -235,7 +234,7 @@ describe('the learner\'s actions', () => {
     expect(vm.selectOption(4, option)).toBe(status);
     const q = vm.questions[4]!;
     expect(q.question.status).toBe(status);
-    expect(falseQuestions.questions.includes(q.question)).toBe(noted);
+    expect(wrongAnswers.questions.includes(q.question)).toBe(noted);
     expect(q.showHint).toBe(noted);
     expect(store().getStringList('falseQuestionList')).toEqual(noted ? [q.question.question] : null);
   });
@@ -255,7 +254,7 @@ describe('the learner\'s actions', () => {
     vi.advanceTimersByTime(1);
     expect(vm.isFinished).toBe(true);
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(falseQuestions.questions).toEqual([vm.questions[23]!.question]);
+    expect(wrongAnswers.questions).toEqual([vm.questions[23]!.question]);
   });
 
   it('with unanswered or flagged questions the learner confirms first; FINISH then drops every flag', () => {
@@ -277,7 +276,7 @@ describe('the learner\'s actions', () => {
     const { vm, go } = shownTest();
     go(23);
     expect(vm.finish()).toBe('confirm');
-    expect(falseQuestions.questions).toEqual([vm.questions[23]!.question]);
+    expect(wrongAnswers.questions).toEqual([vm.questions[23]!.question]);
     vm.reviewQuestions();
     vi.advanceTimersByTime(1000);
     expect(vm.isFinished).toBe(false);
@@ -305,8 +304,8 @@ describe('the learner\'s actions', () => {
   });
 
   it.each([
-    ['Retake', (vm: PracticeViewModel) => { vm.retake(); }, 7],
-    ['Restart', (vm: PracticeViewModel) => { vm.restart(); }, 0],
+    ['Retake', (vm: PracticeTestViewModel) => { vm.retake(); }, 7],
+    ['Restart', (vm: PracticeTestViewModel) => { vm.restart(); }, 0],
   ])('%s: the same questions unanswered and stored so, a new clock; the score stays', (_, act, page) => {
     const { vm, pager, go } = shownTest();
     const before = texts(vm);

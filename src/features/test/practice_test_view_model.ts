@@ -1,14 +1,14 @@
 import { ChangeNotifier } from '../../platform/change_notifier';
-import { debugPrint, debugPrintError } from '../../platform/debug_log';
+import { log, logError } from '../../platform/log';
 import { truncatedPage, type PageController } from '../../platform/page_controller';
 import { fastOutSlowIn } from '../../platform/curves';
 import { delay, periodic, type Cancelable } from '../../platform/timers';
 import { QuestionStatus } from '../../core/option_status';
 import { passes, TEST_LENGTH } from '../../core/score';
-import { localJsonData } from '../../core/banks';
-import { sharedPreferencesPoint } from '../../core/app_store';
-import { globalData } from '../../platform/study_pager';
-import { falseQuestions } from '../../core/wrong_answers';
+import { banks } from '../../core/banks';
+import { appStore } from '../../core/app_store';
+import { studyPager } from '../../platform/study_pager';
+import { wrongAnswers } from '../../core/wrong_answers';
 import { flaggedQuestions } from '../../core/flagged_questions';
 import { QuestionViewModel } from '../../core/question_view_model';
 import { randomElements } from '../../core/random_elements';
@@ -16,8 +16,6 @@ import { recordFinish } from '../../core/answer_recording';
 
 export const EXAM_DURATION_SECONDS = 2700;
 export const RESTORE_DELAY_MS = 500;
-export const PASS_COLOR = 0xff16d6c9;
-export const FAIL_COLOR = 0xffbc3d3d;
 export const NO_ANSWER_SAVED = 'no answer saved for this question.';
 export const FINISH_DELAY_MS = 300;
 export const TO_FIRST_MS = 50;
@@ -26,7 +24,7 @@ export const TO_FIRST_MS = 50;
 export type FinishStep = 'confirm' | 'finishing' | 'ignored';
 
 /** One timed practice test while its screen is open. */
-export class PracticeViewModel extends ChangeNotifier {
+export class PracticeTestViewModel extends ChangeNotifier {
   readonly groupTitle: string;
   readonly testName: string;
   questions: QuestionViewModel[] = [];
@@ -42,7 +40,7 @@ export class PracticeViewModel extends ChangeNotifier {
     isNumbersAndDates: boolean,
     groupTitle: string,
     testName: string,
-    private readonly pager: PageController = globalData.pageController,
+    private readonly pager: PageController = studyPager.pageController,
   ) {
     super();
     this.groupTitle = groupTitle;
@@ -92,7 +90,7 @@ export class PracticeViewModel extends ChangeNotifier {
       if (this.remainingTime <= 0) {
         timer.cancel();
         this.timer = null;
-        debugPrint('Exam time is up! ');
+        log('Exam time is up! ');
         this.notifyListeners();
       } else {
         this.examDuration = this.remainingTime - 1;
@@ -159,10 +157,6 @@ export class PracticeViewModel extends ChangeNotifier {
     return this.passed ? 'Well Done' : 'You can try again...';
   }
 
-  resultPageColor(): number {
-    return this.passed ? PASS_COLOR : FAIL_COLOR;
-  }
-
   /** Every question unanswered again and the test no longer finished; announces nothing itself. */
   resetExam(): void {
     this.isFinishedValue = false;
@@ -189,7 +183,7 @@ export class PracticeViewModel extends ChangeNotifier {
     const status = this.updateCurrentQuestionWithSelection(option);
     const current = this.getCurrentQuestion();
     if (status === QuestionStatus.incorrect && current) {
-      falseQuestions.add(current.question);
+      wrongAnswers.add(current.question);
       current.showHint = true;
     }
     return status;
@@ -208,7 +202,7 @@ export class PracticeViewModel extends ChangeNotifier {
   finish(): FinishStep {
     if (this.finishDelay) return 'ignored';
     const last = this.questions[this.questions.length - 1];
-    if (last && !last.answeredCorrectly()) falseQuestions.add(last.question);
+    if (last && !last.answeredCorrectly()) wrongAnswers.add(last.question);
     if (this.questionsUnAnsweredCount > 0 || this.flaggedCount > 0) return 'confirm';
     this.completeFinish();
     return 'finishing';
@@ -239,10 +233,6 @@ export class PracticeViewModel extends ChangeNotifier {
     this.reviewQuestions();
   }
 
-  randomElements(list: readonly QuestionViewModel[]): QuestionViewModel[] {
-    return randomElements(list, TEST_LENGTH);
-  }
-
   override dispose(): void {
     this.stopTimer();
     this.restoreDelay?.cancel();
@@ -252,13 +242,13 @@ export class PracticeViewModel extends ChangeNotifier {
 
   /** Stores the questions and the options marked on them, under the test key. */
   private saveTest(): void {
-    localJsonData.saveQuestionsTest(this.testKey, this.questions.map((q) => q.question));
+    banks.saveQuestionsTest(this.testKey, this.questions.map((q) => q.question));
   }
 
   /** Stores the test and its score, records the finish, and shows the results shortly after. */
   private completeFinish(): void {
     this.saveTest();
-    localJsonData.saveScoreTest(this.testKey, this.score);
+    banks.saveScoreTest(this.testKey, this.score);
     recordFinish(this.testKey, this.questions.map((q) => q.question), this.score);
     this.finishDelay = delay(FINISH_DELAY_MS, () => {
       this.finishDelay = null;
@@ -268,9 +258,9 @@ export class PracticeViewModel extends ChangeNotifier {
 
   private restoreOrDraw(isNumbersAndDates: boolean): void {
     try {
-      const restored = localJsonData.getSavedQuestionsTest(this.testKey).map((q) => new QuestionViewModel(q));
+      const restored = banks.getSavedQuestionsTest(this.testKey).map((q) => new QuestionViewModel(q));
       for (const vm of restored) {
-        const chosen = sharedPreferencesPoint.store.getStringList(vm.question.question);
+        const chosen = appStore.store.getStringList(vm.question.question);
         if (chosen === null) throw new Error(NO_ANSWER_SAVED);
         vm.question.options.forEach((option, i) => {
           if (chosen.includes(option.text)) vm.selected(i);
@@ -282,8 +272,8 @@ export class PracticeViewModel extends ChangeNotifier {
         this.notifyListeners();
       });
     } catch (error) {
-      debugPrintError(error);
-      const bank = isNumbersAndDates ? localJsonData.numberDateQuestions : localJsonData.practiceQuestions;
+      logError(error);
+      const bank = isNumbersAndDates ? banks.numberDateQuestions : banks.practiceQuestions;
       // Drawing before wrapping gives the same test without wrapping the whole bank.
       this.questions = randomElements(bank, TEST_LENGTH).map((q) => new QuestionViewModel(q));
       this.notifyListeners();

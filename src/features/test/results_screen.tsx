@@ -1,10 +1,10 @@
 import { useListenable } from '../../platform/use_listenable';
-import { useNavigator } from '../../ui/navigator_view';
+import { useRoutes } from '../../ui/route_stack_view';
 import { PercentRing } from '../../ui/percent_ring';
 import { Icon } from '../../ui/icon';
-import { ReusableCard188 } from '../../ui/summary_card';
+import { SummaryCard } from '../../ui/summary_card';
 import { correctAnswers, PASS_MARK, percentOf, TEST_LENGTH } from '../../core/score';
-import type { PracticeViewModel } from './practice_test_view_model';
+import type { PracticeTestViewModel } from './practice_test_view_model';
 import type { QuestionViewModel } from '../../core/question_view_model';
 import { testCatalog } from '../../core/catalog';
 import { StudyAppBar } from '../../ui/study/study_app_bar';
@@ -15,16 +15,16 @@ export const PASS_RULE = `The pass rate is ${percentOf(PASS_MARK)}%. You need to
 export const AUTO_ADDED = 'All incorrectly answered questions have been automatically added to your wrong questions list.';
 
 
-interface ResultsPageProps {
-  vm: PracticeViewModel;
+interface ResultsScreenProps {
+  vm: PracticeTestViewModel;
   label: string;
   onForward: () => void;
 }
 
 /** The outcome of a finished test, shown by the test screen in place of its questions. */
-export function ResultsPage({ vm, label, onForward }: ResultsPageProps) {
+export function ResultsScreen({ vm, label, onForward }: ResultsScreenProps) {
   useListenable(vm);
-  const navigator = useNavigator();
+  const routes = useRoutes();
   const total = vm.totalQuestions;
   const correct = correctAnswers(vm.score, total);
   return (
@@ -33,14 +33,14 @@ export function ResultsPage({ vm, label, onForward }: ResultsPageProps) {
         <StudyAppBar
           title="Result"
           onClose={() => {
-            navigator.pop();
+            routes.pop();
             testCatalog.rebuild();
           }}
         />
       </div>
       <ResultsHeader vm={vm} />
       <section class="results__summary" aria-label="Summary">
-        <ReusableCard188
+        <SummaryCard
           cardChild={
             <div class="results__card">
               <p class="results__line">
@@ -88,7 +88,7 @@ export function ResultsPage({ vm, label, onForward }: ResultsPageProps) {
   );
 }
 
-export function ResultsHeader({ vm }: { vm: PracticeViewModel }) {
+export function ResultsHeader({ vm }: { vm: PracticeTestViewModel }) {
   const percent = Math.round(percentOf(vm.score));
   return (
     <section class="results__header" aria-label="Score">

@@ -1,5 +1,5 @@
 import { useListenable } from '../../platform/use_listenable';
-import { CardShape } from '../../ui/card';
+import { Card } from '../../ui/card';
 import { Icon } from '../../ui/icon';
 import { answerMemory } from '../../core/answer_memory';
 import { DAILY_REVIEW_LIMIT } from '../../core/daily_review_log';
@@ -12,7 +12,7 @@ export function DailyReviewCard({ onOpen }: { onOpen: () => void }) {
   const text = `Daily review: ${due} due`;
   return (
     <div class="tests-tab__daily">
-      <CardShape
+      <Card
         class="daily-card"
         label={text}
         onPress={onOpen}

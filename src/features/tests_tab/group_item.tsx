@@ -4,7 +4,7 @@ import { useListenable } from '../../platform/use_listenable';
 import { Icon } from '../../ui/icon';
 import { TestStatus } from '../../core/option_status';
 import { passes, percentOf } from '../../core/score';
-import type { MainPageRebuildProvider } from '../../core/catalog';
+import type { TestCatalog } from '../../core/catalog';
 import { TestGroupViewModel } from './group_view_model';
 import './group_item.css';
 
@@ -12,11 +12,11 @@ import './group_item.css';
 /** Kept by the shell: which groups are open, by group title, while the Tests tab comes and goes. */
 export const PageStorageContext = createContext<Map<string, boolean>>(new Map());
 
-interface ListItemProps {
+interface TestGroupItemProps {
   title: string;
   tests: string[];
   everTaken: boolean;
-  provider: MainPageRebuildProvider;
+  catalog: TestCatalog;
   /** Opens a test of this group; settles when its screen has closed. */
   openTest: (testName: string) => Promise<unknown>;
 }
@@ -28,10 +28,10 @@ const rowIcons: Record<TestStatus, string> = {
 };
 
 /** One group of ten tests: a header that opens and closes, and a row per test. */
-export function ListItem({ title, tests, everTaken, provider, openTest }: ListItemProps) {
+export function TestGroupItem({ title, tests, everTaken, catalog, openTest }: TestGroupItemProps) {
   const storage = useContext(PageStorageContext);
   const [isExpanded, setExpanded] = useState(() => storage.get(title) ?? false);
-  const [group] = useState(() => new TestGroupViewModel(title, tests, provider));
+  const [group] = useState(() => new TestGroupViewModel(title, tests, catalog));
   useListenable(group);
   const completedCount = group.calculatedCompletedTestCount;
   const mean = group.calculatedCompletedTest;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TestStatus } from '../../core/option_status';
-import { localJsonData } from '../../core/banks';
-import { MainPageRebuildProvider } from '../../core/catalog';
+import { banks } from '../../core/banks';
+import { TestCatalog } from '../../core/catalog';
 import { setUpDomain } from '../../testing/fixtures';
 import { TestGroupViewModel } from './group_view_model';
 
@@ -21,8 +21,8 @@ describe('a group of tests', () => {
     ['all ten at 74.99', ten('74.99'), 10, 0.7499, 0],
   ])('%s: %d taken, mean %d, all completed %d', async (_, values, count, mean, all) => {
     await setUpDomain({ stored: scoresOf(values) });
-    const provider = new MainPageRebuildProvider();
-    const group = new TestGroupViewModel('Practice Test 2', provider.getWeeks(), provider);
+    const catalog = new TestCatalog();
+    const group = new TestGroupViewModel('Practice Test 2', catalog.testNames(), catalog);
     expect(group.calculatedCompletedTestCount).toBe(count);
     expect(group.calculatedCompletedTest).toBeCloseTo(mean, 9);
     expect(group.areAllTestCompleted).toBe(all);
@@ -30,14 +30,14 @@ describe('a group of tests', () => {
 
   it('reads the scores again on every call and announces on refresh', async () => {
     await setUpDomain();
-    const provider = new MainPageRebuildProvider();
-    const group = new TestGroupViewModel('Practice Test 2', provider.getWeeks(), provider);
+    const catalog = new TestCatalog();
+    const group = new TestGroupViewModel('Practice Test 2', catalog.testNames(), catalog);
     let heard = 0;
     group.addListener(() => {
       heard++;
     });
     expect(group.testStatus('Test 4')).toBe(TestStatus.undefined);
-    localJsonData.saveScoreTest('Practice Test 2Test 4', 0.75);
+    banks.saveScoreTest('Practice Test 2Test 4', 0.75);
     expect(group.scoreOf('Test 4')).toBe(0.75);
     expect(group.testStatus('Test 4')).toBe(TestStatus.succeeded);
     expect(group.calculatedCompletedTestCount).toBe(1);

@@ -1,27 +1,27 @@
 import { ChangeNotifier } from '../../platform/change_notifier';
-import { debugPrint } from '../../platform/debug_log';
+import { log } from '../../platform/log';
 import type { TestStatus } from '../../core/option_status';
 import { passes } from '../../core/score';
-import { localJsonData } from '../../core/banks';
-import { testKey, type MainPageRebuildProvider } from '../../core/catalog';
+import { banks } from '../../core/banks';
+import { testKey, type TestCatalog } from '../../core/catalog';
 
 /** One group of ten tests on the Tests tab: its figures, read from the stored scores on every call. */
 export class TestGroupViewModel extends ChangeNotifier {
   constructor(
     readonly title: string,
     readonly tests: readonly string[],
-    private readonly provider: MainPageRebuildProvider,
+    private readonly catalog: TestCatalog,
   ) {
     super();
   }
 
   /** A test's stored score (a share from 0 to 1), or -1. */
   scoreOf(testName: string): number {
-    return this.provider.scoreOf(testKey(this.title, testName));
+    return this.catalog.scoreOf(testKey(this.title, testName));
   }
 
   testStatus(testName: string): TestStatus {
-    return localJsonData.testStatus(this.scoreOf(testName));
+    return banks.testStatus(this.scoreOf(testName));
   }
 
   /** How many of the group's tests have a score. */
@@ -41,7 +41,7 @@ export class TestGroupViewModel extends ChangeNotifier {
     const mean = this.calculatedCompletedTest;
     if (mean === -1) return -1;
     const passed = passes(mean);
-    debugPrint(`isCompleted ${passed}`);
+    log(`isCompleted ${passed}`);
     return passed ? 1 : 0;
   }
 

@@ -1,15 +1,15 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
-import type { RouteSpec } from '../../platform/navigator';
+import type { RouteSpec } from '../../platform/route_stack';
 import { useListenable } from '../../platform/use_listenable';
-import { useNavigator } from '../../ui/navigator_view';
+import { useRoutes } from '../../ui/route_stack_view';
 import { Icon } from '../../ui/icon';
-import { GreenReusableCard } from '../../ui/pill';
-import { ReusableCard } from '../../ui/card';
-import { ReusableCardRectangle } from '../../ui/wide_card';
+import { Pill } from '../../ui/pill';
+import { SmallCard } from '../../ui/card';
+import { WideCard } from '../../ui/wide_card';
 import { TEST_LENGTH } from '../../core/score';
 import { testCatalog } from '../../core/catalog';
-import { ListItem } from './group_item';
+import { TestGroupItem } from './group_item';
 import { DailyReviewCard } from './daily_review_card';
 import './tests_tab.css';
 
@@ -47,7 +47,7 @@ export interface TestsTabRoutes {
 }
 
 export interface TestsTabProps {
-  routes: TestsTabRoutes;
+  screens: TestsTabRoutes;
   /** Above everything: the update notice. */
   banner: ComponentChildren;
   /** Under the daily review: the backup reminder. */
@@ -55,15 +55,14 @@ export interface TestsTabProps {
 }
 
 /** The Tests tab: progress, the two reviews and the 20 groups of tests. */
-export function MainScreen({ routes, banner, reminder }: TestsTabProps) {
-  const provider = testCatalog;
-  const navigator = useNavigator();
-  useListenable(provider);
+export function TestsTab({ screens, banner, reminder }: TestsTabProps) {
+  const routes = useRoutes();
+  useListenable(testCatalog);
 
-  const average = provider.averageScore();
-  const progress = provider.totalProgress();
-  const everTaken = provider.everTakenTest();
-  const groups = provider.groups;
+  const average = testCatalog.averageScore();
+  const progress = testCatalog.totalProgress();
+  const everTaken = testCatalog.everTakenTest();
+  const groups = testCatalog.groups;
   const drawn = useGroupsDrawn(groups.length);
 
   return (
@@ -72,12 +71,12 @@ export function MainScreen({ routes, banner, reminder }: TestsTabProps) {
       <header class="tests-tab__header">
         <Icon name="bg_image_home.svg" class="tests-tab__picture" />
         <div class="tests-tab__pill">
-          <GreenReusableCard text="Your overall progress" />
+          <Pill text="Your overall progress" />
         </div>
         <div class="tests-tab__progress">
-          <ReusableCardRectangle
+          <WideCard
             onPress={() => {
-              provider.refresh();
+              testCatalog.refresh();
             }}
             cardChild={
               <div class="progress-card progress-card--with-link">
@@ -100,8 +99,8 @@ export function MainScreen({ routes, banner, reminder }: TestsTabProps) {
             type="button"
             class="progress-card__open"
             onClick={() => {
-              provider.refresh();
-              void navigator.push(routes.progress());
+              testCatalog.refresh();
+              void routes.push(screens.progress());
             }}
           >
             <span>Your progress</span>
@@ -110,9 +109,9 @@ export function MainScreen({ routes, banner, reminder }: TestsTabProps) {
         </div>
       </header>
       <div class="tests-tab__reviews">
-        <ReusableCard
+        <SmallCard
           label="Starred questions"
-          onPress={() => void navigator.push(routes.starred())}
+          onPress={() => void routes.push(screens.starred())}
           cardChild={
             <span class="review-card">
               <Icon name="icon_star_blue.svg" size={40} />
@@ -120,9 +119,9 @@ export function MainScreen({ routes, banner, reminder }: TestsTabProps) {
             </span>
           }
         />
-        <ReusableCard
+        <SmallCard
           label="Wrong answers"
-          onPress={() => void navigator.push(routes.wrong())}
+          onPress={() => void routes.push(screens.wrong())}
           cardChild={
             <span class="review-card">
               <Icon name="icon_not_interested.svg" size={40} />
@@ -131,18 +130,18 @@ export function MainScreen({ routes, banner, reminder }: TestsTabProps) {
           }
         />
       </div>
-      <DailyReviewCard onOpen={() => void navigator.push(routes.dailyReview())} />
+      <DailyReviewCard onOpen={() => void routes.push(screens.dailyReview())} />
       {reminder}
       <h2 class="tests-tab__heading">Practice tests</h2>
       <ul class="tests-tab__groups">
         {groups.slice(0, drawn).map(([title, tests], i) => (
-          <ListItem
+          <TestGroupItem
             key={title}
             title={title}
             tests={tests}
             everTaken={i !== 0 || everTaken}
-            provider={provider}
-            openTest={(testName) => navigator.push(routes.test({ groupTitle: title, testName, tests }))}
+            catalog={testCatalog}
+            openTest={(testName) => routes.push(screens.test({ groupTitle: title, testName, tests }))}
           />
         ))}
       </ul>

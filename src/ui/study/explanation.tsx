@@ -7,7 +7,7 @@ import './explanation.css';
 
 export type ExplanationLook = 'pale' | 'white' | 'narrow';
 
-interface ExplanationTileProps {
+interface ExplanationProps {
   vm: QuestionViewModel;
   /** The Back/Next bar shown above the explanation. */
   bar: ComponentChildren;
@@ -17,7 +17,7 @@ interface ExplanationTileProps {
 }
 
 /** The Back/Next bar, then the question's explanation, closed or open by `showHint`. */
-export function ExplanationTile({ vm, bar, look = 'pale', more }: ExplanationTileProps) {
+export function Explanation({ vm, bar, look = 'pale', more }: ExplanationProps) {
   useListenable(vm);
   const id = useId();
   const tip = vm.question.tip;

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { hasInternet } from '../../platform/connectivity';
 import { showDialog } from '../dialogs';
-import type { NavigatorState } from '../../platform/navigator';
-import { useNavigator } from '../navigator_view';
+import type { RouteStack } from '../../platform/route_stack';
+import { useRoutes } from '../route_stack_view';
 import { rowOfPath, sectionTitles } from '../../core/handbook_sections';
-import { detailRoute } from './handbook_page';
+import { sectionPageRoute } from './handbook_page';
 import './handbook_link.css';
 
 // A small file of our own: whether it answers tells whether the network is there.
@@ -13,8 +13,8 @@ const PROBE_ADDRESS = `${import.meta.env.BASE_URL}p/handbook.css`;
 const NO_INTERNET = 'No internet connection. Make sure that Wi-Fi or mobile data is turned on, then try again.';
 
 /** The modal no-internet message; only its "Ok" closes it. */
-export function showCustomDialogInternetConnection(navigator: NavigatorState): Promise<unknown> {
-  return showDialog(navigator, {
+export function showOfflineDialog(routes: RouteStack): Promise<unknown> {
+  return showDialog(routes, {
     barrierDismissible: false,
     label: 'No internet connection',
     build: (close) => (
@@ -35,7 +35,7 @@ export function showCustomDialogInternetConnection(navigator: NavigatorState): P
  * dialog: the Handbook tab and the explanations' handbook links open sections the same way.
  */
 export function useOpenSection(): (row: number) => Promise<void> {
-  const navigator = useNavigator();
+  const routes = useRoutes();
   const shownRef = useRef(true);
   const checkingRef = useRef(false);
   useEffect(() => {
@@ -52,8 +52,8 @@ export function useOpenSection(): (row: number) => Promise<void> {
     const online = await hasInternet(PROBE_ADDRESS);
     checkingRef.current = false;
     if (!shownRef.current) return;
-    if (online) void navigator.push(detailRoute(row));
-    else void showCustomDialogInternetConnection(navigator);
+    if (online) void routes.push(sectionPageRoute(row));
+    else void showOfflineDialog(routes);
   };
 }
 

@@ -1,17 +1,17 @@
-import type { RouteSpec } from '../../platform/navigator';
-import { useNavigator } from '../navigator_view';
+import type { RouteSpec } from '../../platform/route_stack';
+import { useRoutes } from '../route_stack_view';
 import { Icon } from '../icon';
 import { handbookBaseAddress, handbookFrameSandbox } from '../../platform/settings';
-import { nextRow, previousRow, rowOfTitle, sectionPaths, sectionTitles, type Choice } from '../../core/handbook_sections';
+import { nextRow, previousRow, rowOfTitle, rowPaths, sectionTitles, type Choice } from '../../core/handbook_sections';
 import { TopBar } from '../top_bar';
 import './handbook_page.css';
 
 /** The section page of a row, by its index in the tables. */
-export function detailRoute(row: number): RouteSpec {
+export function sectionPageRoute(row: number): RouteSpec {
   const choice = sectionTitles[row];
-  const path = sectionPaths[row];
+  const path = rowPaths[row];
   if (!choice || !path) throw new Error(`no handbook section at row ${row}`);
-  return { name: 'Detail', build: () => <Detail choice={choice} address={handbookBaseAddress + path} /> };
+  return { name: 'Detail', build: () => <SectionPage choice={choice} address={handbookBaseAddress + path} /> };
 }
 
 interface DetailProps {
@@ -21,19 +21,19 @@ interface DetailProps {
 }
 
 /** One section's page from the handbook site, with steps to the sections around it. */
-export function Detail({ choice, address }: DetailProps) {
-  const navigator = useNavigator();
+export function SectionPage({ choice, address }: DetailProps) {
+  const routes = useRoutes();
   const row = rowOfTitle(choice.caption);
   const previous = previousRow(row);
   const next = nextRow(row);
   // Stepping puts the new page in place of this one, so one close always returns to the list.
   const step = (to: number) => {
-    navigator.replace(detailRoute(to));
+    routes.replace(sectionPageRoute(to));
   };
 
   return (
     <div class="detail">
-      <TopBar title={choice.caption} onClose={() => navigator.pop()} />
+      <TopBar title={choice.caption} onClose={() => routes.pop()} />
       <main class="detail__body">
         <iframe
           class="detail__frame"

@@ -2,7 +2,7 @@ import { Icon } from '../icon';
 import { OptionStatus } from '../../core/option_status';
 import './option_row.css';
 
-interface OptionsListTileProps {
+interface OptionRowProps {
   text: string;
   status: OptionStatus;
   /** Whether the learner chose it (a right answer revealed after a wrong choice was not chosen). */
@@ -35,7 +35,7 @@ const icons: Record<Look, string> = {
 const spoken: Record<Look, string> = { plain: '', chosen: ', chosen', right: ', correct answer', wrong: ', wrong answer' };
 
 /** One option row; its look follows the option's status and the question's answered flag. */
-export function OptionsListTile({ text, status, chosen, answered, open, shortcut, onTap }: OptionsListTileProps) {
+export function OptionRow({ text, status, chosen, answered, open, shortcut, onTap }: OptionRowProps) {
   const look = lookOf(status, answered);
   return (
     <button
@@ -58,6 +58,6 @@ export function OptionsListTile({ text, status, chosen, answered, open, shortcut
 }
 
 /** Places a row in the list; adds no behaviour. */
-export function AlertWiggle({ children }: { children: preact.ComponentChildren }) {
-  return <li class="alert-wiggle">{children}</li>;
+export function OptionItem({ children }: { children: preact.ComponentChildren }) {
+  return <li class="option-item">{children}</li>;
 }

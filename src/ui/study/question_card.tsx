@@ -6,8 +6,8 @@ import { Icon } from '../icon';
 import { starredQuestions } from '../../core/starred_questions';
 import { flaggedQuestions } from '../../core/flagged_questions';
 import type { QuestionViewModel } from '../../core/question_view_model';
-import { AlertWiggle, OptionsListTile } from './option_row';
-import { PracticeQuestionHeader } from './question_header';
+import { OptionItem, OptionRow } from './option_row';
+import { QuestionHeader } from './question_header';
 import { OPTION_KEYS, useOptionKeys } from './option_keys';
 import './question_card.css';
 
@@ -92,14 +92,14 @@ export function QuestionCard({ vm, onOption, footer, progress, withFlag = false,
         />
       </div>
       <div class="question-card__panel">
-        <PracticeQuestionHeader text={question.question} />
+        <QuestionHeader text={question.question} />
         {needed > 1 && !answered && (
           <p class="question-card__choose" id={chooseId}>{`Choose ${needed}`}</p>
         )}
         <ul class="question-card__options" aria-describedby={needed > 1 && !answered ? chooseId : undefined}>
           {question.options.map((option, index) => (
-            <AlertWiggle key={index}>
-              <OptionsListTile
+            <OptionItem key={index}>
+              <OptionRow
                 text={option.text}
                 status={option.status}
                 chosen={vm.selectedAnswers.has(index)}
@@ -110,7 +110,7 @@ export function QuestionCard({ vm, onOption, footer, progress, withFlag = false,
                   choose(index);
                 }}
               />
-            </AlertWiggle>
+            </OptionItem>
           ))}
         </ul>
         {footer}
@@ -120,6 +120,6 @@ export function QuestionCard({ vm, onOption, footer, progress, withFlag = false,
 }
 
 /** The test's card: progress bar, Flag and Save (with its message). */
-export function PracticeCard(props: Omit<QuestionCardProps, 'withFlag' | 'announceStar'>) {
+export function TestQuestionCard(props: Omit<QuestionCardProps, 'withFlag' | 'announceStar'>) {
   return <QuestionCard {...props} withFlag announceStar />;
 }

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useListenable } from '../../platform/use_listenable';
-import { globalData } from '../../platform/study_pager';
+import { studyPager } from '../../platform/study_pager';
 import './study_app_bar.css';
 
 interface StudyAppBarProps {
@@ -13,7 +13,7 @@ interface StudyAppBarProps {
 
 /** The dark app bar of the study screens: close, title, then the screen's own controls. */
 export function StudyAppBar({ title, onClose, trailing, followPager = false }: StudyAppBarProps) {
-  useListenable(followPager ? globalData.pageController : null);
+  useListenable(followPager ? studyPager.pageController : null);
   return (
     <header class="study-bar">
       <button type="button" class="study-bar__icon" aria-label="Close" onClick={onClose}>

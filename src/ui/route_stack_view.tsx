@@ -1,38 +1,38 @@
 import { createContext } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import type { NavigatorState, Route } from '../platform/navigator';
+import type { RouteStack, Route } from '../platform/route_stack';
 import { useListenable } from '../platform/use_listenable';
-import './navigator_view.css';
+import './route_stack_view.css';
 
-export const NavigatorContext = createContext<NavigatorState | null>(null);
+export const RouteStackContext = createContext<RouteStack | null>(null);
 
-export function useNavigator(): NavigatorState {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('No navigator above this component.');
-  return navigator;
+export function useRoutes(): RouteStack {
+  const routes = useContext(RouteStackContext);
+  if (!routes) throw new Error('No route stack above this component.');
+  return routes;
 }
 
 /** Draws the stack: every route stays built; those under the top page are hidden and inert. */
-export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
-  useListenable(navigator);
-  const routes = navigator.stack;
-  let topPage = routes.length - 1;
-  while (topPage > 0 && routes[topPage]?.opaque === false) topPage--;
+export function RouteStackView({ routes }: { routes: RouteStack }) {
+  useListenable(routes);
+  const stack = routes.stack;
+  let topPage = stack.length - 1;
+  while (topPage > 0 && stack[topPage]?.opaque === false) topPage--;
 
   useEffect(() => {
     const onPopState = (event: PopStateEvent) => {
-      navigator.handlePopState(event.state);
+      routes.handlePopState(event.state);
     };
     window.addEventListener('popstate', onPopState);
     return () => { window.removeEventListener('popstate', onPopState); };
-  }, [navigator]);
+  }, [routes]);
 
   return (
-    <NavigatorContext.Provider value={navigator}>
-      {routes.map((route, i) => (
-        <RouteLayer key={route.id} route={route} hidden={i < topPage} covered={i < routes.length - 1} enter={i > 0} />
+    <RouteStackContext.Provider value={routes}>
+      {stack.map((route, i) => (
+        <RouteLayer key={route.id} route={route} hidden={i < topPage} covered={i < stack.length - 1} enter={i > 0} />
       ))}
-    </NavigatorContext.Provider>
+    </RouteStackContext.Provider>
   );
 }
 

@@ -11,7 +11,7 @@ let writtenThisTurn = 0;
 let waiting: string[] = [];
 
 /** The app's one debug log: plain lines, no levels, always in the order they were given. */
-export function debugPrint(line: string): void {
+export function log(line: string): void {
   if (waiting.length === 0 && writtenThisTurn < BURST_LINES) {
     if (writtenThisTurn++ === 0) queueMicrotask(() => { writtenThisTurn = 0; });
     console.log(line);
@@ -22,15 +22,15 @@ export function debugPrint(line: string): void {
 }
 
 /** Logs an error's message and its stack, as one readable entry. */
-export function debugPrintError(error: unknown): void {
+export function logError(error: unknown): void {
   if (!(error instanceof Error)) {
-    debugPrint(String(error));
+    log(String(error));
     return;
   }
   const head = `${error.name}: ${error.message}`;
   const stack = error.stack ?? '';
   // Chromium's stack starts with the message; Firefox and WebKit give only the frames.
-  debugPrint(stack.startsWith(head) ? stack : stack ? `${head}\n${stack}` : head);
+  log(stack.startsWith(head) ? stack : stack ? `${head}\n${stack}` : head);
 }
 
 function writeWaiting(): void {

@@ -36,7 +36,7 @@ export class Route {
   }
 }
 
-export interface NavigatorObserver {
+export interface RouteObserver {
   /** `route` became the current route after a push, replace or pop. */
   didChangeTop(route: Route): void;
 }
@@ -62,9 +62,9 @@ function depthOf(state: unknown): number {
  * The navigation stack. Every route above the first has a browser history entry, so the
  * system back gesture or button pops the top route, and back on the first route leaves the app.
  */
-export class NavigatorState extends ChangeNotifier {
+export class RouteStack extends ChangeNotifier {
   private readonly routes: Route[] = [];
-  private readonly observers: NavigatorObserver[] = [];
+  private readonly observers: RouteObserver[] = [];
   // History moves are asynchronous: our own backs are counted so their popstate is not taken
   // for the learner's, and pushes wait until those backs have landed.
   private ownBacks = 0;
@@ -82,7 +82,7 @@ export class NavigatorState extends ChangeNotifier {
     return this.routes[this.routes.length - 1];
   }
 
-  addObserver(observer: NavigatorObserver): void {
+  addObserver(observer: RouteObserver): void {
     this.observers.push(observer);
   }
 

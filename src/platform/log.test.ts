@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { BURST_LINES, HIDDEN_FLUSH_MS, debugPrint, debugPrintError } from './debug_log';
+import { BURST_LINES, HIDDEN_FLUSH_MS, log, logError } from './log';
 
 const lines = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `line ${from + i}`);
-const written = (log: { mock: { calls: unknown[][] } }) => log.mock.calls.map(([line]) => line);
+const written = (consoleLog: { mock: { calls: unknown[][] } }) => consoleLog.mock.calls.map(([line]) => line);
 /** Lets the turn end, so that the next lines count as a new turn. */
 const nextTurn = () => Promise.resolve();
 
-let log: MockInstance<typeof console.log>;
+let consoleLog: MockInstance<typeof console.log>;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
@@ -20,54 +20,54 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-describe('debugPrint', () => {
+describe('log', () => {
   it('writes a few lines at once, in order', () => {
-    for (const line of lines(3)) debugPrint(line);
-    expect(written(log)).toEqual(lines(3));
+    for (const line of lines(3)) log(line);
+    expect(written(consoleLog)).toEqual(lines(3));
   });
 
   it('writes a burst beyond the limit after the next frame, keeping every line in order', async () => {
-    for (const line of lines(BURST_LINES + 5)) debugPrint(line);
-    expect(written(log)).toEqual(lines(BURST_LINES));
+    for (const line of lines(BURST_LINES + 5)) log(line);
+    expect(written(consoleLog)).toEqual(lines(BURST_LINES));
     // A line of the next turn still queues behind the waiting ones.
     await nextTurn();
-    debugPrint('later');
-    expect(written(log)).toHaveLength(BURST_LINES);
+    log('later');
+    expect(written(consoleLog)).toHaveLength(BURST_LINES);
     // One frame (16 ms) and the task after it, well before the hidden-page fallback.
     await vi.advanceTimersByTimeAsync(17);
-    expect(written(log)).toEqual([...lines(BURST_LINES + 5), 'later']);
+    expect(written(consoleLog)).toEqual([...lines(BURST_LINES + 5), 'later']);
     // Once they are out, lines are written at once again.
-    debugPrint('after');
-    expect(written(log).at(-1)).toBe('after');
+    log('after');
+    expect(written(consoleLog).at(-1)).toBe('after');
   });
 
   it('counts the limit per turn, so a steady trickle is never held back', async () => {
     for (let turn = 0; turn < 3; turn++) {
-      for (const line of lines(BURST_LINES, turn * BURST_LINES)) debugPrint(line);
+      for (const line of lines(BURST_LINES, turn * BURST_LINES)) log(line);
       await nextTurn();
     }
-    expect(written(log)).toEqual(lines(3 * BURST_LINES));
+    expect(written(consoleLog)).toEqual(lines(3 * BURST_LINES));
   });
 
   it('still writes waiting lines when no frame comes, as on a hidden page', async () => {
     vi.stubGlobal('requestAnimationFrame', () => 0);
-    for (const line of lines(BURST_LINES + 1)) debugPrint(line);
+    for (const line of lines(BURST_LINES + 1)) log(line);
     await vi.advanceTimersByTimeAsync(HIDDEN_FLUSH_MS - 1);
-    expect(written(log)).toHaveLength(BURST_LINES);
+    expect(written(consoleLog)).toHaveLength(BURST_LINES);
     await vi.advanceTimersByTimeAsync(1);
-    expect(written(log)).toEqual(lines(BURST_LINES + 1));
+    expect(written(consoleLog)).toEqual(lines(BURST_LINES + 1));
     vi.unstubAllGlobals();
   });
 });
 
-describe('debugPrintError', () => {
+describe('logError', () => {
   it.each([
     ['an error whose stack starts with its message (Chromium)', Object.assign(new Error('boom'), { stack: 'Error: boom\n    at here' }), 'Error: boom\n    at here'],
     ['an error whose stack holds only frames (Firefox, WebKit)', Object.assign(new Error('no data saved for this test'), { stack: 'restore@app.js:1:2\n' }), 'Error: no data saved for this test\nrestore@app.js:1:2\n'],
     ['an error without a stack', Object.assign(new TypeError('bad'), { stack: undefined }), 'TypeError: bad'],
     ['anything else, as text', 42, '42'],
   ])('logs %s', (_, error, expected) => {
-    debugPrintError(error);
-    expect(written(log)).toEqual([expected]);
+    logError(error);
+    expect(written(consoleLog)).toEqual([expected]);
   });
 });

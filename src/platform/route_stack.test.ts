@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorState, type HistoryLike } from './navigator';
+import { RouteStack, type HistoryLike } from './route_stack';
 
 /** A history whose backs land when `land()` is called, as the browser's do, asynchronously. */
 function fakeHistory() {
@@ -19,13 +19,13 @@ function fakeHistory() {
       return entries[index];
     },
   };
-  const land = (nav: NavigatorState) => {
+  const land = (nav: RouteStack) => {
     while (pendingBacks.pop()) {
       index = Math.max(0, index - 1);
       nav.handlePopState(entries[index]);
     }
   };
-  const systemBack = (nav: NavigatorState) => {
+  const systemBack = (nav: RouteStack) => {
     index = Math.max(0, index - 1);
     nav.handlePopState(entries[index]);
   };
@@ -34,10 +34,10 @@ function fakeHistory() {
 
 const screen = (name: string, onRemoved = vi.fn()) => ({ name, build: () => name, onRemoved });
 
-describe('NavigatorState', () => {
+describe('RouteStack', () => {
   it('gives every route above the first a history entry, and the system back pops the top', () => {
     const h = fakeHistory();
-    const nav = new NavigatorState(h.history);
+    const nav = new RouteStack(h.history);
     void nav.push(screen('shell'));
     const test = screen('test');
     const result = nav.push(test);
@@ -50,7 +50,7 @@ describe('NavigatorState', () => {
 
   it('pops on its own without taking the history move for a second back', () => {
     const h = fakeHistory();
-    const nav = new NavigatorState(h.history);
+    const nav = new RouteStack(h.history);
     void nav.push(screen('shell'));
     void nav.push(screen('a'));
     void nav.push(screen('b'));
@@ -61,7 +61,7 @@ describe('NavigatorState', () => {
   });
 
   it('never pops the first route', () => {
-    const nav = new NavigatorState(null);
+    const nav = new RouteStack(null);
     void nav.push(screen('shell'));
     expect(nav.pop()).toBe(false);
     expect(nav.stack).toHaveLength(1);
@@ -69,7 +69,7 @@ describe('NavigatorState', () => {
 
   it('replaces the top without a new history entry, so back skips the replaced route', () => {
     const h = fakeHistory();
-    const nav = new NavigatorState(h.history);
+    const nav = new RouteStack(h.history);
     const splash = screen('splash');
     void nav.push(splash);
     nav.replace(screen('shell'));
@@ -83,7 +83,7 @@ describe('NavigatorState', () => {
 
   it('a push right after a pop waits for the pop to land in history', () => {
     const h = fakeHistory();
-    const nav = new NavigatorState(h.history);
+    const nav = new RouteStack(h.history);
     void nav.push(screen('shell'));
     void nav.push(screen('page 1'));
     nav.pop();
@@ -96,7 +96,7 @@ describe('NavigatorState', () => {
   });
 
   it('tells observers which route is on top after every change', () => {
-    const nav = new NavigatorState(null);
+    const nav = new RouteStack(null);
     const seen: (string | undefined)[] = [];
     nav.addObserver({ didChangeTop: (route) => seen.push(route.name) });
     void nav.push(screen('shell'));
