@@ -254,3 +254,72 @@ describe('while the memory model cannot be fetched (offline on a first visit)', 
     expect(appStore.store.getStringList(unreadableCopyKey(WAITING_ANSWERS))).toEqual(['junk']);
   });
 });
+
+describe('a clock that ran ahead', () => {
+  const online = () => import('./memory_scheduler');
+  const ahead = (days: number, text: string) => encodeEntry({ ...answers([true]), text, last: toMinutes(T0 + days * DAY), due: toMinutes(T0 + (days + 3) * DAY) });
+
+  it.each<{ name: string; stored: Record<string, string[]> }>([
+    { name: 'a stored answer two days ahead', stored: { [ANSWER_MEMORY]: [ahead(2, 'Practice 1?')] } },
+    { name: 'a stored answer a year ahead', stored: { [ANSWER_MEMORY]: [ahead(365, 'Practice 1?')] } },
+    { name: 'a waiting answer two days ahead', stored: { [WAITING_ANSWERS]: [`${(T0 + 2 * DAY).toString(36)}|1|Practice 1?`] } },
+  ])('$name: the answers after it are applied, none left waiting', async ({ stored }) => {
+    await setUpDomain({ stored });
+    const memory = new AnswerMemory(online);
+    await memory.prepare();
+    memory.record('Practice 1?', false, T0);
+    memory.record('Practice 2?', true, T0 + 1000);
+    memory.record('Practice 3?', true, T0 + 2000);
+    await settle();
+    expect(appStore.store.getStringList(WAITING_ANSWERS)).toBeNull();
+    const first = memory.entryOf('Practice 1?')!;
+    expect(first.recent.at(-1)).toEqual({ right: false, at: toMinutes(T0) });
+    expect(first.last).toBe(toMinutes(T0));
+    expect(memory.entries().map((e) => e.text)).toEqual(['Practice 1?', 'Practice 2?', 'Practice 3?']);
+  });
+
+  it('an answer the model refuses is set aside, and never blocks the answers behind it', async () => {
+    const scheduler = await online();
+    const refusing: Scheduler = {
+      ...scheduler,
+      review: (entry, right, nowMs) => {
+        if (entry.text === 'Practice 2?') throw new Error('refused');
+        return scheduler.review(entry, right, nowMs);
+      },
+    };
+    await setUpDomain();
+    const memory = new AnswerMemory(() => Promise.resolve(refusing));
+    memory.record('Practice 1?', true, T0);
+    memory.record('Practice 2?', true, T0 + 1000);
+    memory.record('Practice 3?', false, T0 + 2000);
+    await memory.prepare();
+    memory.record('Practice 4?', true, T0 + 3000);
+    await settle();
+    const store = appStore.store;
+    expect(memory.entries().map((e) => e.text)).toEqual(['Practice 1?', 'Practice 3?', 'Practice 4?']);
+    expect(store.getStringList(ANSWER_MEMORY)).toHaveLength(3);
+    expect(store.getStringList(WAITING_ANSWERS)).toBeNull();
+    expect(store.getStringList(unreadableCopyKey(WAITING_ANSWERS))).toEqual([`${(T0 + 1000).toString(36)}|1|Practice 2?`]);
+  });
+
+  it('a restore brings the file\'s future times back to now, and keeps the rest as it is', async () => {
+    const { withPastAnswerTimes } = await import('./answer_memory');
+    const now = T0 + 10 * DAY;
+    const past = encodeEntry({ ...answers([true, false]), text: 'Practice 2?' });
+    const restored = withPastAnswerTimes(
+      new Map<string, string[]>([
+        [ANSWER_MEMORY, [ahead(12, 'Practice 1?'), past]],
+        [WAITING_ANSWERS, [`${(now + DAY).toString(36)}|0|Practice 3?`, `${T0.toString(36)}|1|Practice 4?`]],
+        ['falseQuestionList', ['Practice 1?']],
+      ]),
+      now,
+    );
+    const [moved, kept] = (restored.get(ANSWER_MEMORY) as string[]).map((t) => decodeEntry(t)!);
+    expect(moved!.last).toBe(toMinutes(now));
+    expect(moved!.due).toBe(toMinutes(now + 3 * DAY));
+    expect(moved!.recent.every((o) => o.at <= toMinutes(now))).toBe(true);
+    expect(encodeEntry(kept!)).toBe(past);
+    expect(restored.get(WAITING_ANSWERS)).toEqual([`${now.toString(36)}|0|Practice 3?`, `${T0.toString(36)}|1|Practice 4?`]);
+    expect(restored.get('falseQuestionList')).toEqual(['Practice 1?']);
+  });
+});

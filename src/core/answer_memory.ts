@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../platform/change_notifier';
-import { logError } from '../platform/log';
-import type { KeyValueStore } from '../platform/key_value_store';
+import { log, logError } from '../platform/log';
+import type { KeyValueStore, StoreValue } from '../platform/key_value_store';
 import {
   decodeEntry,
   decodeWaiting,
@@ -8,10 +8,12 @@ import {
   encodeEntry,
   encodeWaiting,
   isDueEncoded,
+  pastEntry,
+  toMinutes,
   type MemoryEntry,
   type WaitingAnswer,
 } from './memory_codec';
-import { readKeptList } from './kept_list';
+import { readKeptList, unreadableCopyKey } from './kept_list';
 import { questionRenames } from './question_renames';
 import { appStore } from './app_store';
 
@@ -116,32 +118,39 @@ export class AnswerMemory extends ChangeNotifier {
     const answers = this.waiting();
     if (!scheduler || answers.length === 0) return;
     this.pending = [];
-    try {
-      const list = this.current();
-      for (const answer of answers) {
-        const { right, at } = answer;
-        // Stored waiting, an answer may name a question renamed by a bank update since.
-        const text = questionRenames.newText(answer.text) ?? answer.text;
-        const index = this.position.get(text);
-        const before = (index === undefined ? null : decodeEntry(list[index] ?? '')) ?? scheduler.freshEntry(text, at);
-        const encoded = encodeEntry(scheduler.review(before, right, at));
-        if (index === undefined) {
-          this.position.set(text, list.length);
-          list.push(encoded);
-        } else {
-          list[index] = encoded;
-        }
+    const list = this.current();
+    const failed: WaitingAnswer[] = [];
+    for (const answer of answers) {
+      // One answer the model refuses is set aside; the ones behind it still count.
+      try {
+        this.apply(scheduler, list, answer);
+      } catch (error) {
+        logError(error);
+        failed.push(answer);
       }
-      const store = appStore.store;
-      void store.setStringList(ANSWER_MEMORY, list);
-      if (store.containsKey(WAITING_ANSWERS)) void store.remove(WAITING_ANSWERS);
-      this.notifyListeners();
-    } catch (error) {
-      logError(error);
-      // Nothing is dropped: the stored memory is read afresh and they are tried again with the next answer.
-      this.loadedFrom = null;
-      this.pending = answers;
-      this.storeWaiting(answers);
+    }
+    const store = appStore.store;
+    if (failed.length > 0) {
+      const aside = unreadableCopyKey(WAITING_ANSWERS);
+      log(`answer memory: ${failed.length} answers could not be applied; kept under "${aside}"`);
+      void store.setStringList(aside, [...(store.getStringList(aside) ?? []), ...failed.map(encodeWaiting)]);
+    }
+    if (failed.length < answers.length) void store.setStringList(ANSWER_MEMORY, list);
+    if (store.containsKey(WAITING_ANSWERS)) void store.remove(WAITING_ANSWERS);
+    this.notifyListeners();
+  }
+
+  private apply(scheduler: Scheduler, list: string[], { text: asked, right, at }: WaitingAnswer): void {
+    // Stored waiting, an answer may name a question renamed by a bank update since.
+    const text = questionRenames.newText(asked) ?? asked;
+    const index = this.position.get(text);
+    const before = (index === undefined ? null : decodeEntry(list[index] ?? '')) ?? scheduler.freshEntry(text, at);
+    const encoded = encodeEntry(scheduler.review(before, right, at));
+    if (index === undefined) {
+      this.position.set(text, list.length);
+      list.push(encoded);
+    } else {
+      list[index] = encoded;
     }
   }
 
@@ -202,3 +211,28 @@ export class AnswerMemory extends ChangeNotifier {
 }
 
 export const answerMemory = AnswerMemory.instance;
+
+/**
+ * Restored entries with every answer time after `nowMs` brought back to now: a file written
+ * on a device whose clock ran ahead would otherwise hold answers the model cannot follow.
+ */
+export function withPastAnswerTimes(entries: ReadonlyMap<string, StoreValue>, nowMs: number): Map<string, StoreValue> {
+  const result = new Map(entries);
+  const memory = entries.get(ANSWER_MEMORY);
+  if (Array.isArray(memory)) {
+    const now = toMinutes(nowMs);
+    result.set(ANSWER_MEMORY, (memory as readonly string[]).map((text) => {
+      const entry = decodeEntry(text);
+      const past = entry && pastEntry(entry, now);
+      return past && past !== entry ? encodeEntry(past) : text;
+    }));
+  }
+  const waiting = entries.get(WAITING_ANSWERS);
+  if (Array.isArray(waiting)) {
+    result.set(WAITING_ANSWERS, (waiting as readonly string[]).map((text) => {
+      const answer = decodeWaiting(text);
+      return answer && answer.at > nowMs ? encodeWaiting({ ...answer, at: nowMs }) : text;
+    }));
+  }
+  return result;
+}

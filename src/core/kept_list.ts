@@ -19,6 +19,8 @@ export function readKeptList(store: KeyValueStore, key: string, readable: (text:
   const bad = list ? list.filter((text) => !readable(text)) : [JSON.stringify(value)];
   log(`${key}: ${bad.length} unreadable entries kept under "${copyKey}"`);
   void store.setStringList(copyKey, [...(store.getStringList(copyKey) ?? []), ...bad]);
+  // Until the copy is saved, the stored list is the only place the dropped entries are kept.
+  store.writeAfter(key, copyKey);
   void store.setStringList(key, good);
   return good;
 }

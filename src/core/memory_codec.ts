@@ -148,3 +148,18 @@ export function decodeWaiting(encoded: string): WaitingAnswer | null {
   const ms = Number.parseInt(at, 36);
   return Number.isSafeInteger(ms) ? { text, right: right === '1', at: ms } : null;
 }
+
+/**
+ * The entry with no answer later than `nowMinutes` (a clock that ran ahead wrote them): the last
+ * answer moves back to now, the due time with it, and later outcomes count as made now.
+ */
+export function pastEntry(entry: MemoryEntry, nowMinutes: number): MemoryEntry {
+  const ahead = entry.last === null ? 0 : Math.max(0, entry.last - nowMinutes);
+  if (ahead === 0 && entry.recent.every((o) => o.at <= nowMinutes)) return entry;
+  return {
+    ...entry,
+    due: entry.due - ahead,
+    last: entry.last === null ? null : entry.last - ahead,
+    recent: entry.recent.map((o) => ({ ...o, at: Math.min(o.at, nowMinutes) })),
+  };
+}

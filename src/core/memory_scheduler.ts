@@ -27,26 +27,29 @@ export function freshEntry(text: string, nowMs: number): MemoryEntry {
   };
 }
 
-function cardOf(entry: MemoryEntry): Card {
+function cardOf(entry: MemoryEntry, nowMs: number): Card {
+  // A last answer later than this one (a clock that ran ahead) counts as made now: the model refuses
+  // time running backwards.
+  const last = entry.last === null ? null : Math.min(entry.last, toMinutes(nowMs));
   return {
     due: new Date(entry.due * MINUTE_MS),
     stability: entry.stability,
     difficulty: entry.difficulty,
     // eslint-disable-next-line @typescript-eslint/no-deprecated -- this version's card type still requires it
     elapsed_days: 0,
-    scheduled_days: entry.last === null ? 0 : Math.round((entry.due - entry.last) / DAY_MINUTES),
+    scheduled_days: last === null ? 0 : Math.max(0, Math.round((entry.due - last) / DAY_MINUTES)),
     learning_steps: 0,
     reps: entry.reps,
     lapses: entry.lapses,
     state: PHASES[entry.state] ?? State.New,
-    ...(entry.last === null ? {} : { last_review: new Date(entry.last * MINUTE_MS) }),
+    ...(last === null ? {} : { last_review: new Date(last * MINUTE_MS) }),
   };
 }
 
 /** The entry after one answer: a wrong answer rates Again, a right one Good. */
 export function review(entry: MemoryEntry, right: boolean, nowMs: number): MemoryEntry {
   const now = new Date(nowMs);
-  const { card } = scheduler.next(cardOf(entry), now, right ? Rating.Good : Rating.Again);
+  const { card } = scheduler.next(cardOf(entry, nowMs), now, right ? Rating.Good : Rating.Again);
   const at = toMinutes(nowMs);
   return {
     text: entry.text,

@@ -103,6 +103,14 @@ export class KeyValueStore {
     if (value !== undefined && !this.damaged.has(key)) this.damaged.set(key, JSON.stringify(value));
   }
 
+  /**
+   * The next write of `key` reaches the device only once `copy` is saved there: the copy holds
+   * what that write drops.
+   */
+  writeAfter(key: string, copy: string): void {
+    this.copyOf.set(key, copy);
+  }
+
   /** Whether some write the device refused has not been saved since. */
   get hasUnsaved(): boolean {
     return this.failed.size > 0;
@@ -217,7 +225,9 @@ export class KeyValueStore {
     const waiters = this.flushWaiters;
     this.flushWaiters = [];
     let ok = this.persisting;
-    for (const [key, value] of this.persisting ? batch : []) {
+    // A key waiting on its copy goes after every other, so a copy in the same batch is saved first.
+    const ordered = [...batch].sort(([a], [b]) => Number(this.copyOf.has(a)) - Number(this.copyOf.has(b)));
+    for (const [key, value] of this.persisting ? ordered : []) {
       const copy = this.copyOf.get(key);
       if (copy !== undefined && (this.failed.has(copy) || this.pending.has(copy))) {
         // The old text is not safe yet: writing over it would destroy it.

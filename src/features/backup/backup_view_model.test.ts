@@ -102,6 +102,27 @@ describe('restoring', () => {
     expect(Object.fromEntries(backend.data)).toEqual(stored);
   });
 
+  it('brings a memory written by a clock that ran ahead back to now, so the next answers count', async () => {
+    const { encodeEntry, toMinutes } = await import('../../core/memory_codec');
+    const { freshEntry, review } = await import('../../core/memory_scheduler');
+    const { answerMemory, ANSWER_MEMORY, WAITING_ANSWERS } = await import('../../core/answer_memory');
+    const twoDaysAhead = NOW.getTime() + 2 * 24 * 60 * 60 * 1000;
+    const entry = review(freshEntry(practice(0).question, twoDaysAhead), true, twoDaysAhead);
+    const file = await backupOf({ [ANSWER_MEMORY]: [encodeEntry(entry)], starredQuestionList: [practice(0).question] });
+    await setUpDomain();
+    await answerMemory.prepare();
+    const { vm } = backupWith('downloaded');
+    const checked = await vm.check(file);
+    if (!checked.ok) throw new Error(checked.problem);
+    await expect(vm.restore(checked.progress)).resolves.toEqual({ ok: true });
+    answerMemory.record(practice(0).question, true, NOW.getTime());
+    answerMemory.record(practice(1).question, true, NOW.getTime() + 1000);
+    await settle();
+    expect(appStore.store.get(WAITING_ANSWERS)).toBeNull();
+    expect(answerMemory.entryOf(practice(0).question)).toMatchObject({ answered: 2, last: toMinutes(NOW.getTime()) });
+    expect(answerMemory.entries()).toHaveLength(2);
+  });
+
   it('refuses a file over the limit by its size, without reading it', async () => {
     await setUpDomain();
     const file = new File(['{}'], 'big.json');

@@ -15,6 +15,7 @@ import { checkProgressFile, MAX_PROGRESS_FILE_BYTES, progressFileName, progressF
 import { summarize, type ProgressSummary } from '../../core/progress_summary';
 import { appStore } from '../../core/app_store';
 import { starredQuestions } from '../../core/starred_questions';
+import { withPastAnswerTimes } from '../../core/answer_memory';
 
 export type RestoreCheck = { ok: true; progress: CheckedProgress; summary: ProgressSummary } | { ok: false; problem: string };
 
@@ -115,7 +116,7 @@ export class BackupViewModel extends ChangeNotifier {
       return { ok: false, problem: RENAMES_PROBLEM };
     }
     if (!this.deps.store().isPersisting) return { ok: false, problem: OTHER_TAB_PROBLEM };
-    this.deps.archive.replace(progress.entries);
+    this.deps.archive.replace(withPastAnswerTimes(progress.entries, this.deps.now().getTime()));
     log(`restore: ${progress.entries.size} entries from ${progress.exportedAt.toISOString()}`);
     migrateStoredQuestions(this.deps.store(), renames, [...banks.numberDateQuestions, ...banks.practiceQuestions]);
     starredQuestions.replace([]);
