@@ -36,15 +36,13 @@ async function asks(): Promise<number> {
   return persist.mock.calls.length;
 }
 
-/** A practice test of 24 over an attached pager, shown once. */
+/** A practice test of 24 over an attached pager. */
 function shownTest(): PracticeTestViewModel {
   const pager = new PageController();
   const position = pager.createPosition(24, () => undefined);
   pager.attach(position);
   position.setViewport(100, 24);
-  const vm = new PracticeTestViewModel(false, 'Practice Test 1', 'Test 1', pager);
-  vm.resetAnswers();
-  return vm;
+  return new PracticeTestViewModel(false, 'Practice Test 1', 'Test 1', pager);
 }
 
 /** Taps option `option` of the question `text`, wherever the draw put it. */

@@ -38,9 +38,9 @@ describe('what tests and reviews leave in the memory', () => {
     settledRight.updateOptionStateAtIndex(0);
     const partly = new QuestionViewModel(practice(1));
     partly.updateOptionStateAtIndex(0);
-    const untouched = practice(2);
-    expect(partly.question.status).toBe(QuestionStatus.incomplete);
-    recordFinish('Practice Test 1Test 1', [settledRight.question, partly.question, untouched], 1 / 3);
+    const untouched = new QuestionViewModel(practice(2));
+    expect(partly.status).toBe(QuestionStatus.incomplete);
+    recordFinish('Practice Test 1Test 1', [settledRight, partly, untouched], 1 / 3);
     await settle();
     expect(outcomes('One?')).toEqual([true]);
     expect(outcomes('Two right?')).toEqual([false]);

@@ -1,6 +1,5 @@
 import { logError } from '../platform/log';
 import { requestPersistentStorage } from '../platform/persistent_storage';
-import { QuestionStatus } from './option_status';
 import type { Question } from './question';
 import { answerMemory } from './answer_memory';
 import { appendScore } from './score_history';
@@ -23,17 +22,15 @@ export function recordSettled(question: Question, right: boolean, nowMs: number 
  */
 export function recordFinish(
   testKey: string,
-  questions: readonly Question[],
+  answers: readonly { readonly question: Question; readonly settled: boolean }[],
   score: number,
   nowMs: number = Date.now(),
 ): void {
   // A test finished with nothing answered has recorded no answer before, but it has a score.
   void requestPersistentStorage();
   guarded(() => {
-    for (const question of questions) {
-      if (question.status !== QuestionStatus.correct && question.status !== QuestionStatus.incorrect) {
-        answerMemory.record(question.question, false, nowMs);
-      }
+    for (const { question, settled } of answers) {
+      if (!settled) answerMemory.record(question.question, false, nowMs);
     }
     appendScore(testKey, score, nowMs);
   });

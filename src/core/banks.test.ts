@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { OptionStatus, TestStatus } from './option_status';
+import { TestStatus } from './option_status';
 import type { Question } from './question';
 import { element, practice, settle, setUpDomain } from '../testing/fixtures';
 import { banks, NO_DATA_SAVED } from './banks';
 import { appStore } from './app_store';
 import { starredQuestions } from './starred_questions';
 import { wrongAnswers } from './wrong_answers';
+import { QuestionViewModel } from './question_view_model';
 
 const store = () => appStore.store;
 
@@ -128,13 +129,13 @@ describe('the shipped banks', () => {
   it.each([
     ['numberDate', () => banks.numberDateQuestions],
     ['practice', () => banks.practiceQuestions],
-  ] as const)('the %s bank holds every element of its file as a question, untouched', (bank, questions) => {
+  ] as const)('the %s bank holds every element of its file as a question', (bank, questions) => {
     const elements = JSON.parse(text(files[bank])) as Element[];
     expect(questions().length).toBe(elements.length);
     elements.forEach((e, i) => {
       const q = questions()[i]!;
-      expect([q.question, q.tip, q.status, q.origin]).toEqual([e.question, e.tip, 'notAttempted', null]);
-      expect(q.options.map((o) => [o.text, o.status])).toEqual(e.options.map((t) => [t, OptionStatus.notSelected]));
+      expect([q.question, q.tip, q.origin]).toEqual([e.question, e.tip, null]);
+      expect(q.options.map((o) => o.text)).toEqual(e.options);
       expect(q.answers).toEqual([...new Set(e.answers.map((a) => Number.parseInt(String(a), 10)))]);
       expect(q.section).toBe(typeof e.section === 'string' ? e.section : null);
       expect(q.chapter).toBe(Number.isSafeInteger(e.chapter) ? e.chapter : null);
@@ -168,7 +169,7 @@ describe('saved tests', () => {
 
   it('writes every answer key and the list of texts, visible at once', () => {
     const questions = [practice(0), practice(1)];
-    banks.saveQuestionsTest('Practice Test 1Test 1', questions);
+    banks.saveQuestionsTest('Practice Test 1Test 1', questions.map((q) => new QuestionViewModel(q)));
     expect(store().getStringList('Practice Test 1Test 1')).toEqual(['Practice 1?', 'Practice 2?']);
     expect(store().getStringList('Practice 1?')).toEqual([]);
     expect(store().getStringList('Practice 2?')).toEqual([]);
@@ -176,11 +177,10 @@ describe('saved tests', () => {
   });
 
   it('saves a chosen wrong option together with the revealed right one, in option order', () => {
-    const q = practice(0);
-    q.options[2]!.status = OptionStatus.incorrect;
-    q.options[0]!.status = OptionStatus.correct;
+    const q = new QuestionViewModel(practice(0));
+    q.updateOptionStateAtIndex(2);
     banks.saveQuestionsTest('k', [q]);
-    expect(store().getStringList(q.question)).toEqual(['A', 'C']);
+    expect(store().getStringList(q.question.question)).toEqual(['A', 'C']);
   });
 
   it.each([
@@ -195,7 +195,7 @@ describe('saved tests', () => {
 
   it('persists what it writes', async () => {
     const backend = await setUpDomain();
-    banks.saveQuestionsTest('k', [practice(0)]);
+    banks.saveQuestionsTest('k', [new QuestionViewModel(practice(0))]);
     await settle();
     expect(backend.data.get('k')).toEqual(['Practice 1?']);
   });

@@ -9,6 +9,12 @@ import { progressArchive, RESULT_TEST_PREFIX, scoreKeys } from './progress_archi
 
 export const NO_DATA_SAVED = 'no data saved for this test';
 
+/** A question as a session has marked it. */
+export interface MarkedQuestion {
+  readonly question: Question;
+  optionStatus(index: number): OptionStatus;
+}
+
 type AssetReader = (path: string) => Promise<string>;
 type BankTexts = [numberDate: Promise<string>, practice: Promise<string>];
 
@@ -67,14 +73,16 @@ export class Banks {
     return this.numberDateQuestions.length === 0 && this.practiceQuestions.length === 0;
   }
 
-  saveQuestionsTest(testKey: string, questions: readonly Question[]): void {
-    for (const question of questions) void this.saveQuestionAnswer(question);
-    void appStore.store.setStringList(testKey, questions.map((q) => q.question));
+  /** Stores a test's questions under its key, and under each question's text the options marked on it. */
+  saveQuestionsTest(testKey: string, answers: readonly MarkedQuestion[]): void {
+    for (const answer of answers) void this.saveQuestionAnswer(answer);
+    void appStore.store.setStringList(testKey, answers.map((a) => a.question.question));
   }
 
-  saveQuestionAnswer(question: Question): Promise<boolean> {
-    const chosen = question.options.filter((o) => o.status !== OptionStatus.notSelected).map((o) => o.text);
-    return appStore.store.setStringList(question.question, chosen);
+  /** The marked options' texts in option order: the chosen ones, and the right ones revealed after a wrong choice. */
+  saveQuestionAnswer(answer: MarkedQuestion): Promise<boolean> {
+    const marked = answer.question.options.filter((_, i) => answer.optionStatus(i) !== OptionStatus.notSelected);
+    return appStore.store.setStringList(answer.question.question, marked.map((o) => o.text));
   }
 
   getSavedQuestionsTest(testKey: string): Question[] {

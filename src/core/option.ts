@@ -1,7 +1,4 @@
-import { OptionStatus } from './option_status';
-
+/** One option of a bank question; what a session makes of it is the session's own. */
 export class Option {
-  status: OptionStatus = OptionStatus.notSelected;
-
-  constructor(public text: string) {}
+  constructor(readonly text: string) {}
 }

@@ -6,7 +6,6 @@ export enum OptionStatus {
 
 export enum QuestionStatus {
   notAttempted = 'notAttempted',
-  attempted = 'attempted',
   correct = 'correct',
   incorrect = 'incorrect',
   incomplete = 'incomplete',

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { Question } from './question';
-import { OptionStatus, QuestionStatus } from './option_status';
 
 describe('Question.fromJson', () => {
   it.each([
@@ -15,9 +14,8 @@ describe('Question.fromJson', () => {
   ])('reads answers %j as the index set %j', (answers, expected) => {
     const q = Question.fromJson({ question: 'Q', options: ['a', 'b', 'c', 'd'], answers, tip: 't' });
     expect(q.answers).toEqual(expected);
-    expect(q.status).toBe(QuestionStatus.notAttempted);
     expect(q.origin).toBeNull();
-    expect(q.options.map((o) => o.status)).toEqual(Array(4).fill(OptionStatus.notSelected));
+    expect(q.options.map((o) => o.text)).toEqual(['a', 'b', 'c', 'd']);
   });
 
   it.each([
@@ -44,34 +42,11 @@ describe('Question.fromJson', () => {
 });
 
 describe('Question options', () => {
-  it('gives the same option objects on every call, so a status set on one is kept', () => {
+  it('gives the same option objects on every call', () => {
     const q = Question.fromJson({ question: 'Q', options: ['a', 'b', 'c'], answers: [2], tip: 't' });
     const first = q.options;
-    first[1]!.status = OptionStatus.incorrect;
     expect(q.options).toBe(first);
-    expect(q.options.map((o) => [o.text, o.status])).toEqual([['a', OptionStatus.notSelected], ['b', OptionStatus.incorrect], ['c', OptionStatus.notSelected]]);
+    expect(first.map((o) => o.text)).toEqual(['a', 'b', 'c']);
     expect(q.optionTexts).toEqual(['a', 'b', 'c']);
-  });
-
-  it('a question reset before its options are read still shows them all unselected', () => {
-    const q = Question.fromJson({ question: 'Q', options: ['a', 'b'], answers: [0], tip: 't' });
-    q.status = QuestionStatus.correct;
-    q.resetStatus();
-    expect(q.status).toBe(QuestionStatus.notAttempted);
-    expect(q.options.map((o) => o.status)).toEqual([OptionStatus.notSelected, OptionStatus.notSelected]);
-  });
-});
-
-describe('Question.resetStatus', () => {
-  it('clears every status and keeps the origin', () => {
-    const q = Question.fromJson({ question: 'Q', options: ['a', 'b', 'c'], answers: [1], tip: 't' });
-    q.origin = 'flash';
-    q.status = QuestionStatus.incorrect;
-    q.options[0]!.status = OptionStatus.incorrect;
-    q.options[1]!.status = OptionStatus.correct;
-    q.resetStatus();
-    expect(q.status).toBe(QuestionStatus.notAttempted);
-    expect(q.options.every((o) => o.status === OptionStatus.notSelected)).toBe(true);
-    expect(q.origin).toBe('flash');
   });
 });

@@ -1,10 +1,11 @@
 import { Option } from './option';
-import { OptionStatus, QuestionStatus } from './option_status';
 
-/** A bank question. Compared by identity: the bank owns one object per question for the whole run. */
+/**
+ * A bank question. Compared by identity: the bank owns one object per question for the whole run.
+ * It holds no answer: each test or review keeps the learner's choices in its own session.
+ */
 export class Question {
   origin: string | null = null;
-  status: QuestionStatus = QuestionStatus.notAttempted;
   /** The path of the handbook page that teaches the answer, when the bank names one. */
   section: string | null = null;
   /** The handbook chapter that teaches it, from the bank's optional "chapter"; null when absent. */
@@ -48,13 +49,6 @@ export class Question {
     const chapter = element.chapter;
     if (typeof chapter === 'number' && Number.isSafeInteger(chapter)) question.chapter = chapter;
     return question;
-  }
-
-  /** Back to untouched; `origin` stays. */
-  resetStatus(): void {
-    this.status = QuestionStatus.notAttempted;
-    // Options not made yet have never been chosen.
-    for (const option of this.made ?? []) option.status = OptionStatus.notSelected;
   }
 }
 

@@ -12,9 +12,14 @@ export interface QuestionMarks {
   flagged: QuestionSet;
 }
 
-/** One question while a test or review holds it: the learner's choices and the open explanation. */
+/**
+ * One question while a test or review holds it: the learner's choices, the question's status and
+ * the open explanation. All of it belongs to the session that made this object, so a new session
+ * starts with nothing chosen; the bank's question is only read.
+ */
 export class QuestionViewModel extends ChangeNotifier {
   selectedAnswers = new Set<number>();
+  private statusValue = QuestionStatus.notAttempted;
   private showHintValue = false;
 
   constructor(
@@ -22,6 +27,10 @@ export class QuestionViewModel extends ChangeNotifier {
     private readonly marks: QuestionMarks = { starred: starredQuestions, flagged: flaggedQuestions },
   ) {
     super();
+  }
+
+  get status(): QuestionStatus {
+    return this.statusValue;
   }
 
   get showHint(): boolean {
@@ -56,35 +65,35 @@ export class QuestionViewModel extends ChangeNotifier {
     return this.marks.flagged.toggle(this.question);
   }
 
-  /** Records a choice and marks the option; used alone only to re-apply saved choices. */
-  selected(index: number): void {
-    this.selectedAnswers.add(index);
-    const option = this.question.options[index];
-    if (option) option.status = this.question.answers.includes(index) ? OptionStatus.correct : OptionStatus.incorrect;
-    this.notifyListeners();
+  /**
+   * How option `index` is marked: a chosen option right or wrong, and after a wrong choice every
+   * right option the learner did not choose shown right too.
+   */
+  optionStatus(index: number): OptionStatus {
+    const right = this.question.answers.includes(index);
+    if (this.selectedAnswers.has(index)) return right ? OptionStatus.correct : OptionStatus.incorrect;
+    return right && this.statusValue === QuestionStatus.incorrect ? OptionStatus.correct : OptionStatus.notSelected;
   }
 
-  /** A choice made by the learner: marks it and settles the question's status. */
+  /**
+   * A choice made by the learner: records it and settles the question's status. A settled question
+   * takes no further choice, so a choice can be neither changed nor withdrawn.
+   */
   updateOptionStateAtIndex(index: number): void {
-    this.selected(index);
+    if (!this.acceptsChoices) return;
+    this.selectedAnswers.add(index);
     const question = this.question;
-    question.status = QuestionStatus.attempted;
     if (question.answers.includes(index)) {
-      if (this.selectedAnswers.size < question.answers.length) question.status = QuestionStatus.incomplete;
-      else if (this.selectedAnswers.size === question.answers.length) {
-        question.status = QuestionStatus.correct;
+      if (this.selectedAnswers.size < question.answers.length) this.statusValue = QuestionStatus.incomplete;
+      else {
+        this.statusValue = QuestionStatus.correct;
         recordSettled(question, true);
       }
-      return;
+    } else {
+      this.statusValue = QuestionStatus.incorrect;
+      recordSettled(question, false);
     }
-    question.status = QuestionStatus.incorrect;
-    const chosen = question.options[index];
-    if (chosen) chosen.status = OptionStatus.incorrect;
-    for (const answer of question.answers) {
-      const option = question.options[answer];
-      if (option && !this.selectedAnswers.has(answer)) option.status = OptionStatus.correct;
-    }
-    recordSettled(question, false);
+    this.notifyListeners();
   }
 
   answeredCorrectly(): boolean {
@@ -94,24 +103,34 @@ export class QuestionViewModel extends ChangeNotifier {
 
   /** Whether the learner may still choose: untouched, or some but not all correct options chosen. */
   get acceptsChoices(): boolean {
-    const status = this.question.status;
+    const status = this.statusValue;
     return status === QuestionStatus.notAttempted || status === QuestionStatus.incomplete;
+  }
+
+  /** Settled right or wrong. */
+  get settled(): boolean {
+    return this.statusValue === QuestionStatus.correct || this.statusValue === QuestionStatus.incorrect;
   }
 
   /** The answered flag of the option rows. */
   get answered(): boolean {
-    const status = this.question.status;
-    return (
-      this.selectedAnswers.size === this.question.answers.length ||
-      status === QuestionStatus.correct ||
-      status === QuestionStatus.incorrect
-    );
+    return this.selectedAnswers.size === this.question.answers.length || this.settled;
   }
 
-  /** Back to freshly built: nothing chosen, explanation closed (announced), question reset. */
+  /** Back to freshly built (Restart, Retake): nothing chosen, explanation closed (announced). */
   reset(): void {
     this.selectedAnswers = new Set();
+    this.statusValue = QuestionStatus.notAttempted;
     this.showHint = false;
-    this.question.resetStatus();
   }
+}
+
+/** A session's view models, one per question: a question listed twice is answered once, on both pages. */
+export function viewModelsOf(questions: Iterable<Question>): QuestionViewModel[] {
+  const made = new Map<Question, QuestionViewModel>();
+  return Array.from(questions, (question) => {
+    let vm = made.get(question);
+    if (!vm) made.set(question, (vm = new QuestionViewModel(question)));
+    return vm;
+  });
 }

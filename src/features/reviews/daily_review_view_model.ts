@@ -24,9 +24,6 @@ export interface DailyReviewDeps {
   pager?: PageController;
 }
 
-const isSettled = (q: QuestionViewModel) =>
-  q.question.status === QuestionStatus.correct || q.question.status === QuestionStatus.incorrect;
-
 /**
  * One daily review: the questions the memory model says are due today (at most the day's
  * allowance), answered like any review; each answer updates the memory, and the end shows how
@@ -48,8 +45,6 @@ export class DailyReviewViewModel extends ReviewSession<QuestionViewModel> {
     super(questions, pager);
     this.memory = memory;
     this.now = now;
-    // Statuses are shared with every other screen: the session starts from untouched questions.
-    this.resetQuestions();
   }
 
   /** A session over today's due questions, once the memory model is ready to take its answers. */
@@ -68,14 +63,14 @@ export class DailyReviewViewModel extends ReviewSession<QuestionViewModel> {
     const current = this.getCurrentQuestion();
     if (!current?.acceptsChoices) return current;
     current.updateOptionStateAtIndex(index);
-    if (isSettled(current)) noteDailyReview(this.now());
+    if (current.settled) noteDailyReview(this.now());
     this.notifyListeners();
     return current;
   }
 
   /** Done: counts the session and finds the next due time after today. */
   finish(): void {
-    const statuses = this.questions.map((q) => q.question.status);
+    const statuses = this.questions.map((q) => q.status);
     const endOfToday = toMinutes(endOfDay(this.now()));
     let next: number | null = null;
     for (const entry of this.memory.entries()) {

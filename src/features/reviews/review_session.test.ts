@@ -36,10 +36,9 @@ describe('WrongAnswersViewModel', () => {
     wrongAnswers.replace([a, b, c]);
     const { pager, go } = pagerOf(3);
     const vm = new WrongAnswersViewModel(pager);
-    vm.resetExam();
     vm.updateCurrentQuestionWithSelection(0);
     go(1);
-    expect(vm.updateCurrentQuestionWithSelection(1)?.question.status).toBe(QuestionStatus.incorrect);
+    expect(vm.updateCurrentQuestionWithSelection(1)?.status).toBe(QuestionStatus.incorrect);
     vm.finish();
     expect(wrongAnswers.questions).toEqual([b, c]);
     expect(stored('falseQuestionList')).toEqual(['B?', 'C?']);
@@ -51,9 +50,8 @@ describe('WrongAnswersViewModel', () => {
     // A question the list no longer holds: the save must write over it.
     await appStore.store.setStringList('falseQuestionList', [practice(0).question]);
     const vm = new WrongAnswersViewModel(pagerOf(1).pager);
-    vm.resetExam();
     vm.updateCurrentQuestionWithSelection(0);
-    expect(two.status).toBe(QuestionStatus.incomplete);
+    expect(vm.questions[0]!.status).toBe(QuestionStatus.incomplete);
     vm.finish();
     expect(wrongAnswers.questions).toEqual([two]);
     expect(stored('falseQuestionList')).toEqual(['Two?']);
@@ -64,7 +62,6 @@ describe('WrongAnswersViewModel', () => {
     wrongAnswers.replace([a, a]);
     const { pager, go } = pagerOf(2);
     const vm = new WrongAnswersViewModel(pager);
-    vm.resetExam();
     vm.updateCurrentQuestionWithSelection(0);
     go(1);
     expect(vm.getCurrentQuestion()?.acceptsChoices).toBe(false);
@@ -151,7 +148,7 @@ describe('StarredViewModel', () => {
     vm.addListener(listener);
     vm.resetExam();
     expect(vm.advanceIndex).toBe(0);
-    expect(vm.questions.every((q) => q.question.status === QuestionStatus.notAttempted)).toBe(true);
+    expect(vm.questions.every((q) => q.status === QuestionStatus.notAttempted)).toBe(true);
     expect(listener).not.toHaveBeenCalled();
   });
 
@@ -203,35 +200,32 @@ describe('the reviews\' actions', () => {
     for (const q of [practice(0), practice(1), practice(2)]) starredQuestions.toggle(q);
     wrongAnswers.replace([practice(0), practice(1), practice(2)]);
     const vm = make();
-    vm.resetExam();
     vm.selectOption(2, 1);
     vm.selectOption(1, 0);
     const [a, b, c] = vm.questions;
-    expect([a, b, c].map((q) => q!.question.status)).toEqual([QuestionStatus.notAttempted, QuestionStatus.correct, QuestionStatus.incorrect]);
+    expect([a, b, c].map((q) => q!.status)).toEqual([QuestionStatus.notAttempted, QuestionStatus.correct, QuestionStatus.incorrect]);
     expect([a, b, c].map((q) => q!.showHint)).toEqual([false, false, true]);
     expect(wrongAnswers.questions).toHaveLength(3);
   });
 
-  it('the wrong-answers review\'s opening reset clears every question at once; an empty review announces nothing', () => {
+  it.each([
+    ['wrong answers', () => new WrongAnswersViewModel(pagerOf(1).pager)],
+    ['starred', () => new StarredViewModel(pagerOf(1).pager)],
+  ])('%s: each opening starts untouched, whatever an earlier one chose', (_, make) => {
+    starredQuestions.toggle(practice(0));
     wrongAnswers.replace([practice(0)]);
-    practice(0).options[1]!.status = OptionStatus.incorrect;
-    new WrongAnswersViewModel(pagerOf(1).pager).resetOnOpening();
-    expect(practice(0).options[1]!.status).toBe(OptionStatus.notSelected);
-
-    wrongAnswers.replace([]);
-    const empty = new WrongAnswersViewModel(pagerOf(1).pager);
-    const listener = vi.fn();
-    empty.addListener(listener);
-    empty.resetOnOpening();
-    expect(listener).not.toHaveBeenCalled();
+    const earlier = make();
+    earlier.selectOption(0, 1);
+    const later = make();
+    const [before, now] = [earlier.questions[0]!, later.questions[0]!];
+    expect([before.status, before.optionStatus(1), before.showHint]).toEqual([QuestionStatus.incorrect, OptionStatus.incorrect, true]);
+    expect([now.status, now.optionStatus(0), now.optionStatus(1), now.showHint]).toEqual([QuestionStatus.notAttempted, OptionStatus.notSelected, OptionStatus.notSelected, false]);
   });
 
-  it('the starred review resets at its first display only, and restarts only while something is starred', () => {
+  it('the starred review restarts only while something is starred', () => {
     for (const q of [practice(0), practice(1)]) starredQuestions.toggle(q);
     const vm = new StarredViewModel(pagerOf(2).pager);
-    vm.resetAnswers();
     vm.selectOption(0, 0);
-    vm.resetAnswers();
     expect(vm.advanceIndex).toBe(1);
     for (const q of [practice(0), practice(1)]) starredQuestions.toggle(q);
     vm.restart();
@@ -239,6 +233,6 @@ describe('the reviews\' actions', () => {
     starredQuestions.toggle(practice(3));
     vm.restart();
     expect(vm.advanceIndex).toBe(0);
-    expect(vm.questions[0]!.question.status).toBe(QuestionStatus.notAttempted);
+    expect(vm.questions[0]!.status).toBe(QuestionStatus.notAttempted);
   });
 });

@@ -33,10 +33,10 @@ export abstract class ReviewSession<Q extends QuestionViewModel> extends ChangeN
     this.pager.settleOn(page);
     this.updateCurrentQuestionWithSelection(option);
     const current = this.getCurrentQuestion();
-    if (current?.question.status === QuestionStatus.incorrect) current.showHint = true;
+    if (current?.status === QuestionStatus.incorrect) current.showHint = true;
   }
 
-  /** Every question back to untouched: nothing chosen, explanation closed, statuses reset. */
+  /** Every question back to untouched: nothing chosen, explanation closed. */
   protected resetQuestions(): void {
     for (const q of this.questions) q.reset();
   }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import type { RouteSpec } from '../../platform/route_stack';
 import { useRoutes } from '../../ui/route_stack_view';
 import { useListenable } from '../../platform/use_listenable';
@@ -38,10 +38,6 @@ function StarredPage({ vm }: { vm: StarredViewModel }) {
   const routes = useRoutes();
   useListenable(vm);
   const pager = studyPager.pageController;
-
-  useLayoutEffect(() => {
-    vm.resetAnswers();
-  });
 
   if (vm.totalQuestions === 0) {
     return (

@@ -4,7 +4,7 @@ import { QuestionStatus } from '../../core/option_status';
 import { wrongAnswers } from '../../core/wrong_answers';
 import { starredQuestions } from '../../core/starred_questions';
 import { studyPager } from '../../platform/study_pager';
-import { QuestionViewModel } from '../../core/question_view_model';
+import { viewModelsOf, type QuestionViewModel } from '../../core/question_view_model';
 import { ReviewSession } from './review_session';
 
 export const LAST_QUESTION_ANNOUNCE_MS = 3000;
@@ -13,10 +13,9 @@ export const LAST_QUESTION_ANNOUNCE_MS = 3000;
 export class StarredViewModel extends ReviewSession<QuestionViewModel> {
   advanceIndex = 0;
   private pendingAnnouncement: Cancelable | null = null;
-  private firstDisplayPending = true;
 
   constructor(pager: PageController = studyPager.pageController) {
-    super([...starredQuestions.questions].map((q) => new QuestionViewModel(q)), pager);
+    super(viewModelsOf(starredQuestions.questions), pager);
     this.notifyListeners();
   }
 
@@ -33,7 +32,7 @@ export class StarredViewModel extends ReviewSession<QuestionViewModel> {
     const current = this.getCurrentQuestion();
     if (!current) return QuestionStatus.notAttempted;
     current.updateOptionStateAtIndex(index);
-    const result = current.question.status;
+    const result = current.status;
     this.getNextQuestion();
     const settled = result === QuestionStatus.correct || result === QuestionStatus.incorrect;
     if (settled && this._isLastQuestion) {
@@ -50,7 +49,7 @@ export class StarredViewModel extends ReviewSession<QuestionViewModel> {
 
   /** Counts a settled question, up to the last; gives the question at the new index. */
   getNextQuestion(): QuestionViewModel | undefined {
-    const status = this.getCurrentQuestion()?.question.status;
+    const status = this.getCurrentQuestion()?.status;
     const open = status === undefined || status === QuestionStatus.notAttempted || status === QuestionStatus.incomplete;
     if (this.advanceIndex < this.questions.length - 1 && !open) {
       this.advanceIndex++;
@@ -62,13 +61,6 @@ export class StarredViewModel extends ReviewSession<QuestionViewModel> {
   resetExam(): void {
     this.advanceIndex = 0;
     this.resetQuestions();
-  }
-
-  /** The first display, once per opening: every question starts untouched. */
-  resetAnswers(): void {
-    if (!this.firstDisplayPending || this.totalQuestions === 0) return;
-    this.firstDisplayPending = false;
-    this.resetExam();
   }
 
   /** The restart button: a reset, while anything is still starred. */

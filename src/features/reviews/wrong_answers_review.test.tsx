@@ -8,6 +8,7 @@ import { wrongAnswers } from '../../core/wrong_answers';
 import { element, practice, setUpDomain } from '../../testing/fixtures';
 import { WrongAnswersViewModel } from './wrong_answers_view_model';
 import { WrongAnswersReview } from './wrong_answers_review';
+import { QuestionViewModel } from '../../core/question_view_model';
 
 beforeEach(async () => {
   await setUpDomain({ practice: [element({ question: 'A?' }), element({ question: 'B?' })] });
@@ -32,17 +33,18 @@ const firstCard = () => within(screen.getAllByRole('article', { name: 'Question'
 
 describe('the wrong-answers review as it opens', () => {
   it('draws the questions untouched from its first draw, and keeps a tap made at once', async () => {
-    // The marks of the test that put A on the list are still on the shared question.
+    // The test that put A on the list answered it wrongly, in a session of its own.
     wrongAnswers.replace([practice(0), practice(1)]);
-    practice(0).options[1]!.status = OptionStatus.incorrect;
-    practice(0).status = QuestionStatus.incorrect;
+    const inTest = new QuestionViewModel(practice(0));
+    inTest.updateOptionStateAtIndex(1);
+    expect([inTest.status, inTest.optionStatus(1)]).toEqual([QuestionStatus.incorrect, OptionStatus.incorrect]);
     const vm = openReview();
-    expect(practice(0).status).toBe(QuestionStatus.notAttempted);
+    expect(vm.questions[0]!.status).toBe(QuestionStatus.notAttempted);
     expect(document.querySelectorAll('.option-tile--wrong')).toHaveLength(0);
 
     await act(() => { fireEvent.click(firstCard().getByRole('button', { name: /^B/ })); });
     await act(() => { vi.advanceTimersByTime(500); });
-    expect(practice(0).status).toBe(QuestionStatus.incorrect);
+    expect(vm.questions[0]!.status).toBe(QuestionStatus.incorrect);
     expect(vm.questions[0]!.showHint).toBe(true);
     expect(firstCard().getByRole('button', { name: /^B/, pressed: true })).toBeTruthy();
   });

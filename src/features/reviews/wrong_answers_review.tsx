@@ -29,12 +29,7 @@ export function wrongAnswersReviewRoute(): RouteSpec {
 
 /** The wrong-answers review: answering right here takes a question off the list on Done or close. */
 export function WrongAnswersReview({ create }: { create: () => WrongAnswersViewModel }) {
-  const [vm] = useState(() => {
-    const review = create();
-    // Before the first draw: the marks of an earlier answer are never shown, and a tap never wiped.
-    review.resetOnOpening();
-    return review;
-  });
+  const [vm] = useState(create);
   return <WrongAnswersPage vm={vm} />;
 }
 

@@ -2,22 +2,14 @@ import type { PageController } from '../../platform/page_controller';
 import { QuestionStatus } from '../../core/option_status';
 import { wrongAnswers } from '../../core/wrong_answers';
 import { studyPager } from '../../platform/study_pager';
-import { QuestionViewModel } from '../../core/question_view_model';
+import { viewModelsOf, type QuestionViewModel } from '../../core/question_view_model';
 import { ReviewSession } from './review_session';
 
 /** One wrong-answers review: questions answered right in it leave the list when it is finished. */
 export class WrongAnswersViewModel extends ReviewSession<QuestionViewModel> {
   constructor(pager: PageController = studyPager.pageController) {
-    super(wrongAnswers.questions.map((q) => new QuestionViewModel(q)), pager);
+    super(viewModelsOf(wrongAnswers.questions), pager);
     this.notifyListeners();
-  }
-
-  /**
-   * The opening's reset: every question starts untouched; an empty review has nothing to reset.
-   * The screen runs it before its first draw, so no choice can come before it and be wiped.
-   */
-  resetOnOpening(): void {
-    if (this.totalQuestions > 0) this.resetExam();
   }
 
   /** Applies the learner's choice to the question the pager shows, and gives that question back. */
@@ -34,7 +26,7 @@ export class WrongAnswersViewModel extends ReviewSession<QuestionViewModel> {
 
   /** Done or close: every question answered right leaves the list once; the list is saved. */
   finish(): void {
-    const right = this.questions.filter((q) => q.question.status === QuestionStatus.correct);
+    const right = this.questions.filter((q) => q.status === QuestionStatus.correct);
     wrongAnswers.removeEach(right.map((q) => q.question));
   }
 }

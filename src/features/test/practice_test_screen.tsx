@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import type { RouteStack, RouteSpec } from '../../platform/route_stack';
 import { useRoutes } from '../../ui/route_stack_view';
 import { useListenable } from '../../platform/use_listenable';
@@ -48,11 +48,6 @@ function PracticeTestPage({ vm, groupTitle, testName, tests }: TestIdentity & { 
   useEffect(() => {
     vm.startTimer();
   }, [vm]);
-
-  // Every opening starts unanswered, and the emptied choices are stored at once.
-  useLayoutEffect(() => {
-    vm.resetAnswers();
-  });
 
   if (vm.questions.length === 0) {
     return (

@@ -27,17 +27,18 @@ afterEach(() => {
 });
 
 describe('drawing or restoring', () => {
-  it('draws 24 distinct questions from the right bank at once when nothing is saved', () => {
+  it('draws 24 distinct questions from the right bank at once when nothing is saved, and keeps them', () => {
     const practice = new PracticeTestViewModel(false, 'Practice Test 2', 'Test 3');
     expect(practice.totalQuestions).toBe(24);
     expect(new Set(practice.questions.map((q) => q.question)).size).toBe(24);
     expect(practice.questions.every((q) => banks.practiceQuestions.includes(q.question))).toBe(true);
     const dates = new PracticeTestViewModel(true, 'Numbers & dates 1', 'Test 1');
     expect(dates.questions.every((q) => banks.numberDateQuestions.includes(q.question))).toBe(true);
-    expect(store().containsKey('Practice Test 2Test 3')).toBe(false);
+    expect(store().getStringList('Practice Test 2Test 3')).toEqual(texts(practice));
+    expect(store().getStringList(practice.questions[0]!.question.question)).toEqual([]);
   });
 
-  it('restores saved questions in order, with their saved choices, 500 ms after creation', async () => {
+  it('restores saved questions in order, unanswered, 500 ms after creation, and empties their stored choices then', async () => {
     const saved = banks.practiceQuestions.slice(5, 29);
     await store().setStringList('Practice Test 1Test 1', saved.map((q) => q.question));
     for (const q of saved) await store().setStringList(q.question, []);
@@ -48,9 +49,11 @@ describe('drawing or restoring', () => {
     expect(vm.totalQuestions).toBe(0);
     vi.advanceTimersByTime(499);
     expect(vm.totalQuestions).toBe(0);
+    expect(store().getStringList(saved[0]!.question)).toEqual(['B']);
     vi.advanceTimersByTime(1);
     expect(texts(vm)).toEqual(saved.map((q) => q.question));
-    expect([...vm.questions[0]!.selectedAnswers]).toEqual([1]);
+    expect([...vm.questions[0]!.selectedAnswers]).toEqual([]);
+    expect(store().getStringList(saved[0]!.question)).toEqual([]);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
@@ -147,7 +150,7 @@ describe('score and outcome', () => {
     });
     const vm = new PracticeTestViewModel(false, 'Practice Test 1', 'Test 1');
     vm.questions[0]!.updateOptionStateAtIndex(0);
-    expect(vm.questions[0]!.question.status).toBe(QuestionStatus.incomplete);
+    expect(vm.questions[0]!.status).toBe(QuestionStatus.incomplete);
     expect(vm.questionsUnAnsweredCount).toBe(23);
     expect(vm.score).toBe(0);
     expect(vm.notCorrectQuestion).toContain(vm.questions[0]);
@@ -171,7 +174,7 @@ describe('score and outcome', () => {
     vm.resetExam();
     expect(vm.isFinished).toBe(false);
     expect(vm.questionsUnAnsweredCount).toBe(24);
-    expect(vm.questions.every((q) => q.question.status === QuestionStatus.notAttempted)).toBe(true);
+    expect(vm.questions.every((q) => q.status === QuestionStatus.notAttempted)).toBe(true);
     expect(listener).not.toHaveBeenCalled();
   });
 });
@@ -187,30 +190,32 @@ describe('the current question', () => {
     position.setPixels(270);
     expect(vm.currentQuestionIndex).toBe(2);
     expect(vm.updateCurrentQuestionWithSelection(0)).toBe(QuestionStatus.correct);
-    expect(vm.questions[2]!.question.status).toBe(QuestionStatus.correct);
+    expect(vm.questions[2]!.status).toBe(QuestionStatus.correct);
   });
 });
 
 describe('the learner\'s actions', () => {
   const key = 'Practice Test 2Test 5';
-  /** A test of 24 drawn questions over an attached pager, shown once. */
+  /** A test of 24 drawn questions over an attached pager. */
   function shownTest() {
     const pager = new PageController();
     const position = pager.createPosition(24, () => undefined);
     pager.attach(position);
     position.setViewport(100, 24);
     const vm = new PracticeTestViewModel(false, 'Practice Test 2', 'Test 5', pager);
-    vm.resetAnswers();
     return { vm, pager, go: (page: number) => { position.setPixels(page * 100); } };
   }
 
-  it('the first display resets and stores the test once; later calls change nothing', () => {
+  it('a test sharing questions with one answered before starts unanswered, and is stored so', () => {
+    const earlier = new PracticeTestViewModel(false, 'Practice Test 1', 'Test 1');
+    answer(earlier, 24);
     const { vm } = shownTest();
+    // Two draws of 24 from a bank of 40 share at least 8 questions.
+    expect(texts(vm).filter((text) => texts(earlier).includes(text)).length).toBeGreaterThanOrEqual(8);
+    expect(vm.questionsUnAnsweredCount).toBe(24);
+    expect(vm.questions.every((q) => q.status === QuestionStatus.notAttempted)).toBe(true);
     expect(store().getStringList(key)).toEqual(texts(vm));
     expect(store().getStringList(vm.questions[3]!.question.question)).toEqual([]);
-    vm.questions[3]!.updateOptionStateAtIndex(0);
-    vm.resetAnswers();
-    expect(vm.questions[3]!.question.status).toBe(QuestionStatus.correct);
   });
 
   it('nothing is reset or stored while a restored test is still loading', async () => {
@@ -218,10 +223,8 @@ describe('the learner\'s actions', () => {
     await store().setStringList('Practice Test 1Test 4', saved.map((q) => q.question));
     for (const q of saved) await store().setStringList(q.question, ['A']);
     const vm = new PracticeTestViewModel(false, 'Practice Test 1', 'Test 4');
-    vm.resetAnswers();
     expect(store().getStringList(saved[0]!.question)).toEqual(['A']);
     vi.advanceTimersByTime(500);
-    vm.resetAnswers();
     expect(store().getStringList(saved[0]!.question)).toEqual([]);
     expect(vm.questionsUnAnsweredCount).toBe(24);
   });
@@ -233,7 +236,7 @@ describe('the learner\'s actions', () => {
     const { vm } = shownTest();
     expect(vm.selectOption(4, option)).toBe(status);
     const q = vm.questions[4]!;
-    expect(q.question.status).toBe(status);
+    expect(q.status).toBe(status);
     expect(wrongAnswers.questions.includes(q.question)).toBe(noted);
     expect(q.showHint).toBe(noted);
     expect(store().getStringList('falseQuestionList')).toEqual(noted ? [q.question.question] : null);

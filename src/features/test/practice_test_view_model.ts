@@ -10,7 +10,7 @@ import { appStore } from '../../core/app_store';
 import { studyPager } from '../../platform/study_pager';
 import { wrongAnswers } from '../../core/wrong_answers';
 import { flaggedQuestions } from '../../core/flagged_questions';
-import { QuestionViewModel } from '../../core/question_view_model';
+import { viewModelsOf, type QuestionViewModel } from '../../core/question_view_model';
 import { randomElements } from '../../core/random_elements';
 import { recordFinish } from '../../core/answer_recording';
 
@@ -33,7 +33,6 @@ export class PracticeTestViewModel extends ChangeNotifier {
   private timer: Cancelable | null = null;
   private restoreDelay: Cancelable | null = null;
   private finishDelay: Cancelable | null = null;
-  private firstDisplayPending = true;
   private readonly notCorrect: QuestionViewModel[] = [];
 
   constructor(
@@ -125,13 +124,13 @@ export class PracticeTestViewModel extends ChangeNotifier {
     const current = this.getCurrentQuestion();
     if (!current) return QuestionStatus.notAttempted;
     current.updateOptionStateAtIndex(index);
-    return current.question.status;
+    return current.status;
   }
 
   /** The share of questions answered correctly, 0 to 1. */
   get score(): number {
     if (this.questions.length === 0) return 0;
-    return this.questions.filter((q) => q.question.status === QuestionStatus.correct).length / this.questions.length;
+    return this.questions.filter((q) => q.status === QuestionStatus.correct).length / this.questions.length;
   }
 
   get questionsUnAnsweredCount(): number {
@@ -141,7 +140,7 @@ export class PracticeTestViewModel extends ChangeNotifier {
   /** Refilled on every read: the questions not answered correctly, in test order. */
   get notCorrectQuestion(): QuestionViewModel[] {
     this.notCorrect.length = 0;
-    for (const q of this.questions) if (q.question.status !== QuestionStatus.correct) this.notCorrect.push(q);
+    for (const q of this.questions) if (q.status !== QuestionStatus.correct) this.notCorrect.push(q);
     return this.notCorrect;
   }
 
@@ -161,17 +160,6 @@ export class PracticeTestViewModel extends ChangeNotifier {
   resetExam(): void {
     this.isFinishedValue = false;
     for (const q of this.questions) q.reset();
-  }
-
-  /**
-   * The first display of the loaded questions, once per opening: every question starts unanswered
-   * and the emptied choices are stored at once. Nothing happens before the questions are there.
-   */
-  resetAnswers(): void {
-    if (!this.firstDisplayPending || this.questions.length === 0) return;
-    this.firstDisplayPending = false;
-    this.resetExam();
-    this.saveTest();
   }
 
   /**
@@ -242,41 +230,46 @@ export class PracticeTestViewModel extends ChangeNotifier {
 
   /** Stores the questions and the options marked on them, under the test key. */
   private saveTest(): void {
-    banks.saveQuestionsTest(this.testKey, this.questions.map((q) => q.question));
+    banks.saveQuestionsTest(this.testKey, this.questions);
+  }
+
+  /**
+   * The questions are drawn or restored: the test keeps them from now on, and each opening starts
+   * unanswered, so the choices stored from an earlier opening are emptied at once.
+   */
+  private questionsReady(questions: QuestionViewModel[]): void {
+    this.questions = questions;
+    this.saveTest();
+    this.notifyListeners();
   }
 
   /** Stores the test and its score, records the finish, and shows the results shortly after. */
   private completeFinish(): void {
     this.saveTest();
     banks.saveScoreTest(this.testKey, this.score);
-    recordFinish(this.testKey, this.questions.map((q) => q.question), this.score);
+    recordFinish(this.testKey, this.questions, this.score);
     this.finishDelay = delay(FINISH_DELAY_MS, () => {
       this.finishDelay = null;
       this.isFinished = true;
     });
   }
 
+  /** A kept test needs every question's answer key; its choices are not shown again, as no opening resumes. */
   private restoreOrDraw(isNumbersAndDates: boolean): void {
     try {
-      const restored = banks.getSavedQuestionsTest(this.testKey).map((q) => new QuestionViewModel(q));
-      for (const vm of restored) {
-        const chosen = appStore.store.getStringList(vm.question.question);
-        if (chosen === null) throw new Error(NO_ANSWER_SAVED);
-        vm.question.options.forEach((option, i) => {
-          if (chosen.includes(option.text)) vm.selected(i);
-        });
+      const restored = banks.getSavedQuestionsTest(this.testKey);
+      for (const question of restored) {
+        if (appStore.store.getStringList(question.question) === null) throw new Error(NO_ANSWER_SAVED);
       }
       this.restoreDelay = delay(RESTORE_DELAY_MS, () => {
         this.restoreDelay = null;
-        this.questions = restored;
-        this.notifyListeners();
+        this.questionsReady(viewModelsOf(restored));
       });
     } catch (error) {
       logError(error);
       const bank = isNumbersAndDates ? banks.numberDateQuestions : banks.practiceQuestions;
       // Drawing before wrapping gives the same test without wrapping the whole bank.
-      this.questions = randomElements(bank, TEST_LENGTH).map((q) => new QuestionViewModel(q));
-      this.notifyListeners();
+      this.questionsReady(viewModelsOf(randomElements(bank, TEST_LENGTH)));
     }
   }
 }

@@ -101,7 +101,7 @@ export function QuestionCard({ vm, onOption, footer, progress, withFlag = false,
             <OptionItem key={index}>
               <OptionRow
                 text={option.text}
-                status={option.status}
+                status={vm.optionStatus(index)}
                 chosen={vm.selectedAnswers.has(index)}
                 answered={answered}
                 open={open}
