@@ -135,7 +135,7 @@ export const ALLOWED_GIVE_AWAYS: readonly AllowedGiveAway[] = [
   {
     answered: "Besides English, which TWO languages are spoken by some people in Northern Ireland?",
     giver: "What did supporters of Irish Home Rule in the 19th century want?",
-    place: { option: "The Irish language to replace English in all schools" },
+    place: { option: "The Irish language to replace English in Irish schools" },
     reason: "a wrong option about Home Rule; says nothing of who speaks Irish",
   },
   {
@@ -543,7 +543,7 @@ export const ALLOWED_GIVE_AWAYS: readonly AllowedGiveAway[] = [
   {
     answered: "Which chamber of Parliament is made up of elected members and is the more powerful of the two?",
     giver: "What does the King do at the State Opening of Parliament?",
-    place: { option: "Appoints the new Speaker and swears in every Member of the House of Commons" },
+    place: { option: "Appoints the new Speaker and swears in the Members of the House of Commons" },
     reason: "a wrong option naming the Commons, not its powers",
   },
   {
