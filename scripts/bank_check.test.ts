@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
+  absoluteWordFigures,
   checkBank,
   checkRenames,
   guessingFigures,
+  holdsAbsoluteWord,
   nearDuplicates,
   rightPairIsTwoLongest,
   rightIsStrictlyLongest,
+  sharedOptionSets,
   sharedTexts,
   withinSpread,
   type BankElement,
@@ -207,5 +210,80 @@ describe('checkRenames', () => {
     ],
   ])('%s', (_, renames, expected) => {
     expect(checkRenames(renames, texts)).toEqual(expected);
+  });
+});
+
+describe('absolute words in options', () => {
+  it.each([
+    ['Laws apply to all of us', true],
+    ['Nobody is above the law', true],
+    ['They MUST vote', true],
+    ['Whenever they wish', true],
+    ['An only-child rule', true],
+    ['Allied forces landed', false],
+    ['Everyone may vote', false],
+    ['Overall, the vote was close', false],
+    ['Usually once a week', false],
+  ])('"%s" holds one: %s', (text, expected) => {
+    expect(holdsAbsoluteWord(text)).toBe(expected);
+  });
+
+  // Ten four-option items: `right` of the right options and `wrong` of the 30 wrong ones hold "only".
+  const bank = (right: number, wrong: number): BankElement[] =>
+    Array.from({ length: 10 }, (_, i) => {
+      const wrongWith = Math.max(0, Math.min(3, wrong - 3 * i));
+      const options = [i < right ? 'Only right' : 'Right', ...[0, 1, 2].map((k) => (k < wrongWith ? `Only wrong ${k}` : `Wrong ${k}`))];
+      return item(options, [0], `Q${i}?`);
+    });
+
+  it('prints the shares and the limit', () => {
+    expect(absoluteWordFigures('bank.json', bank(1, 3)).figures).toEqual([
+      'bank.json: absolute words (always, never, every, only, all, must, whenever, nobody) in 3 of 30 wrong options (10.0%) and 1 of 10 right options (10.0%; wrong at most 1.5x right + 0.5% = 15.5%)',
+    ]);
+  });
+
+  const noMargin = { maxRatio: 1.5, margin: 0 };
+  const oneInThirty = { maxRatio: 1.5, margin: 1 / 30 };
+  it.each([
+    ['wrong and right options lean on them alike', 1, 3, noMargin, true],
+    ['the wrong share 1.5 times the right one', 2, 9, noMargin, true],
+    ['the wrong share above 1.5 times the right one', 2, 10, noMargin, false],
+    ['the wrong share exactly at the limit', 1, 6, { maxRatio: 2, margin: 0 }, true],
+    ['no right option holds one and the margin carries one wrong one', 0, 1, oneInThirty, true],
+    ['no right option holds one and two wrong ones exceed the margin', 0, 2, oneInThirty, false],
+  ])('%s', (_, right, wrong, limit, passes) => {
+    expect(absoluteWordFigures('bank.json', bank(right, wrong), limit).errors).toHaveLength(passes ? 0 : 1);
+  });
+
+  it('leaves True/False items out', () => {
+    const withStatements = [...bank(1, 3), item(['True', 'False'], [0], 'Nobody must ever do this? TRUE or FALSE')];
+    expect(absoluteWordFigures('bank.json', withStatements).figures[0]).toContain('in 3 of 30 wrong options');
+  });
+});
+
+describe('sharedOptionSets', () => {
+  const named = (where: string, question: string, options: string[]) => ({ where, question: item(options, [0], question) });
+
+  it('finds items, in one bank or two, that offer the same options in any order or case', () => {
+    const found = sharedOptionSets([
+      named('a: element 0', 'Which nation?', ['England', 'Scotland', 'Wales', 'Northern Ireland']),
+      named('a: element 1', 'Which other nation?', ['Wales', 'northern ireland', 'England', 'Scotland']),
+      named('b: element 0', 'And which one?', ['Scotland', 'England', 'Northern  Ireland', 'Wales']),
+      named('b: element 1', 'Which island?', ['England', 'Scotland', 'Wales', 'France']),
+    ]);
+    expect(found).toEqual([
+      'option set [England | Scotland | Wales | Northern Ireland] is shared by 3 items: a: element 0 ("Which nation?"), a: element 1 ("Which other nation?"), b: element 0 ("And which one?")',
+    ]);
+  });
+
+  it('leaves alone True/False items and sets that differ in one option', () => {
+    expect(
+      sharedOptionSets([
+        named('a: element 0', 'Is it? TRUE or FALSE', ['True', 'False']),
+        named('a: element 1', 'Is that? TRUE or FALSE', ['True', 'False']),
+        named('a: element 2', 'How many?', ['One', 'Two', 'Three', 'Four']),
+        named('a: element 3', 'How many more?', ['One', 'Two', 'Three', 'Five']),
+      ]),
+    ).toEqual([]);
   });
 });

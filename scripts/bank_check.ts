@@ -305,3 +305,82 @@ export function checkRenames(renames: readonly { from: string; to: string }[], t
   }
   return errors;
 }
+
+/**
+ * Words that make a claim absolute. A learner who has learnt that such options are usually wrong must gain
+ * nothing from it, so wrong options may hold them hardly more often than right ones.
+ */
+export const ABSOLUTE_WORDS = ['always', 'never', 'every', 'only', 'all', 'must', 'whenever', 'nobody'] as const;
+const ABSOLUTE = new RegExp(`\\b(?:${ABSOLUTE_WORDS.join('|')})\\b`, 'i');
+
+export function holdsAbsoluteWord(text: string): boolean {
+  return ABSOLUTE.test(text);
+}
+
+/**
+ * The share of wrong options holding an absolute word may be at most `maxRatio` times the share of right
+ * options holding one, plus `margin`. The ratio leaves room for a misbelief honestly stated as a rule; the
+ * margin keeps a bank whose right options hold almost none from having to strip every one from the wrong.
+ */
+export interface AbsoluteWordLimit {
+  maxRatio: number;
+  margin: number;
+}
+
+export const ABSOLUTE_WORD_LIMIT: AbsoluteWordLimit = { maxRatio: 1.5, margin: 0.005 };
+
+/** One figure line per bank, and an error when its wrong options lean on absolute words. */
+export function absoluteWordFigures(
+  file: string,
+  questions: readonly BankElement[],
+  limit: AbsoluteWordLimit = ABSOLUTE_WORD_LIMIT,
+): { figures: string[]; errors: string[] } {
+  let right = 0;
+  let rightAbsolute = 0;
+  let wrong = 0;
+  let wrongAbsolute = 0;
+  for (const q of questions) {
+    if (isTrueFalse(q)) continue;
+    const answers = rightIndices(q);
+    q.options.forEach((option, i) => {
+      const absolute = holdsAbsoluteWord(option) ? 1 : 0;
+      if (answers.includes(i)) {
+        right++;
+        rightAbsolute += absolute;
+      } else {
+        wrong++;
+        wrongAbsolute += absolute;
+      }
+    });
+  }
+  const rightShare = right === 0 ? 0 : rightAbsolute / right;
+  const wrongShare = wrong === 0 ? 0 : wrongAbsolute / wrong;
+  const allowed = limit.maxRatio * rightShare + limit.margin;
+  const line = `${file}: absolute words (${ABSOLUTE_WORDS.join(', ')}) in ${wrongAbsolute} of ${wrong} wrong options (${percent(wrongAbsolute, wrong)}) and ${rightAbsolute} of ${right} right options (${percent(rightAbsolute, right)}; wrong at most ${limit.maxRatio}x right + ${percent(limit.margin, 1)} = ${percent(allowed, 1)})`;
+  return { figures: [line], errors: wrongShare <= allowed ? [] : [line] };
+}
+
+/** The option texts of an item as a set: order, case and runs of spaces do not count. */
+function optionSetKey(q: BankElement): string {
+  return [...new Set(q.options.map((o) => o.trim().replace(/\s+/g, ' ').toLowerCase()))].sort().join('\u0000');
+}
+
+/**
+ * Items, within or across banks, that offer the same set of options: each then tells the learner which
+ * options the other one holds. True/False items share their two options by design and are left out.
+ */
+export function sharedOptionSets(items: readonly NamedElement[]): string[] {
+  const groups = new Map<string, NamedElement[]>();
+  for (const item of items) {
+    if (isTrueFalse(item.question)) continue;
+    const key = optionSetKey(item.question);
+    groups.set(key, [...(groups.get(key) ?? []), item]);
+  }
+  return [...groups.values()]
+    .filter((group) => group.length > 1)
+    .map((group) => {
+      const [first] = group;
+      const names = group.map((item) => `${item.where} ("${item.question.question}")`).join(', ');
+      return `option set [${first?.question.options.join(' | ')}] is shared by ${group.length} items: ${names}`;
+    });
+}

@@ -49,6 +49,9 @@ for (const bank of [practice, numberDate]) {
   const result = check.guessingFigures(bank.file, bank.questions);
   figures.push(...result.figures);
   errors.push(...result.errors);
+  const absolute = check.absoluteWordFigures(bank.file, bank.questions);
+  figures.push(...absolute.figures);
+  errors.push(...absolute.errors);
 }
 const named = [practice, numberDate].flatMap((bank) =>
   bank ? bank.questions.map((question, i) => ({ where: `${bank.file}: element ${i}`, question })) : [],
@@ -58,6 +61,9 @@ figures.push(
   `near-duplicate pairs across both banks (content-word overlap of question and right options ${check.NEAR_DUPLICATE_JACCARD} or more): ${duplicates.length}`,
 );
 errors.push(...duplicates);
+const sharedSets = check.sharedOptionSets(named);
+figures.push(`option sets shared by two or more items across both banks (True/False left out): ${sharedSets.length}`);
+errors.push(...sharedSets);
 const scan = giveAways.checkGiveAways(named, allowed.ALLOWED_GIVE_AWAYS);
 figures.push(...scan.figures);
 errors.push(...scan.errors);
