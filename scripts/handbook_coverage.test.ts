@@ -65,8 +65,9 @@ describe('pageProblems', () => {
 <ul><li>a</li></ul>
 </main></body>`;
 
-  it('accepts a page in our format', () => {
+  it('accepts a page in our format, with or without the anchor on its key facts', () => {
     expect(pageProblems(good)).toEqual([]);
+    expect(pageProblems(good.replace('<h2>Key facts</h2>', '<h2 id="key-facts">Key facts</h2>'))).toEqual([]);
   });
 
   it.each([

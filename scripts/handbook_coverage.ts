@@ -118,7 +118,7 @@ export function pageProblems(html: string): string[] {
   const sheets = html.match(/<link\b[^>]*>/gi) ?? [];
   if (sheets.length !== 1 || !sheets.every((link) => link.includes('href="handbook.css"'))) problems.push('must link handbook.css and nothing else');
   if (/\sstyle\s*=|<style\b/i.test(html)) problems.push('holds inline style');
-  if (!/<h2>Key facts<\/h2>\s*<ul>[\s\S]*?<\/ul>\s*<\/main>/.test(html)) problems.push('must end with a "Key facts" list');
+  if (!/<h2(?: id="key-facts")?>Key facts<\/h2>\s*<ul>[\s\S]*?<\/ul>\s*<\/main>/.test(html)) problems.push('must end with a "Key facts" list');
   // A page without a link is passed over by Tab unless its main takes focus; then the keys scroll it.
   if (!html.includes('<main tabindex="0">')) problems.push('its main must take focus (tabindex="0")');
   return problems;

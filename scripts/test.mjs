@@ -12,6 +12,7 @@ const steps = [
   ['lint', 'npx eslint .'],
   ['bank check', 'node scripts/check_banks.mjs'],
   ['handbook check', 'node scripts/check_handbook.mjs'],
+  ['prose check', 'node scripts/check_prose.mjs'],
   ['unit tests', 'npx vitest run'],
   ['browser tests (Chromium)', 'npx playwright test'],
 ];

@@ -1,0 +1,33 @@
+// Lints the handbook's prose and spells the handbook and the banks in British English.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { runnerImport } from 'vite';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+/** @type {{ module: typeof import('./prose_check.ts') }} */
+const { module: prose } = await runnerImport(`${root}scripts/prose_check.ts`, { configFile: false, root });
+/** @type {{ module: typeof import('./prose_allowed.ts') }} */
+const { module: allowed } = await runnerImport(`${root}scripts/prose_allowed.ts`, { configFile: false, root });
+/** @type {{ module: typeof import('../src/core/handbook_table.ts') }} */
+const { module: table } = await runnerImport(`${root}src/core/handbook_table.ts`, { configFile: false, root });
+
+const rules = allowed.PROSE_ALLOWED;
+const errors = [];
+for (const path of table.pagePaths) {
+  const html = readFileSync(`${root}public${path}`, 'utf8');
+  const blocks = prose.pageBlocks(html);
+  const m = prose.measure(blocks.map((b) => b.text));
+  console.log(`${path}: grade ${m.grade.toFixed(1)}, ${m.sentences} sentences, ${(m.words / m.sentences).toFixed(1)} words each, ${m.long} of ${prose.LONG_SENTENCE_WORDS}+ words`);
+  for (const f of await prose.lintPage(html, rules)) errors.push(`${path} ${f.place}: ${f.rule}: ${f.message}`);
+  for (const s of await prose.misspellings(blocks.map((b) => b.text), rules)) errors.push(`${path}: spelling: "${s.word}" (${s.suggestions.join(', ')})`);
+}
+for (const file of ['questions_base.json', 'numberdate_base.json']) {
+  const texts = prose.bankTexts(readFileSync(`${root}public/json/${file}`, 'utf8'));
+  for (const s of await prose.misspellings(texts, rules)) errors.push(`${file}: spelling: "${s.word}" in "${s.text.slice(0, 70)}" (${s.suggestions.join(', ')})`);
+}
+if (errors.length > 0) {
+  for (const e of errors) console.error(e);
+  console.error(`prose check: ${errors.length} problem(s)`);
+  process.exit(1);
+}
+console.log('prose check: ok');
