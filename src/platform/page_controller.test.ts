@@ -133,4 +133,21 @@ describe('PageController', () => {
     expect(position.isAnimating).toBe(false);
     expect(controller.page).toBeLessThan(4);
   });
+
+  it.each([
+    ['sliding in, a tap on the page arriving', 260, 3, 3],
+    ['resting, a tap on the page shown', 400, 1, 1],
+    ['not laid out yet', null, 2, null],
+    ['with no view attached', undefined, 2, undefined],
+  ])('settles on a tapped page: %s', (_, pixels, tapped, page) => {
+    const controller = new PageController();
+    const position = controller.createPosition(5, vi.fn());
+    if (pixels !== undefined) controller.attach(position);
+    if (typeof pixels === 'number') {
+      position.setViewport(100, 5);
+      position.setPixels(pixels);
+    }
+    controller.settleOn(tapped);
+    expect(position.page ?? (controller.hasClients ? null : undefined)).toBe(page);
+  });
 });

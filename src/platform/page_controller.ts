@@ -183,11 +183,13 @@ export class PageController extends ChangeNotifier {
 
   /**
    * Makes `page` the current page at once if the pager is still moving towards or away from it,
-   * so that a tap on a page that is sliding in acts on that page.
+   * so that a tap on a page that is sliding in acts on that page. A pager not laid out yet rests
+   * on its first page, where nothing is moving.
    */
   settleOn(page: number): void {
-    if (this.attached.length !== 1) return;
-    if (truncatedPage(this) !== page || this.page !== page) this.jumpToPage(page);
+    const [only, ...others] = this.attached;
+    if (!only || others.length > 0 || only.page === null) return;
+    if (Math.trunc(only.page) !== page || only.page !== page) this.jumpToPage(page);
   }
 
   nextPage(options: AnimateOptions): Promise<void> {

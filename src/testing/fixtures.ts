@@ -1,4 +1,5 @@
 import { MemoryBackend, type StoreValue } from '../platform/key_value_store';
+import { PageController } from '../platform/page_controller';
 import { Question } from '../core/question';
 import { banks } from '../core/banks';
 import { appStore } from '../core/app_store';
@@ -60,4 +61,23 @@ export function practice(index: number): Question {
   const question = banks.practiceQuestions[index];
   if (!question) throw new Error(`no practice question ${index}`);
   return question;
+}
+
+/** Three one-answer questions, A? to C?, and Two? with two right options out of three. */
+export function reviewBank(): ReturnType<typeof element>[] {
+  return [
+    element({ question: 'A?' }),
+    element({ question: 'B?' }),
+    element({ question: 'C?' }),
+    element({ question: 'Two?', options: ['a', 'b', 'c'], answers: [0, 2] }),
+  ];
+}
+
+/** A pager attached to one view of `count` pages, 100 px wide, moved by page. */
+export function attachedPager(count: number): { pager: PageController; go: (page: number) => void } {
+  const pager = new PageController();
+  const position = pager.createPosition(count, () => undefined);
+  pager.attach(position);
+  position.setViewport(100, count);
+  return { pager, go: (page: number) => { position.setPixels(page * 100); } };
 }

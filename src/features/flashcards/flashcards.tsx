@@ -1,15 +1,12 @@
+import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { useListenable } from '../../platform/use_listenable';
-import { PageView } from '../../ui/page_view';
 import { FlipCard } from '../../ui/flip_card';
-import { studyPager } from '../../platform/study_pager';
 import { FlashcardsViewModel } from './flashcards_view_model';
 import type { QuestionViewModel } from '../../core/question_view_model';
 import { announceStarred, StarButton } from '../../ui/study/question_card';
-import { Explanation } from '../../ui/study/explanation';
-import { HandbookLink } from '../../ui/study/handbook_link';
-import { FlashcardsNextBack } from './flashcards_next_back';
 import { FlashBack, FlashFront } from '../../ui/study/flash_faces';
+import { StudyScreen } from '../../ui/study/study_screen';
 import './flashcards.css';
 
 /** The Flashcards tab: a new deck each visit, disposed when the tab leaves the screen; `onLast` runs on the last card's Finish. */
@@ -25,21 +22,20 @@ export function Flashcards({ onLast }: { onLast: () => void }) {
 
 function HomePage({ vm, onLast }: { vm: FlashcardsViewModel; onLast: () => void }) {
   useListenable(vm);
-  if (vm.totalQuestions === 0) return null;
   return (
-    <PageView
-      controller={studyPager.pageController}
-      pageCount={vm.totalQuestions}
+    <StudyScreen
+      session={vm}
       label="Flashcards"
-      renderPage={(i) => {
-        const card = vm.deck[i];
-        return card ? <CardPage vm={vm} card={card} onLast={onLast} /> : null;
-      }}
+      explanation="white"
+      lastLabel="Finish"
+      onLast={onLast}
+      bar="pills"
+      page={(card, footer) => <CardPage vm={vm} card={card} footer={footer} />}
     />
   );
 }
 
-function CardPage({ vm, card, onLast }: { vm: FlashcardsViewModel; card: QuestionViewModel; onLast: () => void }) {
+function CardPage({ vm, card, footer }: { vm: FlashcardsViewModel; card: QuestionViewModel; footer: ComponentChildren }) {
   useListenable(card);
   const question = card.question;
   return (
@@ -56,20 +52,7 @@ function CardPage({ vm, card, onLast }: { vm: FlashcardsViewModel; card: Questio
       <div class="flash-page__card">
         <FlipCard front={<FlashFront question={question} />} back={<FlashBack question={question} />} />
       </div>
-      <Explanation
-        vm={card}
-        more={<HandbookLink section={card.question.section} />}
-        look="white"
-        bar={
-          <FlashcardsNextBack
-            pager={studyPager.pageController}
-            isLast={() => vm.getCurrentQuestion() === vm.deck[vm.deck.length - 1]}
-            onLast={() => {
-              onLast();
-            }}
-          />
-        }
-      />
+      {footer}
     </div>
   );
 }

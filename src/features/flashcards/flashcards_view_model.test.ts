@@ -12,11 +12,11 @@ describe('FlashcardsViewModel', () => {
 
   it('deals every practice question exactly once, in a new order each time', () => {
     const first = new FlashcardsViewModel(new PageController());
-    const texts = first.deck.map((c) => c.question);
+    const texts = first.questions.map((c) => c.question);
     expect(new Set(texts).size).toBe(60);
     expect(new Set(texts)).toEqual(new Set(banks.practiceQuestions));
     const second = new FlashcardsViewModel(new PageController());
-    expect(second.deck.map((c) => c.question)).not.toEqual(texts);
+    expect(second.questions.map((c) => c.question)).not.toEqual(texts);
   });
 
   it('follows the pager by truncation, and is on the first card with no pager attached', () => {
@@ -28,7 +28,7 @@ describe('FlashcardsViewModel', () => {
     position.setViewport(100, 60);
     position.setPixels(360);
     expect(vm.currentQuestionIndex).toBe(3);
-    expect(vm.getCurrentQuestion()).toBe(vm.deck[3]);
+    expect(vm.getCurrentQuestion()).toBe(vm.questions[3]);
   });
 
   it.each([
@@ -41,7 +41,7 @@ describe('FlashcardsViewModel', () => {
 
   it('starring a card marks it as a flashcard; unstarring leaves the mark', () => {
     const vm = new FlashcardsViewModel(new PageController());
-    const card = vm.deck[0]!;
+    const card = vm.questions[0]!;
     expect(vm.toggleStar(card)).toBe(true);
     expect(card.question.origin).toBe('flash');
     expect([...starredQuestions.questions]).toEqual([card.question]);
@@ -52,7 +52,7 @@ describe('FlashcardsViewModel', () => {
 
   it('a card starred elsewhere keeps its origin when unstarred here', () => {
     const vm = new FlashcardsViewModel(new PageController());
-    const card = vm.deck[1]!;
+    const card = vm.questions[1]!;
     starredQuestions.toggle(card.question);
     expect(vm.toggleStar(card)).toBe(false);
     expect(card.question.origin).toBeNull();

@@ -1,17 +1,9 @@
 import type { ComponentChildren } from 'preact';
 import { useRoutes } from '../../ui/route_stack_view';
 import { useListenable } from '../../platform/use_listenable';
-import { PageView } from '../../ui/page_view';
-import { studyPager } from '../../platform/study_pager';
 import { DailyReviewViewModel, type DailyReviewSummary } from './daily_review_view_model';
-import { QuestionCard } from '../../ui/study/question_card';
-import { Explanation } from '../../ui/study/explanation';
-import { NextBackButton } from '../../ui/next_back_button';
-import { HandbookLink } from '../../ui/study/handbook_link';
 import { StudyAppBar } from '../../ui/study/study_app_bar';
-import { ReviewEmpty } from './review_empty';
-import { ReviewCounter } from './review_counter';
-import '../../ui/study/study_page.css';
+import { ReviewScreen } from './review_screen';
 import './daily_review.css';
 
 /** Builds the session; the route disposes it when the screen leaves. */
@@ -24,62 +16,25 @@ export async function openDailyReview(): Promise<{ view: ComponentChildren; disp
 export function DailyReview({ vm }: { vm: DailyReviewViewModel }) {
   const routes = useRoutes();
   useListenable(vm);
-  const pager = studyPager.pageController;
   const close = () => routes.pop();
-
   if (vm.summary) return <Summary summary={vm.summary} onClose={close} />;
-  if (vm.totalQuestions === 0) {
-    return (
-      <ReviewEmpty
-        title="Daily review"
-        picture="icon_tick_grey.svg"
-        heading="Nothing due today"
-        lines={['Questions come back here on the day you are likely to forget them.', 'Take a test to add more.']}
-        onClose={close}
-      />
-    );
-  }
-
   return (
-    <div class="practice-page">
-      <StudyAppBar title="Daily review" onClose={close} trailing={<ReviewCounter total={vm.totalQuestions} />} />
-      <div class="practice-page__pager">
-        <PageView
-          controller={pager}
-          pageCount={vm.totalQuestions}
-          label="Daily review"
-          renderPage={(i) => {
-            const q = vm.questions[i];
-            if (!q) return null;
-            return (
-              <QuestionCard
-                vm={q}
-                onOption={(option) => {
-                  vm.selectOption(i, option);
-                }}
-                footer={
-                  <Explanation
-                    vm={q}
-                    more={<HandbookLink section={q.question.section} />}
-                    look="narrow"
-                    bar={
-                      <NextBackButton
-                        pager={pager}
-                        isLast={() => vm.getCurrentQuestion() === vm.questions[vm.questions.length - 1]}
-                        lastLabel="Done"
-                        onLast={() => {
-                          vm.finish();
-                        }}
-                      />
-                    }
-                  />
-                }
-              />
-            );
-          }}
-        />
-      </div>
-    </div>
+    <ReviewScreen
+      session={vm}
+      label="Daily review"
+      title="Daily review"
+      onClose={close}
+      empty={{
+        title: 'Daily review',
+        picture: 'icon_tick_grey.svg',
+        heading: 'Nothing due today',
+        lines: ['Questions come back here on the day you are likely to forget them.', 'Take a test to add more.'],
+      }}
+      explanation="narrow"
+      onLast={() => {
+        vm.finish();
+      }}
+    />
   );
 }
 

@@ -7,8 +7,7 @@ import { studyPager } from '../../platform/study_pager';
 import { MINUTE_MS, toMinutes } from '../../core/memory_codec';
 import { dailyReviewsLeft, endOfDay, noteDailyReview } from '../../core/daily_review_log';
 import { dueToday } from '../../core/daily_review_plan';
-import { QuestionViewModel } from '../../core/question_view_model';
-import { ReviewSession } from './review_session';
+import { StudySession } from '../../core/study_session';
 
 export interface DailyReviewSummary {
   right: number;
@@ -29,18 +28,18 @@ export interface DailyReviewDeps {
  * allowance), answered like any review; each answer updates the memory, and the end shows how
  * it went and when the next question is due.
  */
-export class DailyReviewViewModel extends ReviewSession<QuestionViewModel> {
+export class DailyReviewViewModel extends StudySession {
   private summaryValue: DailyReviewSummary | null = null;
   private readonly memory: AnswerMemory;
   private readonly now: () => number;
 
   constructor({ memory = answerMemory, lookup = (t) => banks.getQuestionByTitle(t), now = Date.now, pager = studyPager.pageController }: DailyReviewDeps = {}) {
     const at = now();
-    const questions: QuestionViewModel[] = [];
+    const questions = new Set<Question>();
     for (const entry of dueToday(memory, at)) {
-      if (questions.length >= dailyReviewsLeft(at)) break;
+      if (questions.size >= dailyReviewsLeft(at)) break;
       const question = lookup(entry.text);
-      if (question && !questions.some((q) => q.question === question)) questions.push(new QuestionViewModel(question));
+      if (question) questions.add(question);
     }
     super(questions, pager);
     this.memory = memory;
@@ -58,27 +57,26 @@ export class DailyReviewViewModel extends ReviewSession<QuestionViewModel> {
     return this.summaryValue;
   }
 
-  /** Applies the learner's choice to the question shown; a settled question counts towards today's allowance. */
-  updateCurrentQuestionWithSelection(index: number): QuestionViewModel | undefined {
+  /** A choice that settles the question shown counts towards today's allowance. */
+  override updateCurrentQuestionWithSelection(index: number): QuestionStatus {
     const current = this.getCurrentQuestion();
-    if (!current?.acceptsChoices) return current;
-    current.updateOptionStateAtIndex(index);
+    if (!current?.acceptsChoices) return current?.status ?? QuestionStatus.notAttempted;
+    const status = super.updateCurrentQuestionWithSelection(index);
     if (current.settled) noteDailyReview(this.now());
     this.notifyListeners();
-    return current;
+    return status;
   }
 
   /** Done: counts the session and finds the next due time after today. */
   finish(): void {
-    const statuses = this.questions.map((q) => q.status);
     const endOfToday = toMinutes(endOfDay(this.now()));
     let next: number | null = null;
     for (const entry of this.memory.entries()) {
       if (entry.due > endOfToday && (next === null || entry.due < next)) next = entry.due;
     }
     this.summaryValue = {
-      right: statuses.filter((s) => s === QuestionStatus.correct).length,
-      wrong: statuses.filter((s) => s === QuestionStatus.incorrect).length,
+      right: this.count(QuestionStatus.correct),
+      wrong: this.count(QuestionStatus.incorrect),
       nextDue: next === null ? null : next * MINUTE_MS,
     };
     this.notifyListeners();

@@ -2,7 +2,7 @@ import { Icon } from '../../ui/icon';
 import { StudyAppBar } from '../../ui/study/study_app_bar';
 import './review_empty.css';
 
-interface ReviewEmptyProps {
+export interface ReviewEmptyProps {
   title: string;
   picture: string;
   heading: string;

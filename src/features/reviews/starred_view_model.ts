@@ -4,18 +4,18 @@ import { QuestionStatus } from '../../core/option_status';
 import { wrongAnswers } from '../../core/wrong_answers';
 import { starredQuestions } from '../../core/starred_questions';
 import { studyPager } from '../../platform/study_pager';
-import { viewModelsOf, type QuestionViewModel } from '../../core/question_view_model';
-import { ReviewSession } from './review_session';
+import type { QuestionViewModel } from '../../core/question_view_model';
+import { StudySession } from '../../core/study_session';
 
 export const LAST_QUESTION_ANNOUNCE_MS = 3000;
 
 /** One starred review: questions passed without a right answer feed the wrong-answers list. */
-export class StarredViewModel extends ReviewSession<QuestionViewModel> {
+export class StarredViewModel extends StudySession {
   advanceIndex = 0;
   private pendingAnnouncement: Cancelable | null = null;
 
   constructor(pager: PageController = studyPager.pageController) {
-    super(viewModelsOf(starredQuestions.questions), pager);
+    super(starredQuestions.questions, pager);
     this.notifyListeners();
   }
 
@@ -28,11 +28,10 @@ export class StarredViewModel extends ReviewSession<QuestionViewModel> {
     return this.advanceIndex + 1 === this.questions.length;
   }
 
-  updateCurrentQuestionWithSelection(index: number): QuestionStatus {
-    const current = this.getCurrentQuestion();
-    if (!current) return QuestionStatus.notAttempted;
-    current.updateOptionStateAtIndex(index);
-    const result = current.status;
+  /** A settling choice counts towards the last question; the last one's announcement comes 3 s later. */
+  override updateCurrentQuestionWithSelection(index: number): QuestionStatus {
+    if (!this.getCurrentQuestion()) return QuestionStatus.notAttempted;
+    const result = super.updateCurrentQuestionWithSelection(index);
     this.getNextQuestion();
     const settled = result === QuestionStatus.correct || result === QuestionStatus.incorrect;
     if (settled && this._isLastQuestion) {

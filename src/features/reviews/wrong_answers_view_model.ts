@@ -2,25 +2,12 @@ import type { PageController } from '../../platform/page_controller';
 import { QuestionStatus } from '../../core/option_status';
 import { wrongAnswers } from '../../core/wrong_answers';
 import { studyPager } from '../../platform/study_pager';
-import { viewModelsOf, type QuestionViewModel } from '../../core/question_view_model';
-import { ReviewSession } from './review_session';
+import { StudySession } from '../../core/study_session';
 
 /** One wrong-answers review: questions answered right in it leave the list when it is finished. */
-export class WrongAnswersViewModel extends ReviewSession<QuestionViewModel> {
+export class WrongAnswersViewModel extends StudySession {
   constructor(pager: PageController = studyPager.pageController) {
-    super(viewModelsOf(wrongAnswers.questions), pager);
-    this.notifyListeners();
-  }
-
-  /** Applies the learner's choice to the question the pager shows, and gives that question back. */
-  updateCurrentQuestionWithSelection(index: number): QuestionViewModel | undefined {
-    const current = this.getCurrentQuestion();
-    current?.updateOptionStateAtIndex(index);
-    return current;
-  }
-
-  resetExam(): void {
-    this.resetQuestions();
+    super(wrongAnswers.questions, pager);
     this.notifyListeners();
   }
 

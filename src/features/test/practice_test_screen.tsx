@@ -2,21 +2,16 @@ import { useEffect } from 'preact/hooks';
 import type { RouteStack, RouteSpec } from '../../platform/route_stack';
 import { useRoutes } from '../../ui/route_stack_view';
 import { useListenable } from '../../platform/use_listenable';
-import { PageView } from '../../ui/page_view';
 import { showDialog } from '../../ui/dialogs';
 import { Icon } from '../../ui/icon';
 import { studyPager } from '../../platform/study_pager';
 import { PracticeTestViewModel } from './practice_test_view_model';
-import { TestQuestionCard } from '../../ui/study/question_card';
-import { Explanation } from '../../ui/study/explanation';
-import { HandbookLink } from '../../ui/study/handbook_link';
-import { NextBackButton } from '../../ui/next_back_button';
 import { showBeforeFinishDialog } from './before_finish_dialog';
 import { DialogButtons } from '../../ui/dialog_buttons';
 import { isNumbersAndDates, nextTestName } from '../../core/catalog';
 import { ResultsScreen } from './results_screen';
 import { StudyAppBar } from '../../ui/study/study_app_bar';
-import '../../ui/study/study_page.css';
+import { StudyScreen } from '../../ui/study/study_screen';
 
 interface TestIdentity {
   groupTitle: string;
@@ -43,7 +38,6 @@ export function PracticeTestScreen(props: TestIdentity & { vm: PracticeTestViewM
 function PracticeTestPage({ vm, groupTitle, testName, tests }: TestIdentity & { vm: PracticeTestViewModel }) {
   const routes = useRoutes();
   useListenable(vm);
-  const pager = studyPager.pageController;
 
   useEffect(() => {
     vm.startTimer();
@@ -59,7 +53,7 @@ function PracticeTestPage({ vm, groupTitle, testName, tests }: TestIdentity & { 
 
   const finish = () => {
     if (vm.finish() !== 'confirm') return;
-    void showBeforeFinishDialog(routes, vm.questionsUnAnsweredCount, vm.flaggedCount, {
+    void showBeforeFinishDialog(routes, vm.unansweredCount, vm.flaggedCount, {
       onReview: () => {
         vm.reviewQuestions();
       },
@@ -84,57 +78,30 @@ function PracticeTestPage({ vm, groupTitle, testName, tests }: TestIdentity & { 
   }
 
   return (
-    <div class="practice-page">
-      <StudyAppBar
-        title={() => studyPager.seenCounter(vm.totalQuestions)}
-        followPager
-        onClose={() => routes.pop()}
-        trailing={
-          <>
-            <span class="study-bar__clock" role="timer" aria-label={`Time left ${vm.examDuration}`}>
-              {vm.examDuration}
-            </span>
-            <button type="button" class="study-bar__icon" aria-label="Restart" onClick={() => void askRestart(routes, vm)}>
-              <Icon name="restart_alt_black_24_dp.svg" tinted size={24} />
-            </button>
-          </>
-        }
-      />
-      <div class="practice-page__pager">
-        <PageView
-          controller={pager}
-          pageCount={vm.totalQuestions}
-          label="Questions"
-          renderPage={(i) => {
-            const q = vm.questions[i];
-            if (!q) return null;
-            return (
-              <TestQuestionCard
-                vm={q}
-                progress={(i + 1) / vm.totalQuestions}
-                onOption={(option) => {
-                  vm.selectOption(i, option);
-                }}
-                footer={
-                  <Explanation
-                    vm={q}
-                    more={<HandbookLink section={q.question.section} />}
-                    bar={
-                      <NextBackButton
-                        pager={pager}
-                        isLast={() => vm.getCurrentQuestion() === vm.questions[vm.questions.length - 1]}
-                        lastLabel="Finish"
-                        onLast={finish}
-                      />
-                    }
-                  />
-                }
-              />
-            );
-          }}
+    <StudyScreen
+      session={vm}
+      label="Questions"
+      appBar={
+        <StudyAppBar
+          title={() => studyPager.seenCounter(vm.totalQuestions)}
+          followPager
+          onClose={() => routes.pop()}
+          trailing={
+            <>
+              <span class="study-bar__clock" role="timer" aria-label={`Time left ${vm.examDuration}`}>
+                {vm.examDuration}
+              </span>
+              <button type="button" class="study-bar__icon" aria-label="Restart" onClick={() => void askRestart(routes, vm)}>
+                <Icon name="restart_alt_black_24_dp.svg" tinted size={24} />
+              </button>
+            </>
+          }
         />
-      </div>
-    </div>
+      }
+      testCard
+      lastLabel="Finish"
+      onLast={finish}
+    />
   );
 }
 

@@ -151,7 +151,7 @@ describe('score and outcome', () => {
     const vm = new PracticeTestViewModel(false, 'Practice Test 1', 'Test 1');
     vm.questions[0]!.updateOptionStateAtIndex(0);
     expect(vm.questions[0]!.status).toBe(QuestionStatus.incomplete);
-    expect(vm.questionsUnAnsweredCount).toBe(23);
+    expect(vm.unansweredCount).toBe(23);
     expect(vm.score).toBe(0);
     expect(vm.notCorrectQuestion).toContain(vm.questions[0]);
   });
@@ -173,7 +173,7 @@ describe('score and outcome', () => {
     vm.addListener(listener);
     vm.resetExam();
     expect(vm.isFinished).toBe(false);
-    expect(vm.questionsUnAnsweredCount).toBe(24);
+    expect(vm.unansweredCount).toBe(24);
     expect(vm.questions.every((q) => q.status === QuestionStatus.notAttempted)).toBe(true);
     expect(listener).not.toHaveBeenCalled();
   });
@@ -212,7 +212,7 @@ describe('the learner\'s actions', () => {
     const { vm } = shownTest();
     // Two draws of 24 from a bank of 40 share at least 8 questions.
     expect(texts(vm).filter((text) => texts(earlier).includes(text)).length).toBeGreaterThanOrEqual(8);
-    expect(vm.questionsUnAnsweredCount).toBe(24);
+    expect(vm.unansweredCount).toBe(24);
     expect(vm.questions.every((q) => q.status === QuestionStatus.notAttempted)).toBe(true);
     expect(store().getStringList(key)).toEqual(texts(vm));
     expect(store().getStringList(vm.questions[3]!.question.question)).toEqual([]);
@@ -226,7 +226,7 @@ describe('the learner\'s actions', () => {
     expect(store().getStringList(saved[0]!.question)).toEqual(['A']);
     vi.advanceTimersByTime(500);
     expect(store().getStringList(saved[0]!.question)).toEqual([]);
-    expect(vm.questionsUnAnsweredCount).toBe(24);
+    expect(vm.unansweredCount).toBe(24);
   });
 
   it.each([
@@ -302,7 +302,7 @@ describe('the learner\'s actions', () => {
     pager.detach(pager.positions[0]!);
     expect(() => { vm.restart(); }).not.toThrow();
     expect(vm.isFinished).toBe(false);
-    expect(vm.questionsUnAnsweredCount).toBe(24);
+    expect(vm.unansweredCount).toBe(24);
     vm.dispose();
   });
 
@@ -322,7 +322,7 @@ describe('the learner\'s actions', () => {
     vi.advanceTimersByTime(100);
     expect(texts(vm)).toEqual(before);
     expect(vm.isFinished).toBe(false);
-    expect(vm.questionsUnAnsweredCount).toBe(24);
+    expect(vm.unansweredCount).toBe(24);
     expect(store().getStringList(vm.questions[0]!.question.question)).toEqual([]);
     expect(store().getString(`resultTest${key}`)).toBe('100.00');
     expect(vm.examDuration).toBe('45:00');

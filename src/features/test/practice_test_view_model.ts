@@ -1,6 +1,5 @@
-import { ChangeNotifier } from '../../platform/change_notifier';
 import { log, logError } from '../../platform/log';
-import { truncatedPage, type PageController } from '../../platform/page_controller';
+import type { PageController } from '../../platform/page_controller';
 import { fastOutSlowIn } from '../../platform/curves';
 import { delay, periodic, type Cancelable } from '../../platform/timers';
 import { QuestionStatus } from '../../core/option_status';
@@ -10,7 +9,9 @@ import { appStore } from '../../core/app_store';
 import { studyPager } from '../../platform/study_pager';
 import { wrongAnswers } from '../../core/wrong_answers';
 import { flaggedQuestions } from '../../core/flagged_questions';
-import { viewModelsOf, type QuestionViewModel } from '../../core/question_view_model';
+import type { QuestionViewModel } from '../../core/question_view_model';
+import type { Question } from '../../core/question';
+import { StudySession } from '../../core/study_session';
 import { randomElements } from '../../core/random_elements';
 import { recordFinish } from '../../core/answer_recording';
 
@@ -24,10 +25,9 @@ export const TO_FIRST_MS = 50;
 export type FinishStep = 'confirm' | 'finishing' | 'ignored';
 
 /** One timed practice test while its screen is open. */
-export class PracticeTestViewModel extends ChangeNotifier {
+export class PracticeTestViewModel extends StudySession {
   readonly groupTitle: string;
   readonly testName: string;
-  questions: QuestionViewModel[] = [];
   private isFinishedValue = false;
   private remainingTime = EXAM_DURATION_SECONDS;
   private timer: Cancelable | null = null;
@@ -39,9 +39,9 @@ export class PracticeTestViewModel extends ChangeNotifier {
     isNumbersAndDates: boolean,
     groupTitle: string,
     testName: string,
-    private readonly pager: PageController = studyPager.pageController,
+    pager: PageController = studyPager.pageController,
   ) {
-    super();
+    super([], pager);
     this.groupTitle = groupTitle;
     this.testName = testName;
     this.restoreOrDraw(isNumbersAndDates);
@@ -108,35 +108,6 @@ export class PracticeTestViewModel extends ChangeNotifier {
     this.startTimer();
   }
 
-  get totalQuestions(): number {
-    return this.questions.length;
-  }
-
-  get currentQuestionIndex(): number {
-    return truncatedPage(this.pager);
-  }
-
-  getCurrentQuestion(): QuestionViewModel | undefined {
-    return this.questions[this.currentQuestionIndex];
-  }
-
-  updateCurrentQuestionWithSelection(index: number): QuestionStatus {
-    const current = this.getCurrentQuestion();
-    if (!current) return QuestionStatus.notAttempted;
-    current.updateOptionStateAtIndex(index);
-    return current.status;
-  }
-
-  /** The share of questions answered correctly, 0 to 1. */
-  get score(): number {
-    if (this.questions.length === 0) return 0;
-    return this.questions.filter((q) => q.status === QuestionStatus.correct).length / this.questions.length;
-  }
-
-  get questionsUnAnsweredCount(): number {
-    return this.questions.filter((q) => q.selectedAnswers.size === 0).length;
-  }
-
   /** Refilled on every read: the questions not answered correctly, in test order. */
   get notCorrectQuestion(): QuestionViewModel[] {
     this.notCorrect.length = 0;
@@ -159,21 +130,14 @@ export class PracticeTestViewModel extends ChangeNotifier {
   /** Every question unanswered again and the test no longer finished; announces nothing itself. */
   resetExam(): void {
     this.isFinishedValue = false;
-    for (const q of this.questions) q.reset();
+    this.resetQuestions();
   }
 
-  /**
-   * A tap on an option of the question on `page` (the pager settles there first). A wrong answer
-   * goes on the wrong-answers list and opens the explanation.
-   */
-  selectOption(page: number, option: number): QuestionStatus {
-    this.pager.settleOn(page);
-    const status = this.updateCurrentQuestionWithSelection(option);
+  /** A tap on an option of the question on `page`; a wrong answer also goes on the wrong-answers list. */
+  override selectOption(page: number, option: number): QuestionStatus {
+    const status = super.selectOption(page, option);
     const current = this.getCurrentQuestion();
-    if (status === QuestionStatus.incorrect && current) {
-      wrongAnswers.add(current.question);
-      current.showHint = true;
-    }
+    if (status === QuestionStatus.incorrect && current) wrongAnswers.add(current.question);
     return status;
   }
 
@@ -191,7 +155,7 @@ export class PracticeTestViewModel extends ChangeNotifier {
     if (this.finishDelay) return 'ignored';
     const last = this.questions[this.questions.length - 1];
     if (last && !last.answeredCorrectly()) wrongAnswers.add(last.question);
-    if (this.questionsUnAnsweredCount > 0 || this.flaggedCount > 0) return 'confirm';
+    if (this.unansweredCount > 0 || this.flaggedCount > 0) return 'confirm';
     this.completeFinish();
     return 'finishing';
   }
@@ -237,8 +201,8 @@ export class PracticeTestViewModel extends ChangeNotifier {
    * The questions are drawn or restored: the test keeps them from now on, and each opening starts
    * unanswered, so the choices stored from an earlier opening are emptied at once.
    */
-  private questionsReady(questions: QuestionViewModel[]): void {
-    this.questions = questions;
+  private questionsReady(questions: Iterable<Question>): void {
+    this.replaceQuestions(questions);
     this.saveTest();
     this.notifyListeners();
   }
@@ -263,13 +227,13 @@ export class PracticeTestViewModel extends ChangeNotifier {
       }
       this.restoreDelay = delay(RESTORE_DELAY_MS, () => {
         this.restoreDelay = null;
-        this.questionsReady(viewModelsOf(restored));
+        this.questionsReady(restored);
       });
     } catch (error) {
       logError(error);
       const bank = isNumbersAndDates ? banks.numberDateQuestions : banks.practiceQuestions;
       // Drawing before wrapping gives the same test without wrapping the whole bank.
-      this.questionsReady(viewModelsOf(randomElements(bank, TEST_LENGTH)));
+      this.questionsReady(randomElements(bank, TEST_LENGTH));
     }
   }
 }

@@ -118,8 +118,3 @@ export function QuestionCard({ vm, onOption, footer, progress, withFlag = false,
     </article>
   );
 }
-
-/** The test's card: progress bar, Flag and Save (with its message). */
-export function TestQuestionCard(props: Omit<QuestionCardProps, 'withFlag' | 'announceStar'>) {
-  return <QuestionCard {...props} withFlag announceStar />;
-}

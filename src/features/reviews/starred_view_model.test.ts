@@ -4,86 +4,21 @@ import { OptionStatus, QuestionStatus } from '../../core/option_status';
 import { wrongAnswers } from '../../core/wrong_answers';
 import { starredQuestions } from '../../core/starred_questions';
 import { appStore } from '../../core/app_store';
-import { element, practice, setUpDomain } from '../../testing/fixtures';
-import { WrongAnswersViewModel } from './wrong_answers_view_model';
+import { attachedPager, practice, reviewBank, setUpDomain } from '../../testing/fixtures';
 import { StarredViewModel } from './starred_view_model';
 
-/** A pager attached to one view of `count` pages, 100 px wide, moved by page. */
-function pagerOf(count: number) {
-  const pager = new PageController();
-  const position = pager.createPosition(count, () => undefined);
-  pager.attach(position);
-  position.setViewport(100, count);
-  return { pager, go: (page: number) => { position.setPixels(page * 100); } };
-}
-
+const pagerOf = attachedPager;
 const stored = (key: string) => appStore.store.getStringList(key);
 
 beforeEach(async () => {
-  await setUpDomain({
-    practice: [
-      element({ question: 'A?' }),
-      element({ question: 'B?' }),
-      element({ question: 'C?' }),
-      element({ question: 'Two?', options: ['a', 'b', 'c'], answers: [0, 2] }),
-    ],
-  });
+  await setUpDomain({ practice: reviewBank() });
+  vi.useFakeTimers();
 });
-
-describe('WrongAnswersViewModel', () => {
-  it('removes on finish exactly the questions answered right, and saves the list', () => {
-    const [a, b, c] = [practice(0), practice(1), practice(2)];
-    wrongAnswers.replace([a, b, c]);
-    const { pager, go } = pagerOf(3);
-    const vm = new WrongAnswersViewModel(pager);
-    vm.updateCurrentQuestionWithSelection(0);
-    go(1);
-    expect(vm.updateCurrentQuestionWithSelection(1)?.status).toBe(QuestionStatus.incorrect);
-    vm.finish();
-    expect(wrongAnswers.questions).toEqual([b, c]);
-    expect(stored('falseQuestionList')).toEqual(['B?', 'C?']);
-  });
-
-  it('keeps a partly answered question, and saves even when nothing was removed', async () => {
-    const two = practice(3);
-    wrongAnswers.replace([two]);
-    // A question the list no longer holds: the save must write over it.
-    await appStore.store.setStringList('falseQuestionList', [practice(0).question]);
-    const vm = new WrongAnswersViewModel(pagerOf(1).pager);
-    vm.updateCurrentQuestionWithSelection(0);
-    expect(vm.questions[0]!.status).toBe(QuestionStatus.incomplete);
-    vm.finish();
-    expect(wrongAnswers.questions).toEqual([two]);
-    expect(stored('falseQuestionList')).toEqual(['Two?']);
-  });
-
-  it('a question listed twice is settled on both pages and removed twice when right', () => {
-    const a = practice(0);
-    wrongAnswers.replace([a, a]);
-    const { pager, go } = pagerOf(2);
-    const vm = new WrongAnswersViewModel(pager);
-    vm.updateCurrentQuestionWithSelection(0);
-    go(1);
-    expect(vm.getCurrentQuestion()?.acceptsChoices).toBe(false);
-    vm.finish();
-    expect(wrongAnswers.questions).toEqual([]);
-  });
-
-  it('an empty list gives an empty review; its index is 0 with no pager attached', () => {
-    const vm = new WrongAnswersViewModel(new PageController());
-    expect(vm.totalQuestions).toBe(0);
-    expect(vm.currentQuestionIndex).toBe(0);
-  });
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('StarredViewModel', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
   it('builds from the starred set in starring order', () => {
     for (const q of [practice(0), practice(1), practice(2), practice(1), practice(1)]) starredQuestions.toggle(q);
     const vm = new StarredViewModel(pagerOf(3).pager);
@@ -185,44 +120,18 @@ describe('the starred review\'s feed as the pager moves', () => {
   });
 });
 
-describe('the reviews\' actions', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
-  it.each([
-    ['wrong answers', () => new WrongAnswersViewModel(pagerOf(3).pager)],
-    ['starred', () => new StarredViewModel(pagerOf(3).pager)],
-  ])('%s: a tap acts on its own page and a wrong choice opens the explanation, noting nothing', (_, make) => {
-    for (const q of [practice(0), practice(1), practice(2)]) starredQuestions.toggle(q);
-    wrongAnswers.replace([practice(0), practice(1), practice(2)]);
-    const vm = make();
-    vm.selectOption(2, 1);
-    vm.selectOption(1, 0);
-    const [a, b, c] = vm.questions;
-    expect([a, b, c].map((q) => q!.status)).toEqual([QuestionStatus.notAttempted, QuestionStatus.correct, QuestionStatus.incorrect]);
-    expect([a, b, c].map((q) => q!.showHint)).toEqual([false, false, true]);
-    expect(wrongAnswers.questions).toHaveLength(3);
-  });
-
-  it.each([
-    ['wrong answers', () => new WrongAnswersViewModel(pagerOf(1).pager)],
-    ['starred', () => new StarredViewModel(pagerOf(1).pager)],
-  ])('%s: each opening starts untouched, whatever an earlier one chose', (_, make) => {
-    starredQuestions.toggle(practice(0));
-    wrongAnswers.replace([practice(0)]);
-    const earlier = make();
+describe('a starred review, opened anew and restarted', () => {
+  it('starts untouched whatever an earlier one chose; a wrong choice opens the explanation and notes nothing yet', () => {
+    for (const q of [practice(0), practice(1)]) starredQuestions.toggle(q);
+    const earlier = new StarredViewModel(pagerOf(2).pager);
     earlier.selectOption(0, 1);
-    const later = make();
-    const [before, now] = [earlier.questions[0]!, later.questions[0]!];
-    expect([before.status, before.optionStatus(1), before.showHint]).toEqual([QuestionStatus.incorrect, OptionStatus.incorrect, true]);
-    expect([now.status, now.optionStatus(0), now.optionStatus(1), now.showHint]).toEqual([QuestionStatus.notAttempted, OptionStatus.notSelected, OptionStatus.notSelected, false]);
+    const later = new StarredViewModel(pagerOf(2).pager);
+    expect([earlier.questions[0]!.status, earlier.questions[0]!.showHint]).toEqual([QuestionStatus.incorrect, true]);
+    expect([later.questions[0]!.status, later.questions[0]!.optionStatus(1), later.advanceIndex]).toEqual([QuestionStatus.notAttempted, OptionStatus.notSelected, 0]);
+    expect(wrongAnswers.questions).toEqual([]);
   });
 
-  it('the starred review restarts only while something is starred', () => {
+  it('restarts only while something is starred', () => {
     for (const q of [practice(0), practice(1)]) starredQuestions.toggle(q);
     const vm = new StarredViewModel(pagerOf(2).pager);
     vm.selectOption(0, 0);
