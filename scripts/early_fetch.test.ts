@@ -25,11 +25,11 @@ describe("the page's early requests for the banks, and the app's script after th
   function runPage(base: string, { hidden = false, paintTiming = true, entry = true, sheets = [] as FakeElement[] } = {}) {
     const asked: string[] = [];
     const imported: string[] = [];
-    const observers: (() => void)[] = [];
+    const observers: ((list: { getEntriesByName: (name: string) => unknown[] }) => void)[] = [];
     const timers: (() => void)[] = [];
     class PerformanceObserver {
       static supportedEntryTypes = paintTiming ? ['paint', 'largest-contentful-paint'] : ['mark'];
-      constructor(private readonly callback: () => void) {}
+      constructor(private readonly callback: (list: { getEntriesByName: (name: string) => unknown[] }) => void) {}
       observe(options: { type: string }) {
         if (options.type === 'paint') observers.push(this.callback);
       }
@@ -63,16 +63,23 @@ describe("the page's early requests for the banks, and the app's script after th
       fire(document, 'DOMContentLoaded');
     };
     const early = () => sandbox.civoraEarly as Record<string, string> | undefined;
-    return { asked, imported, observers, timers, early, fire, parsed, start: () => { (sandbox.civoraEarlyFetch as () => void)(); } };
+    /** A paint entry reaches the observers: the first paint, or the first contentful one. */
+    const paint = (name: 'first-paint' | 'first-contentful-paint') => {
+      for (const observer of observers) observer({ getEntriesByName: (wanted) => (wanted === name ? [{ name }] : []) });
+    };
+    return { asked, imported, timers, early, fire, parsed, paint, start: () => { (sandbox.civoraEarlyFetch as () => void)(); } };
   }
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  it.each([['/'], ['/civora/']])('under base %s, requests both banks once the page has painted, each under its file name', (base) => {
+  it.each([['/'], ['/civora/']])('under base %s, requests both banks once the splash has been shown, each under its file name', (base) => {
     const page = runPage(base);
     expect(page.asked).toEqual([]);
     expect(page.early()).toBeUndefined();
-    // first-paint, then first-contentful-paint: the banks are asked for once.
-    page.observers.forEach((paint) => { paint(); paint(); });
+    // A first paint with nothing in it does not count; the contentful one does, once.
+    page.paint('first-paint');
+    expect(page.asked).toEqual([]);
+    page.paint('first-contentful-paint');
+    page.paint('first-contentful-paint');
     page.timers.forEach((late) => { late(); });
     expect(page.asked).toEqual(EARLY_FILES.map((f) => `${base}${f}`));
     expect(page.early()).toEqual(Object.fromEntries(EARLY_FILES.map((f) => [f, `response of ${base}${f}`])));
@@ -91,7 +98,7 @@ describe("the page's early requests for the banks, and the app's script after th
     expect(late.asked).toHaveLength(EARLY_FILES.length);
     const app = runPage('/');
     app.start();
-    app.observers.forEach((paint) => { paint(); });
+    app.paint('first-contentful-paint');
     app.timers.forEach((run) => { run(); });
     expect(app.asked).toEqual(EARLY_FILES.map((f) => `/${f}`));
   });
@@ -107,7 +114,7 @@ describe("the page's early requests for the banks, and the app's script after th
     loaded.sheet = {};
     await settle();
     expect(page.imported).toEqual([]);
-    page.observers.forEach((paint) => { paint(); paint(); });
+    page.paint('first-contentful-paint');
     await settle();
     expect(page.asked).toHaveLength(EARLY_FILES.length);
     expect(page.imported).toEqual([]);
@@ -128,7 +135,7 @@ describe("the page's early requests for the banks, and the app's script after th
 
   it("runs no script on a page without the link to it (the dev server's page has its own)", async () => {
     const page = runPage('/', { entry: false });
-    page.observers.forEach((paint) => { paint(); });
+    page.paint('first-contentful-paint');
     page.parsed();
     await settle();
     expect(page.asked).toHaveLength(EARLY_FILES.length);

@@ -7,14 +7,14 @@ export const EARLY_FILES = ['json/numberdate_base.json', 'json/questions_base.js
 export const EARLY_GLOBAL = 'civoraEarly';
 /** What starts those requests at once, if they have not started: the app calls it when it needs them. */
 export const EARLY_START = 'civoraEarlyFetch';
-/** How long the page waits for its first paint before it asks anyway. */
+/** How long the page waits for its first contentful paint before it asks anyway. */
 export const EARLY_WAIT_MS = 500;
 /** The id of the built page's link to the app's script, which the page runs once it has asked for the banks. */
 export const APP_ENTRY_ID = 'app-entry';
 
 /**
  * The page's one inline script: requests both banks once the splash's first frame has been shown
- * (the paint entry comes only then), and only then runs the app's script, which the page has
+ * (its contentful paint entry comes only then), and only then runs the app's script, which the page has
  * downloaded and compiled meanwhile (a module preload). Asked any earlier, the banks can finish
  * before that frame is shown: a busy compositor shows it tens of milliseconds after it was
  * painted, and Lighthouse then counts the banks against the largest paint, or loses the splash
@@ -32,7 +32,7 @@ export function earlyFetchScript(base = '/'): string {
   const styled = '()=>Promise.all(Array.from(d.querySelectorAll("link[rel=stylesheet]"),(l)=>l.sheet||s.has(l)||new Promise((r)=>{l.addEventListener("load",r);l.addEventListener("error",r)})))';
   const runApp = `const a=d.getElementById("${APP_ENTRY_ID}");if(a)${parsed}.then(${styled}).then(()=>import(a.href))`;
   const start = `()=>{if(self.${EARLY_GLOBAL})return;self.${EARLY_GLOBAL}={};for(const f of ${JSON.stringify(EARLY_FILES)})self.${EARLY_GLOBAL}[f]=fetch(${JSON.stringify(base)}+f);${runApp}}`;
-  const afterPaint = `new PerformanceObserver(self.${EARLY_START}).observe({type:"paint"});setTimeout(self.${EARLY_START},${EARLY_WAIT_MS})`;
+  const afterPaint = `new PerformanceObserver((l)=>{if(l.getEntriesByName("first-contentful-paint").length>0)self.${EARLY_START}()}).observe({type:"paint"});setTimeout(self.${EARLY_START},${EARLY_WAIT_MS})`;
   return `{${settled}self.${EARLY_START}=${start};if(d.hidden||!PerformanceObserver.supportedEntryTypes?.includes("paint"))self.${EARLY_START}();else{${afterPaint}}}`;
 }
 

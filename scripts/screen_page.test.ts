@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { screenPage } from './bench/screen_page.mjs';
+import { screenPage, splashFirstScreenPage } from './bench/screen_page.mjs';
 
 describe('the finished Tests tab as a page of plain HTML', () => {
   const markup = '<div id="root"><nav><button>Tests</button></nav><button class="group__header">Practice Test 1</button></div>';
@@ -33,5 +33,61 @@ describe('the finished Tests tab as a page of plain HTML', () => {
     arrive['/json/questions_base.json']?.();
     await settle();
     expect(shown).toEqual(['screen']);
+  });
+
+  describe('on the app\u2019s own page, after its splash', () => {
+    const built = [
+      '<html><head><meta http-equiv="Content-Security-Policy" content="script-src \'self\'">',
+      '<link rel="modulepreload" crossorigin href="/assets/index-1.js" id="app-entry"><script>early()</script></head>',
+      '<body><div id="root"></div><div id="page-splash"></div></body></html>',
+    ].join('');
+    const splashPage = splashFirstScreenPage(built, markup);
+
+    it('keeps the page and its early script, without the app\u2019s script or the policy that would block the page\u2019s own', () => {
+      expect(splashPage).not.toContain('Content-Security-Policy');
+      expect(splashPage).not.toContain('app-entry');
+      expect(splashPage).toContain('<script>early()</script>');
+      expect(splashPage.indexOf('<div id="page-splash">')).toBeLessThan(splashPage.indexOf(`<template id="screen">${markup}</template>`));
+      expect(() => splashFirstScreenPage('<html><body></body></html>', markup)).toThrow(/no link/);
+    });
+
+    it('has the banks asked for once the splash is shown, and shows the screen in place of root and splash once both are parsed', async () => {
+      const script = /<\/template><script>([\s\S]*)<\/script><\/body>/.exec(splashPage)?.[1] ?? '';
+      const arrive: (() => void)[] = [];
+      const done: string[] = [];
+      interface Entries { getEntriesByName: (name: string) => unknown[] }
+      const observers: ((entries: Entries, observer: { disconnect: () => void }) => void)[] = [];
+      const sandbox: Record<string, unknown> = {
+        civoraEarlyFetch: () => {
+          done.push('asked');
+          sandbox.civoraEarly ??= Object.fromEntries(['a', 'b'].map((name) => [name, new Promise((resolve) => { arrive.push(() => { resolve({ json: () => Promise.resolve([]) }); }); })]));
+        },
+        PerformanceObserver: class {
+          constructor(callback: (entries: Entries, observer: { disconnect: () => void }) => void) { observers.push(callback); }
+          observe() { return undefined; }
+        },
+        Promise,
+        Object,
+        document: {
+          getElementById: (id: string) => ({ replaceWith: () => done.push(`${id} replaced`), remove: () => done.push(`${id} removed`), content: 'screen' }),
+        },
+      };
+      sandbox.self = sandbox;
+      runInNewContext(script, sandbox);
+      const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+      const paint = (name: string) => {
+        observers.forEach((observer) => { observer({ getEntriesByName: (wanted) => (wanted === name ? [{}] : []) }, { disconnect: () => undefined }); });
+      };
+      paint('first-paint');
+      expect(done).toEqual([]);
+      paint('first-contentful-paint');
+      expect(done).toEqual(['asked']);
+      arrive[0]?.();
+      await settle();
+      expect(done).toEqual(['asked']);
+      arrive[1]?.();
+      await settle();
+      expect(done).toEqual(['asked', 'root replaced', 'page-splash removed']);
+    });
   });
 });

@@ -8,8 +8,8 @@
  * come free after that paint, so a tap would be handled.
  */
 export function probeTestsTab() {
-  // The app, and the same screen as plain HTML (server.mjs's SCREEN_PATH).
-  if (window !== window.top || (location.pathname !== '/' && location.pathname !== '/__bench/screen.html')) return;
+  // The app, and the same screen as plain HTML (server.mjs's SCREEN_PATH and SPLASH_SCREEN_PATH).
+  if (window !== window.top || !['/', '/__bench/screen.html', '/__bench/splash_screen.html'].includes(location.pathname)) return;
   /** @param {Element} el */
   const usable = (el) => {
     const box = el.getBoundingClientRect();

@@ -1,12 +1,14 @@
 // How close any start-up can come to the floor: the finished Tests tab as plain HTML, with the app's
 // style sheets and no script of its own, shown once a page like the floor has fetched and parsed the
 // two banks. What it costs over the floor is what drawing this screen costs, whatever builds it.
+// Then the same screen on the app's own page, the splash first and the banks asked for only once it
+// has been shown, as Lighthouse's largest paint needs: the floor of any start-up that meets both.
 /* global document, requestAnimationFrame -- in functions that run in the page */
 import { probeTestsTab } from './in_page.mjs';
 import { inFreshSession, loadUntilUsable } from './session.mjs';
-import { BLANK_PATH, SCREEN_PATH, USABLE_MARK } from './server.mjs';
+import { BLANK_PATH, SCREEN_PATH, SPLASH_SCREEN_PATH, USABLE_MARK } from './server.mjs';
 import { fixed, median, pairedRatio } from './stats.mjs';
-import { screenPage } from './screen_page.mjs';
+import { screenPage, splashFirstScreenPage } from './screen_page.mjs';
 
 /** The Tests tab's markup as a first start draws it, every group in. @param {string} executablePath @param {string} origin */
 function drawnTestsTab(executablePath, origin) {
@@ -30,26 +32,34 @@ export const screenFloor = {
       const sheets = Array.from((files.get('/index.html')?.body.toString('utf8') ?? '').matchAll(/<link rel="stylesheet"[^>]*href="([^"]+)"/g), (m) => m[1] ?? '');
       if (!markup.includes('group__header')) throw new Error('the Tests tab was not drawn');
       files.set(SCREEN_PATH, { body: Buffer.from(screenPage(markup, sheets)), gzip: null, type: 'text/html; charset=utf-8' });
+      const page = splashFirstScreenPage(files.get('/index.html')?.body.toString('utf8') ?? '', markup);
+      files.set(SPLASH_SCREEN_PATH, { body: Buffer.from(page), gzip: null, type: 'text/html; charset=utf-8' });
     }
     for (const { key, rate } of CASES) {
       note(`floorBlank${key}`, await inFreshSession(executablePath, async ({ page }) => (await loadUntilUsable(page, origin, BLANK_PATH, rate)).usableMs));
-      note(`floorScreen${key}`, await inFreshSession(executablePath, async ({ page }) => {
-        await page.addInitScript(probeTestsTab);
-        return (await loadUntilUsable(page, origin, SCREEN_PATH, rate)).usableMs;
-      }));
+      for (const [name, path] of /** @type {const} */ ([[`floorScreen${key}`, SCREEN_PATH], [`floorSplashScreen${key}`, SPLASH_SCREEN_PATH]])) {
+        note(name, await inFreshSession(executablePath, async ({ page }) => {
+          await page.addInitScript(probeTestsTab);
+          return (await loadUntilUsable(page, origin, path, rate)).usableMs;
+        }));
+      }
     }
   },
   rows(samples) {
-    return CASES.map(({ key, rate }) => {
-      const ratio = pairedRatio(samples[`floorScreen${key}`], samples[`floorBlank${key}`]);
+    const pages = [
+      { sample: 'floorScreen', what: 'the finished Tests tab as plain HTML, no script' },
+      { sample: 'floorSplashScreen', what: 'the same after the splash, banks asked once it is shown' },
+    ];
+    return pages.flatMap(({ sample, what }) => CASES.map(({ key, rate }) => {
+      const ratio = pairedRatio(samples[`${sample}${key}`], samples[`floorBlank${key}`]);
       const ms = (/** @type {string} */ name) => fixed(median(samples[name] ?? []), 0);
       return {
-        measure: `2. the finished Tests tab as plain HTML, no script, vs blank page, ${rate}x CPU`,
-        result: `${fixed(ratio, 2)}x (${ms(`floorScreen${key}`)} ms vs ${ms(`floorBlank${key}`)} ms)`,
+        measure: `2. ${what}, vs blank page, ${rate}x CPU`,
+        result: `${fixed(ratio, 2)}x (${ms(`${sample}${key}`)} ms vs ${ms(`floorBlank${key}`)} ms)`,
         budget: 'reported',
         ok: null,
-        values: { ratio, screenMs: median(samples[`floorScreen${key}`] ?? []), blankMs: median(samples[`floorBlank${key}`] ?? []), mark: USABLE_MARK },
+        values: { ratio, screenMs: median(samples[`${sample}${key}`] ?? []), blankMs: median(samples[`floorBlank${key}`] ?? []), mark: USABLE_MARK },
       };
-    });
+    }));
   },
 };

@@ -12,6 +12,8 @@ export const BLANK_PATH = '/__bench/blank.html';
 export const EMPTY_PATH = '/__bench/empty.html';
 /** The finished Tests tab as plain HTML (screen_floor.mjs makes it during the run). */
 export const SCREEN_PATH = '/__bench/screen.html';
+/** The same on the app's page, after its splash (screen_floor.mjs makes it during the run). */
+export const SPLASH_SCREEN_PATH = '/__bench/splash_screen.html';
 
 /** In a page's script: fetches and parses the two bank files the app needs before its Tests tab. */
 export const BANKS_PARSED = "Promise.all(['/json/numberdate_base.json', '/json/questions_base.json'].map((u) => fetch(u).then((r) => r.json())))";
