@@ -3,7 +3,7 @@ import { persistentStorageRequest } from '../platform/persistent_storage';
 import { PageController } from '../platform/page_controller';
 import { QuestionStatus } from '../core/option_status';
 import { starredQuestions } from '../core/starred_questions';
-import { element, practice, setUpDomain } from '../testing/fixtures';
+import { attachedPager, element, practice, setUpDomain } from '../testing/fixtures';
 import { PracticeTestViewModel } from '../features/test/practice_test_view_model';
 import { StarredViewModel } from '../features/reviews/starred_view_model';
 
@@ -38,11 +38,7 @@ async function asks(): Promise<number> {
 
 /** A practice test of 24 over an attached pager. */
 function shownTest(): PracticeTestViewModel {
-  const pager = new PageController();
-  const position = pager.createPosition(24, () => undefined);
-  pager.attach(position);
-  position.setViewport(100, 24);
-  return new PracticeTestViewModel(false, 'Practice Test 1', 'Test 1', pager);
+  return new PracticeTestViewModel(false, 'Practice Test 1', 'Test 1', attachedPager(24).pager);
 }
 
 /** Taps option `option` of the question `text`, wherever the draw put it. */

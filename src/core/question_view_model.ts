@@ -18,7 +18,7 @@ export interface QuestionMarks {
  * starts with nothing chosen; the bank's question is only read.
  */
 export class QuestionViewModel extends ChangeNotifier {
-  selectedAnswers = new Set<number>();
+  private chosen = new Set<number>();
   private statusValue = QuestionStatus.notAttempted;
   private showHintValue = false;
 
@@ -27,6 +27,11 @@ export class QuestionViewModel extends ChangeNotifier {
     private readonly marks: QuestionMarks = { starred: starredQuestions, flagged: flaggedQuestions },
   ) {
     super();
+  }
+
+  /** The options chosen, in the order first chosen; a right option shown after a wrong choice is not one. */
+  get selectedAnswers(): ReadonlySet<number> {
+    return this.chosen;
   }
 
   get status(): QuestionStatus {
@@ -71,7 +76,7 @@ export class QuestionViewModel extends ChangeNotifier {
    */
   optionStatus(index: number): OptionStatus {
     const right = this.question.answers.includes(index);
-    if (this.selectedAnswers.has(index)) return right ? OptionStatus.correct : OptionStatus.incorrect;
+    if (this.chosen.has(index)) return right ? OptionStatus.correct : OptionStatus.incorrect;
     return right && this.statusValue === QuestionStatus.incorrect ? OptionStatus.correct : OptionStatus.notSelected;
   }
 
@@ -81,10 +86,10 @@ export class QuestionViewModel extends ChangeNotifier {
    */
   updateOptionStateAtIndex(index: number): void {
     if (!this.acceptsChoices) return;
-    this.selectedAnswers.add(index);
+    this.chosen.add(index);
     const question = this.question;
     if (question.answers.includes(index)) {
-      if (this.selectedAnswers.size < question.answers.length) this.statusValue = QuestionStatus.incomplete;
+      if (this.chosen.size < question.answers.length) this.statusValue = QuestionStatus.incomplete;
       else {
         this.statusValue = QuestionStatus.correct;
         recordSettled(question, true);
@@ -98,7 +103,7 @@ export class QuestionViewModel extends ChangeNotifier {
 
   answeredCorrectly(): boolean {
     const answers = this.question.answers;
-    return this.selectedAnswers.size === answers.length && answers.every((a) => this.selectedAnswers.has(a));
+    return this.chosen.size === answers.length && answers.every((a) => this.chosen.has(a));
   }
 
   /** Whether the learner may still choose: untouched, or some but not all correct options chosen. */
@@ -114,12 +119,12 @@ export class QuestionViewModel extends ChangeNotifier {
 
   /** The answered flag of the option rows. */
   get answered(): boolean {
-    return this.selectedAnswers.size === this.question.answers.length || this.settled;
+    return this.chosen.size === this.question.answers.length || this.settled;
   }
 
   /** Back to freshly built (Restart, Retake): nothing chosen, explanation closed (announced). */
   reset(): void {
-    this.selectedAnswers = new Set();
+    this.chosen = new Set();
     this.statusValue = QuestionStatus.notAttempted;
     this.showHint = false;
   }

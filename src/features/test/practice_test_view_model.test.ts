@@ -4,7 +4,7 @@ import { QuestionStatus } from '../../core/option_status';
 import { banks } from '../../core/banks';
 import { appStore } from '../../core/app_store';
 import { wrongAnswers } from '../../core/wrong_answers';
-import { bankOf, setUpDomain } from '../../testing/fixtures';
+import { attachedPager, bankOf, setUpDomain } from '../../testing/fixtures';
 import { PracticeTestViewModel } from './practice_test_view_model';
 import { randomElements } from '../../core/random_elements';
 
@@ -198,12 +198,8 @@ describe('the learner\'s actions', () => {
   const key = 'Practice Test 2Test 5';
   /** A test of 24 drawn questions over an attached pager. */
   function shownTest() {
-    const pager = new PageController();
-    const position = pager.createPosition(24, () => undefined);
-    pager.attach(position);
-    position.setViewport(100, 24);
-    const vm = new PracticeTestViewModel(false, 'Practice Test 2', 'Test 5', pager);
-    return { vm, pager, go: (page: number) => { position.setPixels(page * 100); } };
+    const { pager, go } = attachedPager(24);
+    return { vm: new PracticeTestViewModel(false, 'Practice Test 2', 'Test 5', pager), pager, go };
   }
 
   it('a test sharing questions with one answered before starts unanswered, and is stored so', () => {
