@@ -7,8 +7,8 @@ import { answerCurrent, bank, currentPage, next, openTest } from './study';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results/shots';
 
-// Truncation that the screens prescribe: chapter headings end in an ellipsis, section titles after 5 lines.
-const PRESCRIBED_CUTS = ['.handbook__heading', '.choice-card__title'];
+// Truncation that the screens prescribe: section titles after 5 lines. Chapter headings wrap, never cut.
+const PRESCRIBED_CUTS = ['.choice-card__title'];
 
 /**
  * What a reader would trip over on the screen as shown: a sideways scroll, text cut off by a box that

@@ -29,7 +29,7 @@ test('the More tab shows the banner and its options as buttons', async ({ page }
   await page.screenshot({ path: '/tmp/shots/more.png' });
 });
 
-test('rating: Submit waits for a star, then closes, shows "Submited", logs and opens the store', async ({ page, context, log }) => {
+test('rating: Submit waits for a star, then closes, shows "Submitted", logs and opens the store', async ({ page, context, log }) => {
   await stubStores(context);
   await openMore(page);
   await page.getByRole('button', { name: 'Rate us', exact: true }).tap();
@@ -47,7 +47,7 @@ test('rating: Submit waits for a star, then closes, shows "Submited", logs and o
   const store = context.waitForEvent('page');
   await submit.tap();
   await expect(dialog).toHaveCount(0);
-  await expect(page.getByRole('status')).toHaveText('Submited');
+  await expect(page.getByRole('status')).toHaveText('Submitted');
   expect(log.lines).toContain('rating: 3.0, comment: ');
   expect((await store).url()).toBe(PLAY_PAGE);
 

@@ -57,7 +57,7 @@ describe('the rating dialog', () => {
     const show = vi.spyOn(snackBar, 'show');
     await act(() => { fireEvent.click(screen.getByRole('button', { name: 'Submit' })); });
     expect(routes.stack).toHaveLength(1);
-    expect(show).toHaveBeenCalledWith({ text: 'Submited', duration: 4000, swipeToDismiss: true });
+    expect(show).toHaveBeenCalledWith({ text: 'Submitted', duration: 4000, swipeToDismiss: true });
     expect(c.onSubmit).toHaveBeenCalledExactlyOnceWith({ rating: 3, comment: '' });
     expect(c.onClose).not.toHaveBeenCalled();
   });

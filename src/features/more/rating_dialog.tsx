@@ -43,7 +43,7 @@ export function Rating({ config, close }: { config: RatingConfig; close: () => v
   const [response, setResponse] = useState<RatingResponse>({ rating: 0, comment: '' });
   const submit = () => {
     close();
-    snackBar.show({ text: 'Submited', duration: 4000, swipeToDismiss: true });
+    snackBar.show({ text: 'Submitted', duration: 4000, swipeToDismiss: true });
     config.onSubmit({ ...response, comment: '' });
   };
   const { onClose } = config;
