@@ -53,20 +53,19 @@ describe('choosing, on the page tapped', () => {
 
 describe('the page shown', () => {
   it.each([
-    [1, 0, true],
-    [3, 0, false],
-    [3, 1, false],
-    [3, 2, true],
-  ])('of %d questions, page %d is the last: %s', (count, page, last) => {
+    [1, 0],
+    [3, 0],
+    [3, 1],
+    [3, 2],
+  ])('of %d questions, the pager on page %d shows that question', (count, page) => {
     const { session, go } = sessionOf([0, 1, 2].slice(0, count));
     go(page);
-    expect([session.currentQuestionIndex, session.getCurrentQuestion(), session.isLast]).toEqual([page, session.questions[page], last]);
+    expect([session.currentQuestionIndex, session.getCurrentQuestion()]).toEqual([page, session.questions[page]]);
   });
 
-  it('is the first, and the last only of one, while no pager view is attached', () => {
+  it('is the first while no pager view is attached', () => {
     const session = new StudySession([practice(0), practice(1)], new PageController());
-    expect([session.currentQuestionIndex, session.isLast]).toEqual([0, false]);
-    expect(new StudySession([practice(0)], new PageController()).isLast).toBe(true);
+    expect([session.currentQuestionIndex, session.getCurrentQuestion()]).toEqual([0, session.questions[0]]);
   });
 });
 

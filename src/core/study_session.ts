@@ -36,11 +36,6 @@ export class StudySession extends ChangeNotifier {
     return this.questionList[this.currentQuestionIndex];
   }
 
-  /** Whether the pager shows the last question: Next then reads "Finish" or "Done". */
-  get isLast(): boolean {
-    return this.currentQuestionIndex === this.questionList.length - 1;
-  }
-
   /** How many questions are in `status`. */
   count(status: QuestionStatus): number {
     return this.questionList.filter((q) => q.status === status).length;

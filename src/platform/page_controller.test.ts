@@ -116,6 +116,30 @@ describe('PageController', () => {
     expect(controller.page).toBe(0);
   });
 
+  // A second tap during a slide goes on from the page the slide is headed for, before or after its
+  // midpoint; the pages crossed are reported at their midpoints as ever.
+  it.each([
+    { first: 'next', then: 'next', framesBetween: 1, lands: 4, crossed: [[2, 3], [3, 4]] },
+    { first: 'next', then: 'next', framesBetween: 4, lands: 4, crossed: [[2, 3], [3, 4]] },
+    { first: 'previous', then: 'previous', framesBetween: 2, lands: 0, crossed: [[2, 1], [1, 0]] },
+    { first: 'previous', then: 'next', framesBetween: 2, lands: 2, crossed: [] },
+    { first: 'next', then: 'previous', framesBetween: 2, lands: 2, crossed: [] },
+  ] as const)('$first then $then, $framesBetween frames apart, from page 2 lands on $lands', async ({ first, then, framesBetween, lands, crossed }) => {
+    const { controller, crossings, runFrames } = attached();
+    controller.jumpToPage(2);
+    crossings.length = 0;
+    const move = (which: 'next' | 'previous') =>
+      which === 'next' ? controller.nextPage({ duration: 100 }) : controller.previousPage({ duration: 100 });
+    const one = move(first);
+    runFrames(framesBetween);
+    const two = move(then);
+    await one;
+    runFrames(10);
+    await two;
+    expect(controller.page).toBe(lands);
+    expect(crossings).toEqual(crossed);
+  });
+
   it('keeps the page it shows when the view changes width', () => {
     const { controller, position } = attached();
     controller.jumpToPage(3);

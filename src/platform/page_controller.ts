@@ -23,6 +23,7 @@ export class PagePosition {
   private lastReported: number;
   private cancelAnimation: (() => void) | null = null;
   private finishAnimation: (() => void) | null = null;
+  private targetPixels: number | null = null;
 
   constructor(
     private readonly controller: PageController,
@@ -48,6 +49,12 @@ export class PagePosition {
 
   get isAnimating(): boolean {
     return this.cancelAnimation !== null;
+  }
+
+  /** The page an animation under way is headed for, else the nearest page; null until the view has a width. */
+  get restingPage(): number | null {
+    if (this.widthValue <= 0) return null;
+    return Math.round((this.targetPixels ?? this.pixelsValue) / this.widthValue);
   }
 
   /** The fractional page; null until the view has a width. */
@@ -101,12 +108,14 @@ export class PagePosition {
         if (t >= 1) {
           this.cancelAnimation = null;
           this.finishAnimation = null;
+          this.targetPixels = null;
           resolve();
         } else {
           this.cancelAnimation = this.frames(step);
         }
       };
       this.finishAnimation = resolve;
+      this.targetPixels = target;
       this.cancelAnimation = this.frames(step);
     });
   }
@@ -115,6 +124,7 @@ export class PagePosition {
   stop(): void {
     this.cancelAnimation?.();
     this.cancelAnimation = null;
+    this.targetPixels = null;
     const finish = this.finishAnimation;
     this.finishAnimation = null;
     finish?.();
@@ -192,12 +202,20 @@ export class PageController extends ChangeNotifier {
     if (Math.trunc(only.page) !== page || only.page !== page) this.jumpToPage(page);
   }
 
+  /** One page on from the page the pager rests on or is sliding to: a second Next during a slide counts. */
   nextPage(options: AnimateOptions): Promise<void> {
-    return this.animateToPage(Math.round(this.page) + 1, options);
+    return this.animateToPage(this.restingPage() + 1, options);
   }
 
+  /** One page back from the page the pager rests on or is sliding to. */
   previousPage(options: AnimateOptions): Promise<void> {
-    return this.animateToPage(Math.round(this.page) - 1, options);
+    return this.animateToPage(this.restingPage() - 1, options);
+  }
+
+  private restingPage(): number {
+    const page = this.single().restingPage;
+    if (page === null) throw new Error('Page value is only available after the pager has been laid out.');
+    return page;
   }
 
   private single(): PagePosition {

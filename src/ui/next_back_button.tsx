@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'preact/hooks';
-import { truncatedPage, type PageController } from '../platform/page_controller';
+import type { PageController } from '../platform/page_controller';
 import { fastOutSlowIn } from '../platform/curves';
 import { Icon } from './icon';
+import { usePagerPage } from './page_view';
 import './next_back_button.css';
 
 export const NEXT_MS = 100;
@@ -9,8 +9,6 @@ export const BACK_MS = 300;
 
 export interface NextBackButtonProps {
   pager: PageController;
-  /** Whether the question the pager shows is the last one. */
-  isLast: () => boolean;
   /** "Finish" on a test and the flashcards, "Done" on the reviews. */
   lastLabel: 'Finish' | 'Done';
   onLast: () => void;
@@ -19,24 +17,16 @@ export interface NextBackButtonProps {
   look?: 'bar' | 'pills';
 }
 
-/** Back (not on the first page) and Next, or the last label on the last question. */
-export function NextBackButton({ pager, isLast, lastLabel, onLast, afterNext, look = 'bar' }: NextBackButtonProps) {
-  const [pageIndex, setPageIndex] = useState(0);
-  useEffect(() => {
-    const follow = () => {
-      setPageIndex(truncatedPage(pager));
-    };
-    pager.addListener(follow);
-    follow();
-    return () => {
-      pager.removeListener(follow);
-    };
-  }, [pager]);
-
-  const last = isLast();
+/**
+ * Back (not on the first page) and Next, or the last label on the last page: of the page the bar is
+ * drawn on, so that nothing in it changes as its page slides in and lands.
+ */
+export function NextBackButton({ pager, lastLabel, onLast, afterNext, look = 'bar' }: NextBackButtonProps) {
+  const { index, count } = usePagerPage();
+  const last = index === count - 1;
   return (
     <div class={`next-back next-back--${look}`}>
-      {pageIndex !== 0 ? (
+      {index !== 0 ? (
         <button
           type="button"
           class="next-back__back"

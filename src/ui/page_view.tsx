@@ -1,5 +1,5 @@
-import type { ComponentChildren } from 'preact';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { createContext, type ComponentChildren } from 'preact';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { PageController, PagePosition } from '../platform/page_controller';
 import { fastOutSlowIn } from '../platform/curves';
 import './page_view.css';
@@ -13,8 +13,32 @@ interface PageViewProps {
   label: string;
 }
 
+/** Which page of how many a piece of markup is drawn on. */
+export interface PagerPage {
+  index: number;
+  count: number;
+}
+
+const PagerPageContext = createContext<PagerPage | null>(null);
+
+/**
+ * The page of the enclosing pager this markup is drawn on. A page's own controls follow it, not the
+ * pager's position: a page sliding in shows them as it will when it lands.
+ */
+export function usePagerPage(): PagerPage {
+  const page = useContext(PagerPageContext);
+  if (!page) throw new Error('usePagerPage is only available inside a PageView page.');
+  return page;
+}
+
 const DRAG_SLOP = 8;
 const FLING_VELOCITY = 0.35; // px per ms
+
+/** What a pointer pressed, and where the pager stood then. */
+interface Press {
+  target: Element;
+  pixels: number;
+}
 
 interface Drag {
   pointerId: number;
@@ -40,6 +64,7 @@ export function PageView({ controller, pageCount, renderPage, onPageChanged, lab
   const [visible, setVisible] = useState({ from: 0, to: Math.min(pageCount - 1, 1), current: 0 });
   const dragRef = useRef<Drag | null>(null);
   const suppressClickRef = useRef(false);
+  const pressRef = useRef<Press | null>(null);
 
   useLayoutEffect(() => {
     const el = viewportRef.current;
@@ -89,6 +114,8 @@ export function PageView({ controller, pageCount, renderPage, onPageChanged, lab
       horizontal: null,
     };
     suppressClickRef.current = false;
+    const pos = positionRef.current;
+    pressRef.current = event.target instanceof Element && pos ? { target: event.target, pixels: pos.pixels } : null;
   };
 
   const onPointerMove = (event: PointerEvent) => {
@@ -117,6 +144,7 @@ export function PageView({ controller, pageCount, renderPage, onPageChanged, lab
     const d = dragRef.current;
     const pos = positionRef.current;
     dragRef.current = null;
+    if (event.type === 'pointercancel') pressRef.current = null;
     if (!d || !pos || d.pointerId !== event.pointerId || d.horizontal !== true) return;
     viewportRef.current?.classList.remove('page-view--dragging');
     suppressClickRef.current = true;
@@ -133,13 +161,23 @@ export function PageView({ controller, pageCount, renderPage, onPageChanged, lab
     void pos.animateToPage(target, { duration: 120 + 280 * Math.min(1, distance), curve: fastOutSlowIn });
   };
 
-  // A drag that ends over a button must not press it.
+  // A drag that ends over a button must not press it. The browser aims a tap's click when it delivers
+  // it, which can be frames after the finger lifted: if a slide has moved the pages since the press,
+  // the click goes to what was pressed (a second Next tapped during a slide), not to what passed under it.
   const onClickCapture = (event: MouseEvent) => {
+    const press = pressRef.current;
+    pressRef.current = null;
     if (suppressClickRef.current) {
       suppressClickRef.current = false;
       event.stopPropagation();
       event.preventDefault();
+      return;
     }
+    const moved = press !== null && press.pixels !== positionRef.current?.pixels;
+    if (!moved || (event.target instanceof Node && press.target.contains(event.target))) return;
+    event.stopPropagation();
+    event.preventDefault();
+    if (press.target.isConnected) press.target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window }));
   };
 
   // Keyboard focus left on a page that slid away (or dropped to the body as that page turned inert)
@@ -174,7 +212,7 @@ export function PageView({ controller, pageCount, renderPage, onPageChanged, lab
         aria-roledescription="page"
         aria-label={`${i + 1} of ${pageCount}`}
       >
-        {renderPage(i)}
+        <PagerPageContext.Provider value={{ index: i, count: pageCount }}>{renderPage(i)}</PagerPageContext.Provider>
       </div>,
     );
   }

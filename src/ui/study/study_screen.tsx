@@ -64,7 +64,6 @@ function StudyPage({ session, question: q, index, testCard = false, explanation,
       bar={
         <NextBackButton
           pager={session.pager}
-          isLast={() => session.isLast}
           lastLabel={lastLabel}
           onLast={onLast}
           afterNext={afterNext && (() => { afterNext(q); })}
