@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { bankTexts, lintPage, measure, misspellings, pageBlocks } from './prose_check';
 import { PROSE_ALLOWED } from './prose_allowed';
 
@@ -56,6 +56,11 @@ describe('measure', () => {
 });
 
 describe('misspellings', () => {
+  // The dictionary is built once and shared by every case: set-up, with room for a busy machine.
+  beforeAll(async () => {
+    await misspellings(['A word.'], PROSE_ALLOWED);
+  }, 60_000);
+
   it('finds a British misspelling, with a suggestion', async () => {
     const found = await misspellings(['The test was Submited on time.'], PROSE_ALLOWED);
     expect(found.map((f) => f.word)).toEqual(['Submited']);

@@ -168,11 +168,24 @@ export async function lintPage(html: string, allowed: ProseAllowed): Promise<Fin
   return findings;
 }
 
-const speller = (allowed: ProseAllowed) =>
+const makeSpeller = (allowed: ProseAllowed) =>
   unified()
     .use(retextEnglish)
-    .use(retextSpell, { dictionary: dictionaryEnGb, ignore: allowed.spelling.flatMap((group) => group.words) })
+    // No cap on suggestions: the one speller serves every page and both banks, and its count runs on.
+    .use(retextSpell, { dictionary: dictionaryEnGb, ignore: allowed.spelling.flatMap((group) => group.words), max: Number.POSITIVE_INFINITY })
     .use(retextStringify);
+
+// The dictionary is built once per allowed list: building it per call cost most of the check's time.
+const spellers = new WeakMap<ProseAllowed, ReturnType<typeof makeSpeller>>();
+
+function speller(allowed: ProseAllowed): ReturnType<typeof makeSpeller> {
+  let processor = spellers.get(allowed);
+  if (!processor) {
+    processor = makeSpeller(allowed);
+    spellers.set(allowed, processor);
+  }
+  return processor;
+}
 
 /** The words of `texts` that British English does not spell so, with the checker's first suggestions. */
 export async function misspellings(texts: readonly string[], allowed: ProseAllowed): Promise<{ word: string; text: string; suggestions: string[] }[]> {
