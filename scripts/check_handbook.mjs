@@ -11,15 +11,14 @@ const { module: table } = await runnerImport(`${root}src/core/handbook_table.ts`
 const { pagePaths } = table;
 
 const errors = [];
-/** @type {Map<string, Set<string>>} */
+/** @type {Map<string, string>} */
 const pages = new Map();
 let words = 0;
 for (const path of pagePaths) {
   const html = readFileSync(`${root}public${path}`, 'utf8');
   for (const p of coverage.pageProblems(html)) errors.push(`${path}: ${p}`);
-  const text = coverage.pageText(html);
-  words += coverage.wordsOf(text).length;
-  pages.set(path, coverage.stemSet(text));
+  words += coverage.wordsOf(coverage.pageText(html)).length;
+  pages.set(path, html);
 }
 const stray = readdirSync(`${root}public/p`).filter((f) => f.endsWith('.html') && !pagePaths.includes(`/p/${f}`));
 for (const f of stray) errors.push(`public/p/${f}: a page no handbook row opens`);
@@ -27,13 +26,18 @@ for (const f of stray) errors.push(`public/p/${f}: a page no handbook row opens`
 const verbose = process.argv.includes('--misses');
 for (const file of ['questions_base.json', 'numberdate_base.json']) {
   const items = coverage.parseItems(readFileSync(`${root}public/json/${file}`, 'utf8'));
-  const results = items.map((item) => coverage.coverageOf(item, pages.get(item.section ?? '') ?? new Set()));
+  // An item is taught by its passage alone: the element its anchor names on its section's page.
+  const results = items.map((item) => {
+    const passage = coverage.passageHtml(pages.get(item.section ?? '') ?? '', item.anchor ?? '');
+    if (passage === null) errors.push(`${file}: "${item.question}" names no passage on ${item.section ?? 'its page'} (anchor "${item.anchor ?? ''}")`);
+    return coverage.coverageOf(item, coverage.stemSet(coverage.pageText(passage ?? '')));
+  });
   const misses = results.filter((r) => !r.covered);
   const share = (results.length - misses.length) / results.length;
   console.log(`handbook coverage: ${file} ${results.length - misses.length} of ${results.length} items (${(share * 100).toFixed(1)}%)`);
   for (const m of verbose ? misses : []) console.log(`  ${m.section} | ${m.question} | missing: ${m.missing.join(' ')}`);
   if (share < coverage.REQUIRED_COVERAGE) {
-    errors.push(`${file}: only ${(share * 100).toFixed(1)}% of items are taught on their page; ${coverage.REQUIRED_COVERAGE * 100}% needed (--misses lists them)`);
+    errors.push(`${file}: only ${(share * 100).toFixed(1)}% of items are taught by their passage; ${coverage.REQUIRED_COVERAGE * 100}% needed (--misses lists them)`);
   }
 }
 console.log(`handbook: ${pagePaths.length} pages, ${words} words`);

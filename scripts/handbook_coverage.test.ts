@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { coverageOf, keyWords, pageProblems, pageText, stem, stemSet, type CoverageItem } from './handbook_coverage';
+import { coverageOf, keyWords, pageProblems, pageText, passageHtml, stem, stemSet, type CoverageItem } from './handbook_coverage';
 
 const item = (options: string[], answers: number[], question = 'Which one?'): CoverageItem => ({ question, options, answers });
 
@@ -60,26 +60,55 @@ describe('coverageOf', () => {
 
 describe('pageProblems', () => {
   const policy = `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'self'; img-src 'self'">`;
-  const good = `<head>${policy}<link rel="stylesheet" href="handbook.css"></head><body><main tabindex="0"><h1>T</h1><p>x</p>
-<h2>Key facts</h2>
+  const good = `<head>${policy}<link rel="stylesheet" href="handbook.css"></head><body><main tabindex="0"><h1>T</h1><p id="x">x</p>
+<h2 id="key-facts">Key facts</h2>
 <ul><li>a</li></ul>
 </main></body>`;
 
-  it('accepts a page in our format, with or without the anchor on its key facts', () => {
+  it('accepts a page in our format', () => {
     expect(pageProblems(good)).toEqual([]);
-    expect(pageProblems(good.replace('<h2>Key facts</h2>', '<h2 id="key-facts">Key facts</h2>'))).toEqual([]);
   });
 
   it.each([
     ['no policy', good.replace(policy, ''), 'lacks its own strict policy'],
-    ['a script element', good.replace('<p>x</p>', '<script>x()</script>'), 'holds a script'],
-    ['an event handler', good.replace('<p>x</p>', '<p onclick="x()">x</p>'), 'holds a script'],
+    ['a script element', good.replace('<p id="x">x</p>', '<script>x()</script>'), 'holds a script'],
+    ['an event handler', good.replace('<p id="x">x</p>', '<p id="x" onclick="x()">x</p>'), 'holds a script'],
     ['a second stylesheet', good.replace('</head>', '<link rel="stylesheet" href="other.css"></head>'), 'must link handbook.css and nothing else'],
-    ['inline style', good.replace('<p>x</p>', '<p style="color:red">x</p>'), 'holds inline style'],
+    ['inline style', good.replace('<p id="x">x</p>', '<p id="x" style="color:red">x</p>'), 'holds inline style'],
     ['no closing key facts', good.replace('Key facts', 'Summary'), 'must end with a "Key facts" list'],
     ['key facts not at the end', good.replace('</ul>\n</main>', '</ul><p>more</p>\n</main>'), 'must end with a "Key facts" list'],
     ['a main that takes no focus', good.replace('<main tabindex="0">', '<main>'), 'its main must take focus (tabindex="0")'],
+    ['a paragraph without an id', good.replace('<p id="x">x</p>', '<p>x</p>'), 'a heading or paragraph has no id'],
+    ['a heading without an id', good.replace('<h2 id="key-facts">', '<h2>'), 'a heading or paragraph has no id'],
+    ['an id used twice', good.replace('<h1>T</h1>', '<h1>T</h1><p id="x">y</p>'), 'ids used twice: x'],
+    ['an id that is not words and hyphens', good.replace('id="x"', 'id="X_1"'), 'an id that is not lower-case words joined by hyphens'],
   ])('reports %s', (_, html, problem) => {
     expect(pageProblems(html)).toContain(problem);
+  });
+});
+
+describe('passageHtml', () => {
+  const html = `<main tabindex="0"><h1 id="t">T</h1><p id="intro">Intro.</p>
+<h2 id="rome">Rome</h2><p id="roads">Roads.</p><ul><li>Walls.</li></ul><h3 id="forts">Forts</h3><p id="vindolanda">Tablets.</p>
+<h2 id="saxons">Saxons</h2><p id="hoo">Sutton Hoo.</p></main>`;
+
+  it.each([
+    ['a paragraph is itself alone', 'roads', '<p id="roads">Roads.</p>'],
+    ['a heading runs to the next heading of its level, over lower ones', 'rome', '<h2 id="rome">Rome</h2><p id="roads">Roads.</p><ul><li>Walls.</li></ul><h3 id="forts">Forts</h3><p id="vindolanda">Tablets.</p>\n'],
+    ['a lower heading stops at a higher one', 'forts', '<h3 id="forts">Forts</h3><p id="vindolanda">Tablets.</p>\n'],
+    ['the last heading runs to the end of main', 'saxons', '<h2 id="saxons">Saxons</h2><p id="hoo">Sutton Hoo.</p>'],
+  ])('%s', (_, id, expected) => {
+    expect(passageHtml(html, id)).toBe(expected);
+  });
+
+  it('finds no passage for an id the page lacks, or for none', () => {
+    expect(passageHtml(html, 'normans')).toBeNull();
+    expect(passageHtml(html, '')).toBeNull();
+  });
+
+  it('scopes coverage to the passage: a fact elsewhere on the page does not count', () => {
+    const item: CoverageItem = { question: 'Where?', options: ['Sutton Hoo', 'Iona'], answers: [0] };
+    expect(coverageOf(item, stemSet(pageText(passageHtml(html, 'hoo') ?? ''))).covered).toBe(true);
+    expect(coverageOf(item, stemSet(pageText(passageHtml(html, 'roads') ?? ''))).covered).toBe(false);
   });
 });

@@ -1,8 +1,9 @@
 /**
  * Whether the handbook teaches what the banks ask. An item's key words are the content words of its
- * right option(s) or, for a True/False item, of its statement; an item is covered when its section's
- * page holds every number among them and at least `KEY_WORD_SHARE` of the other words, after both are
- * folded the same way (lower case, no accents, light stemming).
+ * right option(s) or, for a True/False item, of its statement; an item is covered when its passage (the
+ * element its anchor names on its section's page) holds every number among them and at least
+ * `KEY_WORD_SHARE` of the other words, after both are folded the same way (lower case, no accents,
+ * light stemming).
  */
 
 export const KEY_WORD_SHARE = 0.75;
@@ -61,16 +62,20 @@ export interface CoverageItem {
   options: string[];
   answers: number[];
   section?: string;
+  /** The id of the passage on the section's page that teaches the item. */
+  anchor?: string;
 }
 
 /** A bank file's items; the bank check proper reports anything malformed, so this only keeps what it can read. */
 export function parseItems(text: string): CoverageItem[] {
   const json: unknown = JSON.parse(text);
   if (!Array.isArray(json)) return [];
-  return json.filter(
-    (q: unknown): q is CoverageItem =>
-      typeof q === 'object' && q !== null && 'question' in q && 'options' in q && 'answers' in q,
-  );
+  return json
+    .filter(
+      (q: unknown): q is CoverageItem =>
+        typeof q === 'object' && q !== null && 'question' in q && 'options' in q && 'answers' in q,
+    )
+    .map((q) => ({ ...q, anchor: typeof q.anchor === 'string' ? q.anchor : undefined }));
 }
 
 /** The key words of an item, as stems; numbers kept apart because each must be present. */
@@ -109,6 +114,32 @@ export function pageText(html: string): string {
     .replace(/&[a-z]+;|&#\d+;/g, ' ');
 }
 
+const HEADING = /^h([1-6])$/;
+
+/**
+ * The HTML of the passage with `id` on a page: the element itself, and for a heading what follows it up
+ * to the next heading of the same or a higher level. Null when the page has no such id.
+ */
+export function passageHtml(html: string, id: string): string | null {
+  const open = new RegExp(`<([a-z0-9]+)\\b[^>]*\\bid="${id.replace(/[^a-z0-9-]/g, '')}"[^>]*>`, 'i').exec(html);
+  if (!open || id === '') return null;
+  const tag = (open[1] ?? '').toLowerCase();
+  const rest = html.slice(open.index);
+  const level = HEADING.exec(tag)?.[1];
+  if (level === undefined) {
+    const close = rest.indexOf(`</${tag}>`);
+    return close < 0 ? rest : rest.slice(0, close + tag.length + 3);
+  }
+  const after = rest.slice(open[0].length);
+  const next = new RegExp(`<h[1-${level}]\\b|</main>`, 'i').exec(after);
+  return open[0] + (next ? after.slice(0, next.index) : after);
+}
+
+/** The ids of a page's elements, in page order. */
+export function pageIds(html: string): string[] {
+  return [...html.matchAll(/\sid="([^"]*)"/g)].map((m) => m[1] ?? '');
+}
+
 /** What every handbook page must be: our policy, our one stylesheet, no script, a closing "Key facts" list. */
 export function pageProblems(html: string): string[] {
   const problems: string[] = [];
@@ -118,8 +149,14 @@ export function pageProblems(html: string): string[] {
   const sheets = html.match(/<link\b[^>]*>/gi) ?? [];
   if (sheets.length !== 1 || !sheets.every((link) => link.includes('href="handbook.css"'))) problems.push('must link handbook.css and nothing else');
   if (/\sstyle\s*=|<style\b/i.test(html)) problems.push('holds inline style');
-  if (!/<h2(?: id="key-facts")?>Key facts<\/h2>\s*<ul>[\s\S]*?<\/ul>\s*<\/main>/.test(html)) problems.push('must end with a "Key facts" list');
+  if (!/<h2 id="key-facts">Key facts<\/h2>\s*<ul>[\s\S]*?<\/ul>\s*<\/main>/.test(html)) problems.push('must end with a "Key facts" list');
   // A page without a link is passed over by Tab unless its main takes focus; then the keys scroll it.
   if (!html.includes('<main tabindex="0">')) problems.push('its main must take focus (tabindex="0")');
+  // Links land on passages: every section heading and paragraph has an id of its own.
+  if (/<(h2|p)>/i.test(html)) problems.push('a heading or paragraph has no id');
+  const ids = pageIds(html);
+  const twice = ids.filter((id, i) => ids.indexOf(id) !== i);
+  if (twice.length > 0) problems.push(`ids used twice: ${[...new Set(twice)].join(', ')}`);
+  if (ids.some((id) => !/^[a-z0-9]+(-[a-z0-9]+)*$/.test(id))) problems.push('an id that is not lower-case words joined by hyphens');
   return problems;
 }
