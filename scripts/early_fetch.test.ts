@@ -22,7 +22,7 @@ describe("the page's early requests for the banks, and the app's script after th
    * timing, with or without the link to the app's script (the dev server has none), its style
    * sheets given as elements.
    */
-  function runPage(base: string, { hidden = false, paintTiming = true, entry = true, sheets = [] as FakeElement[] } = {}) {
+  function runPage(base: string, { hidden = false, paintTiming = true, entry = true, offlineCopy = false, sheets = [] as FakeElement[] } = {}) {
     const asked: string[] = [];
     const imported: string[] = [];
     const observers: ((list: { getEntriesByName: (name: string) => unknown[] }) => void)[] = [];
@@ -44,6 +44,8 @@ describe("the page's early requests for the banks, and the app's script after th
     const sandbox: Record<string, unknown> = {
       fetch: (url: string) => { asked.push(url); return `response of ${url}`; },
       document,
+      // A page the service worker serves has a controller; a first load, or a browser without workers, has none.
+      navigator: offlineCopy ? { serviceWorker: { controller: {} } } : { serviceWorker: { controller: null } },
       PerformanceObserver,
       setTimeout: (run: () => void, ms: number) => { expect(ms).toBe(EARLY_WAIT_MS); timers.push(run); },
       Promise,
@@ -88,6 +90,7 @@ describe("the page's early requests for the banks, and the app's script after th
   it.each([
     ['a hidden page, which paints nothing', { hidden: true }],
     ['a browser without paint timing', { paintTiming: false }],
+    ['a page the offline copy serves, whose banks come from that copy', { offlineCopy: true }],
   ])('asks at once in %s', (_, page) => {
     expect(runPage('/', page).asked).toEqual(EARLY_FILES.map((f) => `/${f}`));
   });

@@ -22,7 +22,8 @@ export const APP_ENTRY_ID = 'app-entry';
  * hold back the paint entry's task, and with it the banks. The script still waits, as a module
  * script in the page would, for the page to be parsed and its style sheets to be in (loaded or
  * failed: a capturing listener sees every one settle), so nothing of the app is drawn unstyled.
- * A hidden page paints nothing, so it asks at once. (A `<link rel=preload as=fetch>` worked in
+ * A hidden page paints nothing, so it asks at once; so does a page the offline copy serves, whose
+ * banks come from that copy, not over a network (and Lighthouse measures a first load). (A `<link rel=preload as=fetch>` worked in
  * Chromium and Firefox only: WebKit does not hand it to the app's fetch, and fetched every bank
  * twice.)
  */
@@ -33,7 +34,7 @@ export function earlyFetchScript(base = '/'): string {
   const runApp = `const a=d.getElementById("${APP_ENTRY_ID}");if(a)${parsed}.then(${styled}).then(()=>import(a.href))`;
   const start = `()=>{if(self.${EARLY_GLOBAL})return;self.${EARLY_GLOBAL}={};for(const f of ${JSON.stringify(EARLY_FILES)})self.${EARLY_GLOBAL}[f]=fetch(${JSON.stringify(base)}+f);${runApp}}`;
   const afterPaint = `new PerformanceObserver((l)=>{if(l.getEntriesByName("first-contentful-paint").length>0)self.${EARLY_START}()}).observe({type:"paint"});setTimeout(self.${EARLY_START},${EARLY_WAIT_MS})`;
-  return `{${settled}self.${EARLY_START}=${start};if(d.hidden||!PerformanceObserver.supportedEntryTypes?.includes("paint"))self.${EARLY_START}();else{${afterPaint}}}`;
+  return `{${settled}self.${EARLY_START}=${start};if(d.hidden||navigator.serviceWorker?.controller||!PerformanceObserver.supportedEntryTypes?.includes("paint"))self.${EARLY_START}();else{${afterPaint}}}`;
 }
 
 /** The page policy's source for that script. */
