@@ -156,6 +156,33 @@ describe('score and outcome', () => {
     expect(vm.notCorrectQuestion).toContain(vm.questions[0]);
   });
 
+  it.each([
+    ['some right, some wrong, some left', 7, 5, 12],
+    ['all left', 0, 0, 24],
+    ['none left', 18, 6, 0],
+  ])('the results count wrong and not answered apart: %s', (_, right, wrong, left) => {
+    const vm = new PracticeTestViewModel(false, 'Practice Test 1', 'Test 1');
+    vm.questions.forEach((q, i) => {
+      if (i < right) q.updateOptionStateAtIndex(0);
+      else if (i < right + wrong) q.updateOptionStateAtIndex(1);
+    });
+    expect(vm.correctCount).toBe(right);
+    expect(vm.wrongCount).toBe(wrong);
+    expect(vm.unansweredCount).toBe(left);
+    expect(vm.notCorrectQuestion.filter((q) => vm.isNotAnswered(q))).toHaveLength(left);
+  });
+
+  it('a partly answered question counts as wrong, not as not answered', async () => {
+    await setUpDomain({
+      practice: Array.from({ length: 24 }, (_, i) => ({ question: `Two ${i}?`, options: ['a', 'b', 'c'], answers: [0, 2], tip: 't' })),
+    });
+    const vm = new PracticeTestViewModel(false, 'Practice Test 1', 'Test 1');
+    vm.questions[0]!.updateOptionStateAtIndex(0);
+    expect(vm.wrongCount).toBe(1);
+    expect(vm.isNotAnswered(vm.questions[0]!)).toBe(false);
+    expect(vm.isNotAnswered(vm.questions[1]!)).toBe(true);
+  });
+
   it('notCorrectQuestion is refilled on every read', () => {
     const vm = new PracticeTestViewModel(false, 'Practice Test 1', 'Test 1');
     const list = vm.notCorrectQuestion;
@@ -299,6 +326,19 @@ describe('the learner\'s actions', () => {
     expect(() => { vm.restart(); }).not.toThrow();
     expect(vm.isFinished).toBe(false);
     expect(vm.unansweredCount).toBe(24);
+    vm.dispose();
+  });
+
+  it('Retake announces at once, so the questions replace the results before the clock first ticks', () => {
+    const { vm } = shownTest();
+    answer(vm, 24);
+    vm.finish();
+    vi.advanceTimersByTime(300);
+    const listener = vi.fn(() => vm.isFinished);
+    vm.addListener(listener);
+    vm.retake();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveReturnedWith(false);
     vm.dispose();
   });
 

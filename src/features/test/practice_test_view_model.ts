@@ -115,6 +115,20 @@ export class PracticeTestViewModel extends StudySession {
     return this.notCorrect;
   }
 
+  get correctCount(): number {
+    return this.count(QuestionStatus.correct);
+  }
+
+  /** Questions with a choice that is not the whole right answer; those left alone are counted apart. */
+  get wrongCount(): number {
+    return this.totalQuestions - this.correctCount - this.unansweredCount;
+  }
+
+  /** Whether the learner chose nothing on this question of the test. */
+  isNotAnswered(question: QuestionViewModel): boolean {
+    return question.selectedAnswers.size === 0;
+  }
+
   get passed(): boolean {
     return passes(this.score);
   }
@@ -172,11 +186,12 @@ export class PracticeTestViewModel extends StudySession {
     if (this.pager.hasClients) void this.pager.animateToPage(0, { duration: TO_FIRST_MS, curve: fastOutSlowIn });
   }
 
-  /** "Retake" on the results: the same questions, unanswered and stored so, and a new clock. */
+  /** "Retake" on the results: the same questions, unanswered and stored so, and a new clock; shown at once. */
   retake(): void {
     this.resetExam();
     this.saveTest();
     this.resetTimer();
+    this.notifyListeners();
   }
 
   /** "Restart" in the restart dialog: a retake that also goes back to the first question. */

@@ -49,7 +49,11 @@ export function ResultsScreen({ vm, label, onForward }: ResultsScreenProps) {
               </p>
               <p class="results__line">
                 <span>Wrong answers</span>
-                <strong>{total - correct}</strong>
+                <strong>{vm.wrongCount}</strong>
+              </p>
+              <p class="results__line">
+                <span>Not answered</span>
+                <strong>{vm.unansweredCount}</strong>
               </p>
               <hr class="results__divider" />
               <p class="results__rule">
@@ -80,7 +84,7 @@ export function ResultsScreen({ vm, label, onForward }: ResultsScreenProps) {
       </section>
       <ul class="results__list">
         {vm.notCorrectQuestion.map((q, i) => (
-          <QuestionSheet key={i} vm={q} />
+          <QuestionSheet key={i} vm={q} notAnswered={vm.isNotAnswered(q)} />
         ))}
       </ul>
       <div class="results__end" />
@@ -108,10 +112,11 @@ export function ResultsHeader({ vm }: { vm: PracticeTestViewModel }) {
 }
 
 /** One question not answered correctly: every option marked right or wrong, then the tip and where the handbook teaches it. */
-function QuestionSheet({ vm }: { vm: QuestionViewModel }) {
+function QuestionSheet({ vm, notAnswered }: { vm: QuestionViewModel; notAnswered: boolean }) {
   const { question } = vm;
   return (
     <li class="results__sheet">
+      {notAnswered && <p class="results__not-answered">Not answered</p>}
       <h3 class="results__question">{question.question}</h3>
       <ul class="results__options">
         {question.options.map((option, i) => {
