@@ -101,8 +101,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByText('No wrong answers')).toBeVisible();
       await expectNoViolations(page, 'wrong answers, empty');
       await page.getByRole('button', { name: 'Close', exact: true }).tap();
-      await page.getByRole('button', { name: 'Daily review: 0 due', exact: true }).tap();
-      await expect(page.getByText('Nothing due today')).toBeVisible();
+      await page.getByRole('button', { name: 'Daily review: Nothing due today', exact: true }).tap();
+      await expect(page.getByRole('heading', { name: 'Nothing due today' })).toBeVisible();
       await expectNoViolations(page, 'daily review, nothing due');
       await page.getByRole('button', { name: 'Close', exact: true }).tap();
       await page.getByRole('button', { name: 'Handbook', exact: true }).tap();
@@ -125,7 +125,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByText(/^Chance of passing today/)).toBeVisible();
       await expectNoViolations(page, 'Your progress');
       await page.getByRole('button', { name: 'Close', exact: true }).tap();
-      await page.getByRole('button', { name: 'Daily review: 3 due', exact: true }).tap();
+      await page.getByRole('button', { name: 'Daily review: 3 due today', exact: true }).tap();
       await expect(currentPage(page)).toBeVisible();
       await expectNoViolations(page, 'daily review');
       await answerCurrent(page, questions, false);

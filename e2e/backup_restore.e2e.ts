@@ -92,7 +92,7 @@ test('back up, clear the site’s data, restore: the same store key for key and 
   await restoreFrom(page, path);
   const confirm = page.getByRole('dialog', { name: 'Restore progress' });
   await expect(confirm).toContainText('It holds:');
-  await expect(confirm.getByRole('listitem')).toHaveText(['4 tests with a score', 'Average score 19/24', '3 starred questions', '2 wrong answers']);
+  await expect(confirm.getByRole('listitem')).toHaveText(['4 tests with a score', 'Average score 19/24 The latest score of each test taken, averaged', '3 starred questions', '2 wrong answers']);
   await expect(confirm).toContainText(new Intl.DateTimeFormat('en-US', { dateStyle: 'long' }).format(today));
   expect((await new AxeBuilder({ page }).include('dialog').analyze()).violations).toEqual([]);
   await page.screenshot({ path: '/tmp/shots/restore_confirm.png' });

@@ -182,7 +182,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.keyboard.press('Enter');
       await expect(page.getByRole('button', { name: 'Your progress', exact: true })).toBeFocused();
 
-      await tabTo(page, 'Daily review: 3 due');
+      await tabTo(page, 'Daily review: 3 due today');
       await page.keyboard.press('Space');
       await expect(currentPage(page)).toBeVisible();
       await expectKeyboardWalk(page, 'daily review');
@@ -205,7 +205,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await tabTo(page, 'Back to tests');
       await page.keyboard.press('Enter');
       // The questions passed over stay due.
-      await expect(page.getByRole('button', { name: /^Daily review: \d due$/ })).toBeFocused();
+      await expect(page.getByRole('button', { name: /^Daily review: \d due today$/ })).toBeFocused();
 
       await tabTo(page, 'Handbook');
       await page.keyboard.press('Enter');

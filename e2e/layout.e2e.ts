@@ -226,8 +226,8 @@ for (const setup of setups) {
       await expect(currentPage(page)).toBeVisible();
       await check(page, 'starred', faults);
       await page.getByRole('button', { name: 'Close', exact: true }).tap();
-      await page.getByRole('button', { name: 'Daily review: 0 due', exact: true }).tap();
-      await expect(page.getByText('Nothing due today')).toBeVisible();
+      await page.getByRole('button', { name: 'Daily review: Nothing due today', exact: true }).tap();
+      await expect(page.getByRole('heading', { name: 'Nothing due today' })).toBeVisible();
       await check(page, 'daily-review-none', faults);
       await page.getByRole('button', { name: 'Close', exact: true }).tap();
       await page.getByRole('button', { name: 'Flashcards', exact: true }).tap();
@@ -257,7 +257,7 @@ for (const setup of setups) {
       await page.locator('.progress-chapters').scrollIntoViewIfNeeded();
       await check(page, 'progress-chapters', faults);
       await page.getByRole('button', { name: 'Close', exact: true }).tap();
-      await page.getByRole('button', { name: 'Daily review: 3 due', exact: true }).tap();
+      await page.getByRole('button', { name: 'Daily review: 3 due today', exact: true }).tap();
       await expect(currentPage(page)).toBeVisible();
       await check(page, 'daily-review', faults);
       await answerCurrent(page, questions, false);

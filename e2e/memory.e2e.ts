@@ -80,7 +80,7 @@ test.describe('the memory of answers', () => {
     const counts = page.locator('.progress-counts');
     await expect(counts.locator('.progress-counts__item').nth(0)).toHaveText('Seen60');
     await expect(counts.locator('.progress-counts__item').nth(1)).toHaveText('Mastered15');
-    await expect(counts.locator('.progress-counts__item').nth(2)).toHaveText('Due0');
+    await expect(counts.locator('.progress-counts__item').nth(2)).toHaveText('Due today0');
 
     const figures = await page.locator('.progress-chapter__figure').allTextContents();
     const rates = figures.map((f) => Number(/^(\d+) %/.exec(f)?.[1]));
@@ -121,7 +121,7 @@ test.describe('the memory of answers', () => {
     ];
     await seedStore(page, { answerMemory: memory, falseQuestionList: [a.question] });
     await openApp(page);
-    const card = page.getByRole('button', { name: 'Daily review: 3 due', exact: true });
+    const card = page.getByRole('button', { name: 'Daily review: 3 due today', exact: true });
     await expect(card).toBeVisible();
     await expectNoViolations(page, 'Tests tab');
     await page.screenshot(shot('tests-tab'));
@@ -145,11 +145,12 @@ test.describe('the memory of answers', () => {
     const summary = page.locator('.daily-summary__figures');
     await expect(summary.locator('div').nth(0)).toHaveText('Right2');
     await expect(summary.locator('div').nth(1)).toHaveText('Wrong1');
-    await expect(summary.locator('div').nth(2)).toHaveText(/^Next due\w{3} \d{1,2} \w{3}$/);
+    await expect(summary.locator('div').nth(2)).toHaveText('Due today0');
+    await expect(summary.locator('div').nth(3)).toHaveText(/^Next due\w{3} \d{1,2} \w{3}$/);
     await expectNoViolations(page, 'daily review summary');
     await page.screenshot(shot('daily-review-summary'));
     await page.getByRole('button', { name: 'Back to tests', exact: true }).tap();
-    await expect(page.getByRole('button', { name: 'Daily review: 0 due', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Daily review: Nothing due today', exact: true })).toBeVisible();
 
     const stored = await storedValues(page);
     expect((stored.answerMemory as string[]).map((e) => e.split('|').slice(7, 9).join())).toEqual(['2,2', '1,2', '1,2']);
@@ -166,14 +167,29 @@ test.describe('the memory of answers', () => {
     );
     await seedStore(page, { answerMemory: memory });
     await openApp(page);
-    await page.getByRole('button', { name: 'Daily review: 20 due', exact: true }).tap();
+    await page.getByRole('button', { name: 'Your progress', exact: true }).tap();
+    await expect(page.locator('.progress-counts__item').filter({ hasText: 'Due today' })).toHaveText('Due today20 of 25');
+    await page.getByRole('button', { name: 'Close', exact: true }).tap();
+    await page.getByRole('button', { name: 'Daily review: 20 of 25 due today', exact: true }).tap();
     await expect(counterOf(page)).toHaveText('1 / 20');
+    for (let i = 0; i < 20; i++) {
+      await answerCurrent(page, questions, i % 2 === 0);
+      await next(page, i < 19 ? 'Next' : 'Done');
+    }
+    const summary = page.locator('.daily-summary__figures');
+    await expect(summary.locator('div')).toHaveText(['Right10', 'Wrong10', 'Due today0 of 5', /^Next due\w{3} \d{1,2} \w{3}$/]);
+    await page.screenshot(shot('daily-review-capped-summary'));
+    await page.getByRole('button', { name: 'Back to tests', exact: true }).tap();
+    await expect(page.getByRole('button', { name: 'Daily review: 0 of 5 due today', exact: true })).toBeVisible();
+    await page.screenshot(shot('tests-tab-capped'));
+    await page.getByRole('button', { name: 'Your progress', exact: true }).tap();
+    await expect(page.locator('.progress-counts__item').filter({ hasText: 'Due today' })).toHaveText('Due today0 of 5');
   });
 
   test('an unreadable memory is kept aside and the rest of the progress shows as before', async ({ page }) => {
     await seedStore(page, { answerMemory: 'not a list', 'resultTestPractice Test 1Test 1': '75.00' });
     await openApp(page);
-    await expect(page.getByRole('button', { name: 'Daily review: 0 due', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Daily review: Nothing due today', exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Your progress', exact: true }).tap();
     await expect(page.getByText(/\(0 so far\)/)).toBeVisible();
     const stored = await storedValues(page);

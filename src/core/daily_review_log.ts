@@ -10,6 +10,12 @@ export function localDay(nowMs: number): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
+/** The first millisecond of the learner's day. */
+export function startOfDay(nowMs: number): number {
+  const d = new Date(nowMs);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+}
+
 /** The last millisecond of the learner's day. */
 export function endOfDay(nowMs: number): number {
   const d = new Date(nowMs);

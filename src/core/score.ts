@@ -16,6 +16,9 @@ export function correctAnswers(score: number, length: number = TEST_LENGTH): num
   return Math.round(score * length);
 }
 
+/** What "Average score" averages, said where it is shown. */
+export const AVERAGE_SCORE_NOTE = 'The latest score of each test taken, averaged';
+
 /** The mean number of right answers over the given scores, rounded up; 0 for none. */
 export function averageCorrect(scores: readonly number[]): number {
   if (scores.length === 0) return 0;

@@ -3,6 +3,7 @@ import { showDialog } from '../../ui/dialogs';
 import { pickFile } from '../../platform/file_transfer';
 import { snackBar } from '../../platform/snack_bar';
 import type { ProgressSummary } from '../../core/progress_summary';
+import { AVERAGE_SCORE_NOTE } from '../../core/score';
 import type { BackupViewModel } from './backup_view_model';
 import { DialogButtons } from '../../ui/dialog_buttons';
 import './backup_dialogs.css';
@@ -28,7 +29,10 @@ export async function confirmRestore(routes: RouteStack, summary: ProgressSummar
         <p class="restore-dialog__text">{`This backup was made on ${formatDay(exportedAt)}. It holds:`}</p>
         <ul class="restore-dialog__figures">
           <li>{plural(summary.testsWithScore, 'test with a score', 'tests with a score')}</li>
-          <li>{`Average score ${summary.averageCorrect}/24`}</li>
+          <li>
+            {`Average score ${summary.averageCorrect}/24 `}
+            <span class="restore-dialog__note">{AVERAGE_SCORE_NOTE}</span>
+          </li>
           <li>{plural(summary.starred, 'starred question', 'starred questions')}</li>
           <li>{plural(summary.wrong, 'wrong answer', 'wrong answers')}</li>
         </ul>

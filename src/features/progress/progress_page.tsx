@@ -63,7 +63,7 @@ export function ProgressPage({ vm }: { vm: ProgressViewModel }) {
           <dl class="progress-counts">
             <Count label="Seen" value={vm.seen} />
             <Count label="Mastered" value={vm.mastered} />
-            <Count label="Due" value={vm.due} />
+            <Count label="Due today" value={vm.dueToday} />
           </dl>
         </section>
         <section class="progress-section" aria-labelledby="chapters-heading">
@@ -79,7 +79,7 @@ export function ProgressPage({ vm }: { vm: ProgressViewModel }) {
   );
 }
 
-function Count({ label, value }: { label: string; value: number }) {
+function Count({ label, value }: { label: string; value: number | string }) {
   return (
     <div class="progress-counts__item">
       <dt>{label}</dt>

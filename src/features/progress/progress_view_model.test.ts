@@ -3,6 +3,8 @@ import { setUpDomain } from '../../testing/fixtures';
 import { answerMemory } from '../../core/answer_memory';
 import { appendScore } from '../../core/score_history';
 import { ProgressViewModel } from './progress_view_model';
+import { DAILY_REVIEW_LIMIT } from '../../core/daily_review_log';
+import { dueTodayFigure, todaysReview } from '../../core/daily_review_plan';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = new Date(2026, 11, 1, 10, 0).getTime();
@@ -25,9 +27,17 @@ describe('the progress figures', () => {
     expect(vm.chapters.map((c) => [c.chapter, c.accuracy])).toEqual([[2, 0.5], [1, 1], [3, null]]);
     expect(vm.seen).toBe(20);
     expect(vm.mastered).toBe(0);
-    expect(vm.due).toBe(5);
+    expect(vm.dueToday).toBe('5');
     expect(vm.answers).toBe(20);
     expect(vm.chanceOfPassing).toBeNull();
+  });
+
+  it('gives what is due today as the daily review card does, the day\'s cap said: "20 of 25"', () => {
+    for (let i = 0; i < 25; i++) answerMemory.record(`Q${i}?`, true, T0);
+    const now = T0 + 30 * DAY;
+    const vm = new ProgressViewModel({ now: () => now });
+    expect(vm.dueToday).toBe(`${DAILY_REVIEW_LIMIT} of 25`);
+    expect(vm.dueToday).toBe(dueTodayFigure(todaysReview(answerMemory, now)));
   });
 
   it('shows the chance of passing once 48 answers are known, and the score history in order', () => {

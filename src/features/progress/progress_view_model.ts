@@ -1,7 +1,8 @@
 import type { Question } from '../../core/question';
 import { answerMemory, type AnswerMemory } from '../../core/answer_memory';
 import { banks } from '../../core/banks';
-import { toMinutes, type MemoryEntry } from '../../core/memory_codec';
+import type { MemoryEntry } from '../../core/memory_codec';
+import { dueTodayFigure, todaysReview } from '../../core/daily_review_plan';
 import { retrievability } from '../../core/memory_scheduler';
 import { chanceOfPassing, READINESS_MIN_ANSWERS } from '../../core/readiness';
 import { scoreHistory, type ScoreRecord } from '../../core/score_history';
@@ -31,7 +32,8 @@ export class ProgressViewModel {
   readonly chapters: readonly ChapterFigures[];
   readonly seen: number;
   readonly mastered: number;
-  readonly due: number;
+  /** What is due today, as the Tests tab's card gives it: "5", or "20 of 71" when the day's allowance caps it. */
+  readonly dueToday: string;
   /** Every answer recorded so far. */
   readonly answers: number;
   /** The chance of passing a test drawn now, 0 to 1; null until enough answers are known. */
@@ -80,7 +82,7 @@ export class ProgressViewModel {
     this.seen = seen;
     this.mastered = mastered;
     this.answers = answers;
-    this.due = memory.dueCount(toMinutes(at));
+    this.dueToday = dueTodayFigure(todaysReview(memory, at));
     this.history = history();
     this.chanceOfPassing =
       answers < READINESS_MIN_ANSWERS

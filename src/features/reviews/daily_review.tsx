@@ -53,6 +53,16 @@ function Summary({ summary, onClose }: { summary: DailyReviewSummary; onClose: (
             <dt>Wrong</dt>
             <dd>{summary.wrong}</dd>
           </div>
+          {summary.notAnswered > 0 && (
+            <div>
+              <dt>Not answered</dt>
+              <dd>{summary.notAnswered}</dd>
+            </div>
+          )}
+          <div>
+            <dt>Due today</dt>
+            <dd>{summary.dueToday}</dd>
+          </div>
           <div>
             <dt>Next due</dt>
             <dd>{summary.nextDue === null ? 'Nothing scheduled' : dayText(summary.nextDue)}</dd>

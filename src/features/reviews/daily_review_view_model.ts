@@ -4,15 +4,19 @@ import type { Question } from '../../core/question';
 import { answerMemory, type AnswerMemory } from '../../core/answer_memory';
 import { banks } from '../../core/banks';
 import { studyPager } from '../../platform/study_pager';
-import { MINUTE_MS, toMinutes } from '../../core/memory_codec';
-import { dailyReviewsLeft, endOfDay, noteDailyReview } from '../../core/daily_review_log';
-import { dueToday } from '../../core/daily_review_plan';
+import { noteDailyReview } from '../../core/daily_review_log';
+import { dueTodayFigure, nextDueAfterToday, todaysReview } from '../../core/daily_review_plan';
 import { StudySession } from '../../core/study_session';
+import { recordSettled } from '../../core/answer_recording';
 
 export interface DailyReviewSummary {
   right: number;
+  /** Answered wrongly, or only partly: every choice that was not the whole answer. */
   wrong: number;
-  /** When the next question falls due after today, in milliseconds since the epoch; null when none will. */
+  notAnswered: number;
+  /** What is still due today, as every screen gives it ("0", or "0 of 51" when the day's allowance is spent). */
+  dueToday: string;
+  /** When the review next has something after today (the next day for what today leaves), in milliseconds since the epoch; null when nothing will. */
   nextDue: number | null;
 }
 
@@ -32,18 +36,14 @@ export class DailyReviewViewModel extends StudySession {
   private summaryValue: DailyReviewSummary | null = null;
   private readonly memory: AnswerMemory;
   private readonly now: () => number;
+  private readonly lookup: (text: string) => Question | null;
 
   constructor({ memory = answerMemory, lookup = (t) => banks.getQuestionByTitle(t), now = Date.now, pager = studyPager.pageController }: DailyReviewDeps = {}) {
-    const at = now();
-    const questions = new Set<Question>();
-    for (const entry of dueToday(memory, at)) {
-      if (questions.size >= dailyReviewsLeft(at)) break;
-      const question = lookup(entry.text);
-      if (question) questions.add(question);
-    }
-    super(questions, pager);
+    const { due, offered } = todaysReview(memory, now(), lookup);
+    super(due.slice(0, offered), pager);
     this.memory = memory;
     this.now = now;
+    this.lookup = lookup;
   }
 
   /** A session over today's due questions, once the memory model is ready to take its answers. */
@@ -67,17 +67,26 @@ export class DailyReviewViewModel extends StudySession {
     return status;
   }
 
-  /** Done: counts the session and finds the next due time after today. */
+  /** Done: counts the sitting, what today still holds and when the review next has something. */
   finish(): void {
-    const endOfToday = toMinutes(endOfDay(this.now()));
-    let next: number | null = null;
-    for (const entry of this.memory.entries()) {
-      if (entry.due > endOfToday && (next === null || entry.due < next)) next = entry.due;
+    if (this.summaryValue) return;
+    const at = this.now();
+    // A part answer left behind was not recalled: it counts as wrong, as a test's does, and is done for today.
+    for (const q of this.questions) {
+      if (q.selectedAnswers.size > 0 && !q.settled) {
+        recordSettled(q.question, false, at);
+        noteDailyReview(at);
+      }
     }
+    const today = todaysReview(this.memory, at, this.lookup);
+    const notAnswered = this.unansweredCount;
+    const right = this.count(QuestionStatus.correct);
     this.summaryValue = {
-      right: this.count(QuestionStatus.correct),
-      wrong: this.count(QuestionStatus.incorrect),
-      nextDue: next === null ? null : next * MINUTE_MS,
+      right,
+      wrong: this.totalQuestions - right - notAnswered,
+      notAnswered,
+      dueToday: dueTodayFigure(today),
+      nextDue: nextDueAfterToday(this.memory, at, today),
     };
     this.notifyListeners();
   }

@@ -3,13 +3,13 @@ import { Card } from '../../ui/card';
 import { Icon } from '../../ui/icon';
 import { answerMemory } from '../../core/answer_memory';
 import { DAILY_REVIEW_LIMIT } from '../../core/daily_review_log';
-import { dailyReviewSize } from '../../core/daily_review_plan';
+import { dueTodayText, todaysReview } from '../../core/daily_review_plan';
 
-/** "Daily review: N due" under the two review cards; N counts only the stored due times. */
+/** "Daily review: 5 due today" (or "20 of 71 due today" when the day's allowance caps it) under the two review cards. */
 export function DailyReviewCard({ onOpen }: { onOpen: () => void }) {
   useListenable(answerMemory);
-  const due = dailyReviewSize();
-  const text = `Daily review: ${due} due`;
+  const review = todaysReview();
+  const text = `Daily review: ${dueTodayText(review)}`;
   return (
     <div class="tests-tab__daily">
       <Card
@@ -21,11 +21,16 @@ export function DailyReviewCard({ onOpen }: { onOpen: () => void }) {
             <Icon name="restart_alt_black_24_dp.svg" tinted size={32} />
             <span class="daily-card__text">
               <strong>{text}</strong>
-              <span>{due > 0 ? `Wrong answers first, up to ${DAILY_REVIEW_LIMIT} a day` : 'Nothing to review right now'}</span>
+              <span>{cardNote(review.offered, review.due.length)}</span>
             </span>
           </span>
         }
       />
     </div>
   );
+}
+
+function cardNote(offered: number, due: number): string {
+  if (offered > 0) return `Wrong answers first, up to ${DAILY_REVIEW_LIMIT} a day`;
+  return due > 0 ? `Today’s ${DAILY_REVIEW_LIMIT} are done; the rest come back tomorrow` : 'Questions come back here when they are due';
 }

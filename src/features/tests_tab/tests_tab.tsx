@@ -7,7 +7,7 @@ import { Icon } from '../../ui/icon';
 import { Pill } from '../../ui/pill';
 import { SmallCard } from '../../ui/card';
 import { WideCard } from '../../ui/wide_card';
-import { TEST_LENGTH } from '../../core/score';
+import { AVERAGE_SCORE_NOTE, TEST_LENGTH } from '../../core/score';
 import { testCatalog } from '../../core/catalog';
 import { TestGroupItem } from './group_item';
 import { DailyReviewCard } from './daily_review_card';
@@ -84,6 +84,7 @@ export function TestsTab({ screens, banner, reminder }: TestsTabProps) {
                   <span>Average score</span>
                   <strong>{`${average}/${TEST_LENGTH}`}</strong>
                 </p>
+                <p class="progress-card__note">{AVERAGE_SCORE_NOTE}</p>
                 <hr class="progress-card__divider" />
                 <p class="progress-card__line">
                   <span>Total progress</span>
