@@ -41,8 +41,8 @@ function bankStartUp(executablePath, origin, generated, rate) {
     const { usableMs, cdp } = await loadUntilUsable(page, origin, '/', rate);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await openTest(page, 'Practice Test 1', 'Test 1');
-    await page.getByRole('button', { name: 'Close' }).tap();
-    await page.getByRole('button', { name: 'Tests' }).waitFor();
+    await page.getByRole('button', { name: 'Close', exact: true }).tap();
+    await page.getByRole('button', { name: 'Tests', exact: true }).waitFor();
     await page.waitForFunction(() => document.getAnimations().length === 0 && document.querySelectorAll('.route').length === 1);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const restoreMs = await page.evaluate(openTestToPaint, '#group-Practice-Test-1 .group__test');
