@@ -2,6 +2,7 @@
 // every rule whose path pattern matches adds its headers in file order, and a line `! Name`
 // drops what earlier rules set for that name.
 import { readFileSync } from 'node:fs';
+import { posix } from 'node:path';
 
 /** @typedef {{ pattern: RegExp, lines: ({ set: [string, string] } | { detach: string })[] }} HeaderRule */
 
@@ -59,17 +60,34 @@ export function headersFor(rules, pathname) {
 }
 
 /**
+ * The path a request names, as the file server resolves it: percent-escapes decoded, repeated
+ * slashes and "." and ".." segments resolved. Null when it cannot be decoded.
+ * @param {string | undefined} url @returns {string | null}
+ */
+export function requestPath(url) {
+  const raw = (url ?? '/').split(/[?#]/)[0] ?? '/';
+  let decoded;
+  try {
+    decoded = decodeURIComponent(raw);
+  } catch {
+    return null;
+  }
+  return posix.normalize(`/${decoded.replaceAll('\\', '/')}`);
+}
+
+/**
  * Connect middleware that sends the headers of `<dir>/_headers` with every response and keeps
- * the file itself private, as the hosts do.
+ * the file itself private, as the hosts do. Rules match the path the file server will serve, so
+ * no spelling of a path (`/%5Fheaders`, `/p/..%2findex.html`) escapes them.
  * @param {string} dir
  * @returns {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, next: () => void) => void}
  */
 export function headersMiddleware(dir) {
   const rules = parseHeadersFile(readFileSync(`${dir}/_headers`, 'utf8'));
   return (req, res, next) => {
-    const pathname = (req.url ?? '/').split(/[?#]/)[0] ?? '/';
-    if (pathname === '/_headers') {
-      res.statusCode = 404;
+    const pathname = requestPath(req.url);
+    if (pathname === null || pathname === '/_headers') {
+      res.statusCode = pathname === null ? 400 : 404;
       res.end();
       return;
     }

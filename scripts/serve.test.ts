@@ -77,6 +77,29 @@ describe('the server of npm start', () => {
     expect(text.toString()).toBe(BANK);
   }, 20_000);
 
+  /** A request sent with its path exactly as written: fetch would resolve "." and ".." first. */
+  const raw = (address: string, path: string) =>
+    new Promise<{ status?: number; headers: Record<string, string | string[] | undefined>; body: string }>((done, fail) => {
+      const { hostname, port } = new URL(address);
+      request({ hostname, port, path }, (res) => {
+        let body = '';
+        res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        res.on('end', () => { done({ status: res.statusCode, headers: res.headers, body }); });
+      }).on('error', fail).end();
+    });
+
+  it('serves the headers file under no spelling of its path, and matches rules on the path it serves', async () => {
+    const { line } = await start({ PORT: '0' });
+    const address = /(http:\/\/\S+\/)$/.exec(line ?? '')?.[1] ?? '';
+    for (const path of ['/_headers', '/%5Fheaders', '/%5fheaders', '//_headers', '/./_headers', '/assets/../_headers', '/p/..%2f_headers', '/p/%2e%2e/_headers', '/%2F_headers']) {
+      const { status, body } = await raw(address, path);
+      expect({ path, status, body }).toEqual({ path, status: 404, body: '' });
+    }
+    const page = await raw(address, '/p/..%2findex.html');
+    expect(page.headers['content-security-policy']).toMatch(/frame-ancestors 'none'$/);
+    expect((await raw(address, '/%E0%A4%A')).status).toBe(400);
+  }, 20_000);
+
   it('listens where HOST says', async () => {
     const { line } = await start({ PORT: '0', HOST: 'localhost' });
     expect(line).toMatch(/^Civora is served at http:\/\/localhost:\d+\/$/);

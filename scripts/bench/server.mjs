@@ -5,6 +5,7 @@ import { createServer } from 'node:http';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { requestPath } from '../headers_file.mjs';
 
 export const USABLE_MARK = 'bench-usable';
 export const GENERATED_BANK_PATH = '/__bench/questions_generated.json';
@@ -97,10 +98,10 @@ export function encoded(files, path, file, accept) {
  */
 export function serve(files, port) {
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    // Addresses without a file name get the app, as the preview server does.
-    const file = files.get(path) ?? (extname(path) === '' ? files.get('/index.html') : undefined);
-    if (!file) {
+    const path = requestPath(request.url);
+    // Addresses without a file name get the app, as the preview server does; the headers file stays private.
+    const file = path === null || path === '/_headers' ? undefined : (files.get(path) ?? (extname(path) === '' ? files.get('/index.html') : undefined));
+    if (!file || path === null) {
       response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
     }
