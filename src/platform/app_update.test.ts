@@ -70,10 +70,17 @@ describe('a new version of the app', () => {
     const { update, registration, container } = await watched({ controlled: true, waiting: true });
     const next = registration.waiting!;
     const reload = vi.fn();
+    const heard = vi.fn();
+    update.addListener(heard);
+    expect(update.heldForSaving).toBe(false);
     await expect(update.restart(() => Promise.resolve(false), container, reload)).resolves.toBe(false);
     expect(posts(next)).not.toHaveBeenCalled();
+    // Held back, and saying so: the banner tells the learner why nothing happened.
+    expect(update.heldForSaving).toBe(true);
+    expect(heard).toHaveBeenCalledTimes(1);
 
     await expect(update.restart(() => Promise.resolve(true), container, reload)).resolves.toBe(true);
+    expect(update.heldForSaving).toBe(false);
     expect(posts(next)).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
     // The page reloads when the new version is in control, not before.
     expect(reload).not.toHaveBeenCalled();

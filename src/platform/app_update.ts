@@ -11,10 +11,16 @@ export type WorkerContainer = Pick<ServiceWorkerContainer, 'ready' | 'controller
 export class AppUpdate extends ChangeNotifier {
   private waiting: ServiceWorker | null = null;
   private watching = false;
+  private unsaved = false;
 
   /** Whether a new version waits. */
   get ready(): boolean {
     return this.waiting !== null;
+  }
+
+  /** Whether the last Restart was held back because something the learner did is not saved yet. */
+  get heldForSaving(): boolean {
+    return this.unsaved;
   }
 
   /** Starts following the app's worker registration; later calls do nothing. */
@@ -43,11 +49,17 @@ export class AppUpdate extends ChangeNotifier {
   /**
    * Once `saved` says everything the learner did is on the device, lets the new version take over
    * and reloads into it. Gives false, and changes nothing, when there is no new version or saving
-   * is not complete.
+   * is not complete (then `heldForSaving` says so until a Restart finds everything saved).
    */
   async restart(saved: () => Promise<boolean>, container: WorkerContainer = navigator.serviceWorker, reload: () => void = () => { location.reload(); }): Promise<boolean> {
     const next = this.waiting;
-    if (!next || !(await saved())) return false;
+    if (!next) return false;
+    const held = !(await saved());
+    if (held !== this.unsaved) {
+      this.unsaved = held;
+      this.notifyListeners();
+    }
+    if (held) return false;
     container.addEventListener('controllerchange', reload, { once: true });
     // The worker's own message for leaving the waiting state.
     next.postMessage({ type: 'SKIP_WAITING' });
