@@ -65,7 +65,7 @@ test('Finish on the last card opens a fresh Tests tab, and back does not return 
 test('a starred card is stored, and shows in the starred review as a flip card', async ({ page }) => {
   await openFlashcards(page);
   const text = (await cardOnScreen(page).locator('.flash-face__question').textContent()) ?? '';
-  const save = currentPage(page).getByRole('button', { name: 'Save', exact: true });
+  const save = currentPage(page).getByRole('button', { name: 'Save to starred questions', exact: true });
   await save.tap();
   await expect(page.getByText('Added to your starred questions')).toBeVisible();
   await expect(save).toHaveAttribute('aria-pressed', 'true');

@@ -17,6 +17,8 @@ interface Focus {
   top: number;
   bottom: number;
   left: number;
+  /** The box that scrolls it, if any: reading order holds within one such box. */
+  scroller: string;
 }
 
 /**
@@ -61,11 +63,29 @@ function focusOf(): Focus | null {
     }
   }
   const r = el.getBoundingClientRect();
+  // A box that clips and does not scroll that way must hold the whole ring (a list that scrolls only
+  // up and down clips at its sides too): a row's ring cut at both ends by its card reads as a divider.
+  const grow = parseFloat(s.outlineOffset) + parseFloat(s.outlineWidth);
+  for (let a = el.parentElement; !ring && a && a !== document.body; a = a.parentElement) {
+    const c = getComputedStyle(a);
+    const b = a.getBoundingClientRect();
+    const cut = [
+      c.overflowX !== 'visible' && a.scrollWidth <= a.clientWidth && r.left - grow < b.left - 0.5 && 'left',
+      c.overflowX !== 'visible' && a.scrollWidth <= a.clientWidth && r.right + grow > b.right + 0.5 && 'right',
+      c.overflowY !== 'visible' && !/auto|scroll/.test(c.overflowY) && r.top - grow < b.top - 0.5 && 'top',
+      c.overflowY !== 'visible' && !/auto|scroll/.test(c.overflowY) && r.bottom + grow > b.bottom + 0.5 && 'bottom',
+    ].filter(Boolean);
+    if (cut.length > 0) ring = `its focus ring is cut off at the ${cut.join(' and ')} by ${a.tagName.toLowerCase()}.${[...a.classList].join('.')}`;
+  }
   if (!ring && (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth)) ring = 'off screen';
   // Where it lies in its content, whatever the lists around it have scrolled.
   let [down, across] = [scrollY, scrollX];
   for (let a = el.parentElement; a; a = a.parentElement) [down, across] = [down + a.scrollTop, across + a.scrollLeft];
-  return { id: ids.get(el)!, what, ring, inDialog: el.closest('dialog[open]') !== null, top: r.top + down, bottom: r.bottom + down, left: r.left + across };
+  let scroller = '';
+  for (let a = el.parentElement; a && !scroller; a = a.parentElement) {
+    if (/auto|scroll/.test(getComputedStyle(a).overflowY)) scroller = `${a.tagName.toLowerCase()}.${[...a.classList].join('.')}`;
+  }
+  return { id: ids.get(el)!, what, ring, inDialog: el.closest('dialog[open]') !== null, top: r.top + down, bottom: r.bottom + down, left: r.left + across, scroller };
 }
 
 /** Every control a keyboard should reach on what is shown: in the open dialog, if there is one. */
@@ -132,11 +152,13 @@ async function expectKeyboardWalk(page: Page, screen: string): Promise<Focus[]> 
   if (missed > 0) faults.push(`${screen}: ${missed} of ${expected.length} controls never reached, only ${forward.map((f) => f.what).join(', ')}`);
   const dialog = await page.locator('dialog[open]').count();
   if (dialog > 0) faults.push(...forward.filter((f) => !f.inDialog).map((f) => `${screen}: focus left the dialog for ${f.what}`));
-  // From the control at the top on, each next one lies below, or beside it on the same line.
+  // From the control at the top on, each next one lies below, or beside it on the same line; a bar
+  // kept under a scrolling list is compared with the controls of its own box only.
   const first = forward.indexOf([...forward].sort((a, b) => a.top - b.top || a.left - b.left)[0]!);
   const order = [...forward.slice(first), ...forward.slice(0, first)];
   for (let i = 1; i < order.length; i++) {
     const [a, b] = [order[i - 1]!, order[i]!];
+    if (a.scroller !== b.scroller) continue;
     const sameLine = b.top < a.bottom && b.bottom > a.top;
     if (!(sameLine ? b.left > a.left : b.top >= a.top - 1)) faults.push(`${screen}: ${b.what} comes after ${a.what} but lies above it`);
   }
@@ -165,6 +187,23 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`in the ${colorScheme} scheme`, () => {
     test.beforeEach(async ({ page }) => {
       await page.emulateMedia({ reducedMotion: 'reduce', colorScheme });
+    });
+
+    test('the Tests tab with a group open, the flashcards and the More tab, with the keyboard alone', async ({ page }) => {
+      await seedStore(page, { 'resultTestPractice Test 1Test 1': '75.00' });
+      await openApp(page);
+      await tabTo(page, /^Practice Test 1 /);
+      await page.keyboard.press('Enter');
+      const tests = await expectKeyboardWalk(page, 'Tests tab');
+      expect(tests.filter((f) => /"Practice Test 1, Test \d+/.test(f.what)).length).toBe(10);
+      await tabTo(page, 'Practice Test 1, Test 1, 75 %, passed');
+      await page.screenshot({ path: `${SHOTS}/keyboard-${colorScheme}/tests-tab-row.png` });
+      for (const tab of ['Flashcards', 'More']) {
+        await tabTo(page, tab);
+        await page.keyboard.press('Enter');
+        await expect(page.getByRole('button', { name: tab, exact: true })).toHaveAttribute('aria-current', 'page');
+        await expectKeyboardWalk(page, tab);
+      }
     });
 
     test('Your progress, the daily review and a handbook section, with the keyboard alone', async ({ page, request }) => {

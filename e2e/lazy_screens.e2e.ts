@@ -19,7 +19,7 @@ const tab = (label: string) => (page: Page) => Promise.resolve(page.getByRole('n
 async function firstTest(page: Page): Promise<Locator> {
   const header = page.getByRole('button', { name: /^Practice Test 1 - Start/ });
   if ((await header.getAttribute('aria-expanded')) !== 'true') await header.tap();
-  return page.locator('#group-Practice-Test-1').getByRole('button', { name: 'Test 1', exact: true });
+  return page.locator('#group-Practice-Test-1').getByRole('button', { name: 'Practice Test 1, Test 1', exact: true });
 }
 
 const OPENINGS: Opening[] = [

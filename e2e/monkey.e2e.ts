@@ -343,7 +343,7 @@ for (const [name, open] of studyScreens) {
       await open(page);
       await expect(currentPage(page)).toBeVisible();
       const text = await shownText(page);
-      const star = currentPage(page).getByRole('button', { name: 'Save', exact: true });
+      const star = currentPage(page).getByRole('button', { name: 'Save to starred questions', exact: true });
       const starredBefore = (await star.getAttribute('aria-pressed')) === 'true';
       await star.tap();
       if ((await currentPage(page).locator('.option-tile').count()) > 0) await answerCurrent(page, questions, after % 2 === 0);

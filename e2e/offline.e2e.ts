@@ -20,7 +20,7 @@ test('after one visit, a reload with the network off opens the Tests tab and a t
 
   await expect(page.getByRole('button', { name: 'Tests', exact: true })).toHaveAttribute('aria-current', 'page');
   await page.getByRole('button', { name: /^Practice Test 1 - Start/ }).tap();
-  await page.locator('#group-Practice-Test-1').getByRole('button', { name: 'Test 1', exact: true }).tap();
+  await page.locator('#group-Practice-Test-1').getByRole('button', { name: 'Practice Test 1, Test 1', exact: true }).tap();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('1 / 24');
 
   const card = currentPage(page);

@@ -36,7 +36,7 @@ test('a bank update that rewords a starred and a wrong question keeps both, and 
   const wrongOld = (await answerCurrent(page, questions, false)).question;
   await next(page);
   const starredOld = await currentQuestionText(page);
-  await currentPage(page).getByRole('button', { name: 'Save', exact: true }).tap();
+  await currentPage(page).getByRole('button', { name: 'Save to starred questions', exact: true }).tap();
   await closeTest(page);
   expect(await storedValues(page)).toMatchObject({ falseQuestionList: [wrongOld], starredQuestionList: [starredOld] });
 
@@ -52,7 +52,7 @@ test('a bank update that rewords a starred and a wrong question keeps both, and 
   // Studying on with that bank: a new wrong answer and a new star are added after the kept texts.
   await openTest(page, 'Practice Test 3', 'Test 1');
   const wrongNew = (await answerCurrent(page, questions.map(reworded), false)).question;
-  await currentPage(page).getByRole('button', { name: 'Save', exact: true }).tap();
+  await currentPage(page).getByRole('button', { name: 'Save to starred questions', exact: true }).tap();
   await closeTest(page);
   expect(await storedValues(page)).toMatchObject({
     falseQuestionList: [wrongOld, wrongNew],
@@ -96,7 +96,7 @@ test('a list with a bad item or cut short keeps its texts, and the value read is
   // The first save of each list writes its good texts, and a copy of what stood there before.
   await openTest(page, 'Practice Test 1', 'Test 1');
   const wrong = (await answerCurrent(page, questions, false)).question;
-  await currentPage(page).getByRole('button', { name: 'Save', exact: true }).tap();
+  await currentPage(page).getByRole('button', { name: 'Save to starred questions', exact: true }).tap();
   await closeTest(page);
   const stored = await storedValues(page);
   expect(stored.starredQuestionList).toEqual([a, b, wrong]);

@@ -172,7 +172,7 @@ test.describe('starred questions', () => {
     await openApp(page);
     await page.getByRole('button', { name: 'Starred questions', exact: true }).tap();
     await next(page);
-    const save = currentPage(page).getByRole('button', { name: 'Save', exact: true });
+    const save = currentPage(page).getByRole('button', { name: 'Save to starred questions', exact: true });
     await expect(save).toHaveAttribute('aria-pressed', 'true');
     await save.tap();
     await expect(save).toHaveAttribute('aria-pressed', 'false');
@@ -210,7 +210,7 @@ test.describe('starred questions', () => {
     await openApp(page);
     await openTest(page, 'Practice Test 7', 'Test 1');
     const text = await currentQuestionText(page);
-    await currentPage(page).getByRole('button', { name: 'Save', exact: true }).tap();
+    await currentPage(page).getByRole('button', { name: 'Save to starred questions', exact: true }).tap();
     await expect(page.getByText('Added to your starred questions')).toBeVisible();
     expect((await storedValues(page)).starredQuestionList).toEqual([text]);
     await page.getByRole('button', { name: 'Close', exact: true }).tap();

@@ -100,8 +100,8 @@ for (const [kind, bad, expected] of kinds) {
     await expect(page.getByText('18/24', { exact: true })).toBeVisible();
     await expect(page.getByText('Completed 1%')).toBeVisible();
     await page.getByRole('button', { name: /^Practice Test 1 /, expanded: false }).tap();
-    await expect(page.getByRole('button', { name: 'Test 2, 75%, passed', exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Test 1', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Practice Test 1, Test 2, 75 %, passed', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Practice Test 1, Test 1', exact: true })).toBeVisible();
     // Either the store or the tab logs what it left out.
     expect(log.lines.some((line) => /ignoring .*"(resultTest)?Practice Test 1Test 1"/.test(line))).toBe(true);
     const prompt = await decodable(page);
@@ -129,7 +129,7 @@ for (const [kind, bad, expected] of kinds) {
     await openTest(page, 'Practice Test 1', 'Test 1');
     const wrong = await currentQuestionText(page);
     await answerCurrent(page, questions, false);
-    await currentPage(page).getByRole('button', { name: 'Save', exact: true }).tap();
+    await currentPage(page).getByRole('button', { name: 'Save to starred questions', exact: true }).tap();
     await page.getByRole('button', { name: 'Close', exact: true }).tap();
     for (const review of ['Wrong answers', 'Starred questions']) {
       await page.getByRole('button', { name: review }).tap();

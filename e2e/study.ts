@@ -34,7 +34,7 @@ export async function currentQuestionText(page: Page): Promise<string> {
 export async function openTest(page: Page, group: string, test: string): Promise<void> {
   const header = page.getByRole('button', { name: new RegExp(`^${group}( - Start)?( |$)`) });
   if ((await header.getAttribute('aria-expanded')) !== 'true') await header.tap();
-  await page.locator(`#group-${group.replace(/\W+/g, '-')}`).getByRole('button', { name: new RegExp(`^${test}(,|$)`) }).tap();
+  await page.locator(`#group-${group.replace(/\W+/g, '-')}`).getByRole('button', { name: new RegExp(`^${group}, ${test}(,|$)`) }).tap();
   await expect(page.getByRole('heading', { level: 1, name: /^\d+ \/ \d+$/ })).toBeVisible();
 }
 

@@ -29,7 +29,7 @@ test('a new tab takes over with all the old one held, even what it could not sav
   await openApp(page);
   await openTest(page, 'Practice Test 1', 'Test 1');
   const starred = await currentQuestionText(page);
-  await currentPage(page).getByRole('button', { name: 'Save', exact: true }).tap();
+  await currentPage(page).getByRole('button', { name: 'Save to starred questions', exact: true }).tap();
   await answerCurrent(page, questions, false);
   await page.getByRole('button', { name: 'Close', exact: true }).tap();
   // From here the first tab's device refuses every write: its score lives only in its memory.
@@ -69,7 +69,7 @@ test('a new tab takes over with all the old one held, even what it could not sav
   // The new tab stars one more question; the old one then takes over again with "Use here".
   await openTest(other, 'Practice Test 5', 'Test 1');
   const second = await currentQuestionText(other);
-  await currentPage(other).getByRole('button', { name: 'Save', exact: true }).tap();
+  await currentPage(other).getByRole('button', { name: 'Save to starred questions', exact: true }).tap();
   expect(await storedValues(other)).not.toHaveProperty(['Practice Test 1Test 3']);
 
   // The learner comes back to the first tab a little later (a tap right after the notice came up
@@ -142,7 +142,7 @@ for (const [when, lead, saved] of races) {
     // Whatever the order, the first tab's finish happened exactly when the new tab has its score.
     expect((await storedValues(other))['resultTestPractice Test 8Test 8'] === '0.00').toBe(finished);
     await other.getByRole('button', { name: /^Practice Test 8( |$)/, expanded: false }).tap();
-    await expect(other.getByRole('button', { name: finished ? 'Test 8, 0%, not passed' : 'Test 8', exact: true })).toBeVisible();
+    await expect(other.getByRole('button', { name: finished ? 'Practice Test 8, Test 8, 0 %, not passed' : 'Practice Test 8, Test 8', exact: true })).toBeVisible();
     test.info().annotations.push({ type: 'finish', description: finished ? 'kept' : 'never happened' });
   });
 }

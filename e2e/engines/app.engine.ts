@@ -42,7 +42,7 @@ async function openShell(screen: Screen): Promise<void> {
 async function openTest(screen: Screen, group: string, name: string): Promise<void> {
   const header = await screen.find(button(pattern(`^${escape(group)}( - Start)?( |$)`)));
   if (header.expanded !== 'true') await screen.tap(button(pattern(`^${escape(group)}( - Start)?( |$)`)));
-  await screen.tap(button(pattern(`^${escape(name)}(,|$)`)));
+  await screen.tap(button(pattern(`^${escape(group)}, ${escape(name)}(,|$)`)));
   await screen.find(counter, (c) => c.name === '1 / 24');
 }
 
@@ -119,7 +119,7 @@ test('a test: right and wrong choices, swipes and Next, the before-finish dialog
   expect(values.flaggedQuestionList).toBeUndefined();
 
   await screen.tap(button('Close'));
-  await screen.find(button(pattern('^Test 1, 8%, not passed$')));
+  await screen.find(button(pattern('^Practice Test 1, Test 1, 8 %, not passed$')));
 });
 
 test('the wrong-answers review keeps what was answered wrong and drops what was answered right', async ({ app: screen }) => {
@@ -151,7 +151,7 @@ test('a flashcard turns over to its answers', async ({ app: screen }) => {
   const card = bank.find((q) => front.name.includes(q.question));
   expect(card, front.name).toBeDefined();
   await screen.tap(button(pattern('Tap for the answer'), currentPage));
-  const back = await screen.find({ role: 'button', within: currentPage }, (b) => b.pressed === 'true' && b.name !== 'Save');
+  const back = await screen.find({ role: 'button', within: currentPage }, (b) => b.pressed === 'true' && b.name !== 'Save to starred questions');
   for (const i of card!.answers) expect(back.name).toContain(card!.options[i]);
   await screen.until('the turn to end', () => screen.driver.evaluate(() => document.getAnimations().length), (running) => running === 0);
   await screen.driver.screenshot(test.info().outputPath('flashcard-back.png'));

@@ -51,6 +51,36 @@ describe('choosing, on the page tapped', () => {
   });
 });
 
+describe('the verdict read out after an answer', () => {
+  it.each([
+    // name, question, taps, verdicts after each tap (the text without its alternating no-break space)
+    ['a right answer', 0, [0], ['Correct']],
+    ['a wrong answer names the right option', 0, [2], ['Wrong. The answer is A']],
+    ['one of two right options says nothing yet', 1, [0, 2], ['', 'Correct']],
+    ['a wrong answer names both right options', 1, [3], ['Wrong. The answer is A and C']],
+    ['taps after the answer settled say nothing more', 0, [1, 0, 2], ['Wrong. The answer is A', 'Wrong. The answer is A', 'Wrong. The answer is A']],
+  ])('%s', (_, question, taps, verdicts) => {
+    const { session } = sessionOf([question]);
+    let announced = 0;
+    session.verdict.addListener(() => { announced += 1; });
+    const said = taps.map((tap) => {
+      session.selectOption(0, tap);
+      return session.verdict.text.trim();
+    });
+    expect(said).toEqual(verdicts);
+    expect(announced).toBe(1);
+  });
+
+  it('is a new text for each answer, the same verdict twice in a row too', () => {
+    const { session } = sessionOf([0, 2]);
+    session.selectOption(0, 0);
+    const first = session.verdict.text;
+    session.selectOption(1, 0);
+    expect([first.trim(), session.verdict.text.trim()]).toEqual(['Correct', 'Correct']);
+    expect(session.verdict.text).not.toBe(first);
+  });
+});
+
 describe('the page shown', () => {
   it.each([
     [1, 0],

@@ -4,6 +4,7 @@ import { studyPager } from '../platform/study_pager';
 import { QuestionStatus } from './option_status';
 import type { Question } from './question';
 import { viewModelsOf, type QuestionViewModel } from './question_view_model';
+import { AnswerVerdict } from './answer_verdict';
 
 /**
  * One study session over the shared pager: a test, a review or the flashcards. It holds the
@@ -12,6 +13,8 @@ import { viewModelsOf, type QuestionViewModel } from './question_view_model';
  */
 export class StudySession extends ChangeNotifier {
   private questionList: QuestionViewModel[];
+  /** The verdict of the answer just given, read out by the screen. */
+  readonly verdict = new AnswerVerdict();
 
   constructor(questions: Iterable<Question>, readonly pager: PageController = studyPager.pageController) {
     super();
@@ -62,9 +65,11 @@ export class StudySession extends ChangeNotifier {
   /** A tap on an option of the question on `page` (the pager settles there first); a wrong answer opens the explanation. */
   selectOption(page: number, option: number): QuestionStatus {
     this.pager.settleOn(page);
+    const wasSettled = this.getCurrentQuestion()?.settled ?? true;
     const status = this.updateCurrentQuestionWithSelection(option);
     const current = this.getCurrentQuestion();
     if (status === QuestionStatus.incorrect && current) current.showHint = true;
+    if (current) this.verdict.afterChoice(current, wasSettled);
     return status;
   }
 

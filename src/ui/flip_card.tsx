@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useState } from 'preact/hooks';
+import { useId, useState } from 'preact/hooks';
 import './flip_card.css';
 
 interface FlipCardProps {
@@ -11,20 +11,23 @@ interface FlipCardProps {
 /** A two-faced card that turns over horizontally on each tap; it starts on its front and is as tall as its taller face. */
 export function FlipCard({ front, back, durationMs = 500 }: FlipCardProps) {
   const [flipped, setFlipped] = useState(false);
+  const id = useId();
   return (
     <button
       type="button"
       class={`flip-card${flipped ? ' flip-card--flipped' : ''}`}
       aria-pressed={flipped}
+      // Named by the face shown: a turned card reads its answer, not the question it hides.
+      aria-labelledby={`${id}-${flipped ? 'back' : 'front'}`}
       onClick={() => {
         setFlipped((f) => !f);
       }}
     >
       <span class="flip-card__inner" style={{ transitionDuration: `${durationMs}ms` }}>
-        <span class="flip-card__face flip-card__front" aria-hidden={flipped}>
+        <span id={`${id}-front`} class="flip-card__face flip-card__front" aria-hidden={flipped}>
           {front}
         </span>
-        <span class="flip-card__face flip-card__back" aria-hidden={!flipped}>
+        <span id={`${id}-back`} class="flip-card__face flip-card__back" aria-hidden={!flipped}>
           {back}
         </span>
       </span>

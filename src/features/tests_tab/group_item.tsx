@@ -27,6 +27,12 @@ const rowIcons: Record<TestStatus, string> = {
   [TestStatus.unSucceeded]: 'question_status_incorrect.svg',
 };
 
+/** A row's name read out of context, in a list of twenty groups of "Test 1" ... "Test 10". */
+function rowName(title: string, test: string, score: number): string {
+  const name = `${title}, ${test}`;
+  return score === -1 ? name : `${name}, ${Math.round(percentOf(score))} %, ${passes(score) ? 'passed' : 'not passed'}`;
+}
+
 /** One group of ten tests: a header that opens and closes, and a row per test. */
 export function TestGroupItem({ title, tests, everTaken, catalog, openTest }: TestGroupItemProps) {
   const storage = useContext(PageStorageContext);
@@ -85,7 +91,7 @@ export function TestGroupItem({ title, tests, everTaken, catalog, openTest }: Te
                 <button
                   type="button"
                   class="group__test"
-                  aria-label={score === -1 ? test : `${test}, ${Math.round(percentOf(score))}%, ${passes(score) ? 'passed' : 'not passed'}`}
+                  aria-label={rowName(title, test, score)}
                   onClick={() => {
                     void openTest(test).then(() => {
                       group.refresh();

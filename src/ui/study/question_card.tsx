@@ -26,6 +26,7 @@ export function StarButton({ vm, onToggle }: { vm: QuestionViewModel; onToggle: 
     <button type="button" class="card-action" aria-pressed={starred} onClick={onToggle}>
       <Icon name={starred ? 'star_black_24_dp_2.svg' : 'star_icon_save.svg'} size={22} />
       <span>Save</span>
+      <span class="visually-hidden"> to starred questions</span>
     </button>
   );
 }

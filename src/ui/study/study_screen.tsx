@@ -6,6 +6,7 @@ import type { QuestionViewModel } from '../../core/question_view_model';
 import { QuestionCard } from './question_card';
 import { Explanation, type ExplanationLook } from './explanation';
 import { HandbookLink } from './handbook_link';
+import { VerdictRegion } from './verdict_region';
 import './study_page.css';
 
 export interface StudyScreenProps {
@@ -50,6 +51,7 @@ export function StudyScreen(props: StudyScreenProps) {
   return (
     <div class="practice-page">
       {appBar}
+      <VerdictRegion verdict={session.verdict} />
       <div class="practice-page__pager">{pages}</div>
     </div>
   );
