@@ -161,5 +161,5 @@ test('a score refused by a full store is written once there is room, and the not
   expect(await storedValues(page)).toHaveProperty(['Practice Test 5Test 4']);
   await expect(notice).toHaveCount(0);
   await page.getByRole('button', { name: /^Practice Test 5 /, expanded: false }).tap();
-  await expect(page.getByRole('button', { name: 'Test 2, 4%, not passed', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Practice Test 5, Test 2, 4 %, not passed', exact: true })).toBeVisible();
 });

@@ -51,7 +51,7 @@ for (const [fault, breakStorage, readable] of faults) {
     await expect(page.getByText('96 %')).toBeVisible();
     await expect(page.getByText('23/24')).toBeVisible();
     await page.getByRole('button', { name: 'Close', exact: true }).tap();
-    await expect(page.getByRole('button', { name: 'Test 4, 96%, passed', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Practice Test 3, Test 4, 96 %, passed', exact: true })).toBeVisible();
     await expect(page.getByText('23/24', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Wrong answers', exact: true }).tap();
     await expect(counterOf(page)).toHaveText('1 / 1');

@@ -170,7 +170,7 @@ test('a new bank without some saved questions: every key is kept, lists keep the
   // Starting changes none of the stored progress.
   expect(await storedValues(page)).toMatchObject(seeded);
   await page.getByRole('button', { name: /^Practice Test 2 /, expanded: false }).tap();
-  await expect(page.getByRole('button', { name: 'Test 1, 50%, not passed', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Practice Test 2, Test 1, 50 %, not passed', exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Wrong answers', exact: true }).tap();
   await expect(counterOf(page)).toHaveText('1 / 2');

@@ -117,7 +117,7 @@ test('a finished test shows its results; the Tests tab then shows the new progre
   await expect(page.getByText('Completed 1%')).toBeVisible();
   await expect(page.getByText('18/24', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Practice Test 1 1\/10/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Test 2, 75%, passed', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Practice Test 1, Test 2, 75 %, passed', exact: true })).toBeVisible();
 
   await openTest(page, 'Practice Test 1', 'Test 2');
   expect(await currentQuestionText(page)).toBe(order[0]);
@@ -170,7 +170,7 @@ test('Retake starts the same questions again; Next Test opens the next test; the
   }
   await next(page, 'Finish');
   await page.getByRole('button', { name: 'Home', exact: true }).tap();
-  await expect(page.getByRole('button', { name: 'Test 10, 100%, passed', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Practice Test 4, Test 10, 100 %, passed', exact: true })).toBeVisible();
 });
 
 test('system back closes a test without storing its answers', async ({ page, request }) => {

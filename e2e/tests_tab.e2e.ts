@@ -30,8 +30,8 @@ test('scores show in rows, group summaries, icons and the progress card', async 
   await expect(first.locator('svg').first()).toHaveAttribute('data-icon', 'icon_tick_grey.svg');
   await expect(first.locator('.group__summary')).toHaveCSS('color', 'rgb(97, 97, 97)');
   await first.tap();
-  await expect(page.getByRole('button', { name: 'Test 1, 75%, passed', exact: true }).locator('svg')).toHaveAttribute('data-icon', 'question_status_correct.svg');
-  const failed = page.getByRole('button', { name: 'Test 2, 71%, not passed', exact: true });
+  await expect(page.getByRole('button', { name: 'Practice Test 1, Test 1, 75 %, passed', exact: true }).locator('svg')).toHaveAttribute('data-icon', 'question_status_correct.svg');
+  const failed = page.getByRole('button', { name: 'Practice Test 1, Test 2, 71 %, not passed', exact: true });
   await expect(failed.locator('svg')).toHaveAttribute('data-icon', 'question_status_incorrect.svg');
   await expect(failed.locator('.group__score')).toHaveCSS('color', 'rgb(192, 58, 58)');
 

@@ -53,7 +53,7 @@ test('a new tab takes over with all the old one held, even what it could not sav
     falseQuestionList: [starred, expect.any(String)],
   });
   await other.getByRole('button', { name: /^Practice Test 1 /, expanded: false }).tap();
-  await expect(other.getByRole('button', { name: 'Test 2, 0%, not passed', exact: true })).toBeVisible();
+  await expect(other.getByRole('button', { name: 'Practice Test 1, Test 2, 0 %, not passed', exact: true })).toBeVisible();
 
   // Under its notice, the old tab changes only its memory, even when its device takes writes again.
   await page.evaluate(() => {
@@ -102,7 +102,7 @@ test('a tab that never answers (frozen in the background) is taken over after a 
   expect(Date.now() - started).toBeGreaterThan(1500);
   await expect(takenOver(page)).toBeVisible();
   await other.getByRole('button', { name: /^Practice Test 4 /, expanded: false }).tap();
-  await expect(other.getByRole('button', { name: 'Test 4, 0%, not passed', exact: true })).toBeVisible();
+  await expect(other.getByRole('button', { name: 'Practice Test 4, Test 4, 0 %, not passed', exact: true })).toBeVisible();
 });
 
 // Finish is tapped in the first tab while a second tab starts: well before, close together in
