@@ -137,6 +137,13 @@ test('About us opens its screen, whose X returns to the More tab', async ({ page
   await expect(page.getByRole('heading', { level: 1, name: 'About us' })).toBeVisible();
   await expect(page.getByText('Civora 2023')).toBeVisible();
   await expect(page.getByText('© 2023 Korvent. All rights reserved.')).toBeVisible();
+  // What the content is, that it is not the official test, and that nothing leaves the device.
+  for (const heading of ['What is in it', 'Not the official test', 'Your data']) {
+    await expect(page.getByRole('heading', { level: 2, name: heading })).toBeVisible();
+  }
+  await expect(page.getByText(/our own, .* We last reviewed them on \d+ \w+ \d{4}\./)).toBeVisible();
+  await expect(page.getByText(/independent study aid\. It is not the official test/)).toBeVisible();
+  await expect(page.getByText(/stored in this browser on this device\. Nothing you do here leaves the device/)).toBeVisible();
   await expect(page.locator('.about-us .top-bar')).toHaveCSS('background-color', 'rgb(0, 88, 173)');
   expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
   await page.screenshot({ path: '/tmp/shots/about.png' });

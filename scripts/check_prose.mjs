@@ -1,5 +1,5 @@
-// Lints the handbook's prose and spells the handbook and the banks in British English.
-import { readFileSync } from 'node:fs';
+// Lints the handbook's prose and spells the handbook, the banks and every text on screen in British English.
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
@@ -10,6 +10,8 @@ const { module: prose } = await runnerImport(`${root}scripts/prose_check.ts`, { 
 const { module: allowed } = await runnerImport(`${root}scripts/prose_allowed.ts`, { configFile: false, root });
 /** @type {{ module: typeof import('../src/core/handbook_table.ts') }} */
 const { module: table } = await runnerImport(`${root}src/core/handbook_table.ts`, { configFile: false, root });
+/** @type {{ module: typeof import('./screen_texts.ts') }} */
+const { module: screen } = await runnerImport(`${root}scripts/screen_texts.ts`, { configFile: false, root });
 
 const rules = allowed.PROSE_ALLOWED;
 const errors = [];
@@ -25,6 +27,17 @@ for (const file of ['questions_base.json', 'numberdate_base.json']) {
   const texts = prose.bankTexts(readFileSync(`${root}public/json/${file}`, 'utf8'));
   for (const s of await prose.misspellings(texts, rules)) errors.push(`${file}: spelling: "${s.word}" in "${s.text.slice(0, 70)}" (${s.suggestions.join(', ')})`);
 }
+// The app's own sources: every string and JSX text a screen or a view model shows, tests and fixtures aside.
+const sources = readdirSync(`${root}src`, { recursive: true, encoding: 'utf8' })
+  .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$|\.d\.ts$|^testing\//.test(f))
+  .sort();
+let screenTexts = 0;
+for (const file of sources) {
+  const texts = screen.screenTexts(readFileSync(`${root}src/${file}`, 'utf8'), file);
+  screenTexts += texts.length;
+  for (const s of await prose.misspellings(texts, rules)) errors.push(`src/${file}: spelling: "${s.word}" in "${s.text.slice(0, 70)}" (${s.suggestions.join(', ')})`);
+}
+console.log(`src: ${screenTexts} texts on screen in ${sources.length} files`);
 if (errors.length > 0) {
   for (const e of errors) console.error(e);
   console.error(`prose check: ${errors.length} problem(s)`);

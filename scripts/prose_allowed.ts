@@ -89,5 +89,9 @@ export const PROSE_ALLOWED: ProseAllowed = {
       "uncodified", "vitro",
       ],
     },
+    {
+      reason: 'the app\'s own texts: the maker\'s name, the file format a backup is in, and the "Ok" of the no-internet dialog as the design writes it',
+      words: ["Korvent", "JSON", "Ok"],
+    },
   ],
 };

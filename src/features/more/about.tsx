@@ -1,5 +1,6 @@
 import { useRoutes } from '../../ui/route_stack_view';
 import { TopBar } from '../../ui/top_bar';
+import { ABOUT_SECTIONS } from './about_texts';
 import './about.css';
 
 export const KEYS_HINT = 'With a keyboard, the keys 1 to 4 choose the first to fourth answer of a question.';
@@ -11,6 +12,12 @@ export function About() {
       <TopBar title="About us" onClose={() => routes.pop()} />
       <main class="about-us__body">
         <p class="about-us__name">Civora 2023</p>
+        {ABOUT_SECTIONS.map(({ heading, text }) => (
+          <section key={heading} class="about-us__section">
+            <h2 class="about-us__heading">{heading}</h2>
+            <p class="about-us__text">{text}</p>
+          </section>
+        ))}
         <p class="about-us__keys">{KEYS_HINT}</p>
         <p class="about-us__rights">© 2023 Korvent. All rights reserved.</p>
       </main>
