@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, openApp, storedValues, test } from './fixtures';
 import { currentPage, turn } from './study';
 
@@ -97,4 +98,30 @@ test('each visit deals a new deck, with every explanation closed', async ({ page
     changed = (await cardOnScreen(page).locator('.flash-face__question').textContent()) !== first;
   }
   expect(changed).toBe(true);
+});
+
+test('a counter shows the card’s place; after turning, "I knew it" goes to the answer memory once', async ({ page }) => {
+  await smallDeck(page);
+  await openFlashcards(page);
+  await expect(currentPage(page).getByText('1 / 3', { exact: true })).toBeVisible();
+  const rate = currentPage(page).getByRole('group', { name: 'Did you know it?' });
+  await expect(rate).toHaveCount(0);
+  const text = (await cardOnScreen(page).locator('.flash-face__question').textContent()) ?? '';
+  await cardOnScreen(page).tap();
+  const knew = rate.getByRole('button', { name: 'I knew it', exact: true });
+  await knew.tap();
+  await expect(knew).toHaveAttribute('aria-pressed', 'true');
+  // A second verdict on the same card is refused, as a second answer in a test is.
+  await expect(rate.getByRole('button', { name: 'Not yet', exact: true })).toHaveAttribute('aria-disabled', 'true');
+  await rate.getByRole('button', { name: 'Not yet', exact: true }).dispatchEvent('click');
+  await expect(rate.getByRole('button', { name: 'Not yet', exact: true })).toHaveAttribute('aria-pressed', 'false');
+  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+  await page.screenshot({ path: 'test-results/shots/flashcard-rated.png' });
+  // The memory keeps one entry per question; the one answer is in it, or waits for the model's code.
+  await expect.poll(async () => {
+    const values = await storedValues(page);
+    return Object.entries(values).filter(([key, value]) => key.startsWith('answerMemory') && JSON.stringify(value).includes(JSON.stringify(text).slice(1, -1))).length;
+  }).toBe(1);
+  await turn(page, 'Next');
+  await expect(currentPage(page).getByText('2 / 3', { exact: true })).toBeVisible();
 });

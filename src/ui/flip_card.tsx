@@ -6,10 +6,12 @@ interface FlipCardProps {
   front: ComponentChildren;
   back: ComponentChildren;
   durationMs?: number;
+  /** Told each time the card turns, with the face it now shows. */
+  onTurn?: (flipped: boolean) => void;
 }
 
 /** A two-faced card that turns over horizontally on each tap; it starts on its front and is as tall as its taller face. */
-export function FlipCard({ front, back, durationMs = 500 }: FlipCardProps) {
+export function FlipCard({ front, back, durationMs = 500, onTurn }: FlipCardProps) {
   const [flipped, setFlipped] = useState(false);
   const id = useId();
   return (
@@ -20,7 +22,8 @@ export function FlipCard({ front, back, durationMs = 500 }: FlipCardProps) {
       // Named by the face shown: a turned card reads its answer, not the question it hides.
       aria-labelledby={`${id}-${flipped ? 'back' : 'front'}`}
       onClick={() => {
-        setFlipped((f) => !f);
+        setFlipped(!flipped);
+        onTurn?.(!flipped);
       }}
     >
       <span class="flip-card__inner" style={{ transitionDuration: `${durationMs}ms` }}>

@@ -37,11 +37,14 @@ function HomePage({ vm, onLast }: { vm: FlashcardsViewModel; onLast: () => void 
 
 function CardPage({ vm, card, footer }: { vm: FlashcardsViewModel; card: QuestionViewModel; footer: ComponentChildren }) {
   useListenable(card);
+  const [turned, setTurned] = useState(false);
   const question = card.question;
+  const verdict = vm.verdictOf(card);
   return (
     <div class="flash-page">
       <div class="flash-page__head">
         <h2 class="flash-page__label"> Flashcards</h2>
+        <span class="flash-page__counter">{vm.counterOf(card)}</span>
         <StarButton
           vm={card}
           onToggle={() => {
@@ -50,8 +53,24 @@ function CardPage({ vm, card, footer }: { vm: FlashcardsViewModel; card: Questio
         />
       </div>
       <div class="flash-page__card">
-        <FlipCard front={<FlashFront question={question} />} back={<FlashBack question={question} />} />
+        <FlipCard front={<FlashFront question={question} />} back={<FlashBack question={question} />} onTurn={setTurned} />
       </div>
+      {(turned || verdict !== undefined) && (
+        <div class="flash-page__verdict" role="group" aria-label="Did you know it?">
+          {([[true, 'I knew it'], [false, 'Not yet']] as const).map(([knew, text]) => (
+            <button
+              key={text}
+              type="button"
+              class="flash-page__rate"
+              aria-pressed={verdict === knew}
+              aria-disabled={verdict !== undefined}
+              onClick={() => { vm.rate(card, knew); }}
+            >
+              {text}
+            </button>
+          ))}
+        </div>
+      )}
       {footer}
     </div>
   );

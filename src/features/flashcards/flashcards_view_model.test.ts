@@ -3,6 +3,7 @@ import { PageController } from '../../platform/page_controller';
 import { banks } from '../../core/banks';
 import { starredQuestions } from '../../core/starred_questions';
 import { bankOf, setUpDomain } from '../../testing/fixtures';
+import { answerMemory } from '../../core/answer_memory';
 import { FlashcardsViewModel } from './flashcards_view_model';
 
 describe('FlashcardsViewModel', () => {
@@ -56,5 +57,24 @@ describe('FlashcardsViewModel', () => {
     starredQuestions.toggle(card.question);
     expect(vm.toggleStar(card)).toBe(false);
     expect(card.question.origin).toBeNull();
+  });
+
+  it('counts each card\'s place in the deck', () => {
+    const vm = new FlashcardsViewModel(new PageController());
+    expect([vm.counterOf(vm.questions[0]!), vm.counterOf(vm.questions[11]!), vm.counterOf(vm.questions[59]!)]).toEqual(['1 / 60', '12 / 60', '60 / 60']);
+  });
+
+  it.each([
+    ['"I knew it" is a right answer for the memory', [true], [true]],
+    ['"Not yet" is a wrong one', [false], [false]],
+    ['only the first verdict on a card counts in a visit', [false, true], [false]],
+  ])('%s', async (_, taps, recorded) => {
+    await answerMemory.prepare();
+    const vm = new FlashcardsViewModel(new PageController());
+    const card = vm.questions[4]!;
+    for (const knew of taps) vm.rate(card, knew);
+    expect(vm.verdictOf(card)).toBe(taps[0]);
+    expect(vm.verdictOf(vm.questions[5]!)).toBeUndefined();
+    expect(answerMemory.entryOf(card.question.question)?.recent.map((o) => o.right)).toEqual(recorded);
   });
 });
