@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpDomain, settle } from '../testing/fixtures';
-import { AnswerMemory, answerMemory, ANSWER_MEMORY, WAITING_ANSWERS, type Scheduler } from './answer_memory';
+import { AnswerMemory, answerMemory, type Scheduler } from './answer_memory';
 import { decodeEntry, encodeEntry, toMinutes, type MemoryEntry } from './memory_codec';
 import { freshEntry, retrievability, review } from './memory_scheduler';
-import { unreadableCopyKey } from './kept_list';
-import { appendScore, scoreHistory, SCORE_HISTORY } from './score_history';
+import { ANSWER_MEMORY, SCORE_HISTORY, unreadableCopyKey, WAITING_ANSWERS } from './store_schema';
+import { appendScore, scoreHistory } from './score_history';
 import { appStore } from './app_store';
 import { RENAMED_QUESTIONS } from './renamed_questions';
 import { questionRenames } from './question_renames';

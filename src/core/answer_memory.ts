@@ -13,13 +13,11 @@ import {
   type MemoryEntry,
   type WaitingAnswer,
 } from './memory_codec';
-import { readKeptList, unreadableCopyKey } from './kept_list';
+import { readKeptList } from './kept_list';
 import { questionRenames } from './question_renames';
 import { appStore } from './app_store';
+import { ANSWER_MEMORY, unreadableCopyKey, WAITING_ANSWERS } from './store_schema';
 
-export const ANSWER_MEMORY = 'answerMemory';
-/** The answers recorded while the memory model could not be loaded yet, oldest first. */
-export const WAITING_ANSWERS = 'answerMemoryWaiting';
 
 export type Scheduler = typeof import('./memory_scheduler');
 

@@ -5,7 +5,8 @@ import { Question } from './question';
 import { averageCorrect, correctAnswers, passes } from './score';
 import { OptionStatus, TestStatus } from './option_status';
 import { appStore } from './app_store';
-import { progressArchive, RESULT_TEST_PREFIX, scoreKeys } from './progress_archive';
+import { progressArchive } from './progress_archive';
+import { scoreKey, scoreKeys } from './store_schema';
 
 export const NO_DATA_SAVED = 'no data saved for this test';
 
@@ -98,12 +99,12 @@ export class Banks {
 
   /** Stores a score (a share from 0 to 1) as its percentage with two decimals: 18 of 24 is "75.00". */
   saveScoreTest(testKey: string, score: number): void {
-    void appStore.store.setString(RESULT_TEST_PREFIX + testKey, (score * 100).toFixed(2));
+    void appStore.store.setString(scoreKey(testKey), (score * 100).toFixed(2));
   }
 
   /** The stored score as a share from 0 to 1, or -1 when none; a text that is no number raises "Invalid double". */
   getScoreTest(testKey: string): number {
-    const key = RESULT_TEST_PREFIX + testKey;
+    const key = scoreKey(testKey);
     const value = appStore.store.get(key);
     if (value === null) return -1;
     try {

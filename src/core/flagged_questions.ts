@@ -1,6 +1,6 @@
 import { QuestionSet } from './question_list';
 import { appStore } from './app_store';
-import { FLAGGED_QUESTION_LIST } from './progress_archive';
+import { FLAGGED_QUESTION_LIST } from './store_schema';
 
 /** The questions flagged in the running test; never loaded, empty at every start. */
 export class FlaggedQuestions extends QuestionSet {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { KeyValueStore, MemoryBackend, type StoreValue } from '../platform/key_value_store';
-import { kindOf, ProgressArchive } from './progress_archive';
+import { ProgressArchive } from './progress_archive';
+import { kindOf } from './store_schema';
 import { checkProgressFile, MAX_PROGRESS_FILE_BYTES, progressFileName, progressFileText } from './progress_file';
 import { summarize } from './progress_summary';
 
@@ -37,35 +38,7 @@ const STUDIED: Record<string, StoreValue> = {
   'backup:restoreOffered': true,
 };
 
-describe('the layout of the store', () => {
-  it.each([
-    ['falseQuestionList', 'wrong answers', 'progress', 'entries'],
-    ['starredQuestionList', 'starred', 'progress', 'entries'],
-    ['flashStarredQuestionList', 'flash starred', 'progress', 'entries'],
-    ['flaggedQuestionList', 'flagged', 'progress', 'entries'],
-    ['Practice Test 14Test 10', 'test', 'progress', 'entries'],
-    ['Numbers & dates 6Test 1', 'test', 'progress', 'entries'],
-    ['resultTestPractice Test 3Test 7', 'score', 'progress', 'none'],
-    ['Who signs laws?', 'answer', 'progress', 'key'],
-    ['Practice Test 1Test 1 and more?', 'answer', 'progress', 'key'],
-    ['corrupt:2026-12-20T10:00:00.000Z:resultTestPractice Test 1Test 1', 'unreadable copy', 'rescue', 'none'],
-    ['ratePrompt:minDate', 'rate prompt date', 'device', 'none'],
-    ['ratePrompt:launches', 'rate prompt launches', 'device', 'none'],
-    ['ratePrompt:doNotOpenAgain', 'rate prompt off', 'device', 'none'],
-    ['backup:lastAt', 'last backup', 'device', 'none'],
-    ['backup:reminderShownAt', 'backup reminder', 'device', 'none'],
-    ['backup:restoreOffered', 'restore offered', 'device', 'none'],
-    ['answerMemory', 'memory', 'progress', 'encoded'],
-    ['answerMemoryWaiting', 'waiting answers', 'progress', 'encoded'],
-    ['scoreHistory', 'score history', 'progress', 'none'],
-    ['dailyReviewDone', 'daily review', 'progress', 'none'],
-    ['answerMemoryUnreadable', 'unreadable answerMemory', 'rescue', 'none'],
-    ['answerMemoryWaitingUnreadable', 'unreadable answerMemoryWaiting', 'rescue', 'none'],
-    ['scoreHistoryUnreadable', 'unreadable scoreHistory', 'rescue', 'none'],
-  ])('%s is a key of kind "%s" (%s; questions by %s)', (key, name, scope, questionTexts) => {
-    expect(kindOf(key)).toMatchObject({ name, scope, questionTexts });
-  });
-
+describe('the keys of one kind', () => {
   it('a copy of an unreadable score is no score', async () => {
     const { archive } = await archiveOf({ 'corrupt:t:resultTestA': '75.00', resultTestA: '50.00' });
     expect(archive.keysOf(kindOf('resultTestA'))).toEqual(['resultTestA']);

@@ -1,7 +1,7 @@
 import type { StoreValue } from '../platform/key_value_store';
 import { averageCorrect } from './score';
 import { isScore, parseDouble } from './banks';
-import { falseQuestionKeys, kindOf, scoreKeys, starredQuestionKeys } from './progress_archive';
+import { falseQuestionKeys, kindOf, scoreKeys, starredQuestionKeys } from './store_schema';
 
 /** What a set of progress entries holds, in the figures the Tests tab shows. */
 export interface ProgressSummary {

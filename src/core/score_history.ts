@@ -1,8 +1,8 @@
 import { timeCode, toMinutes, MINUTE_MS } from './memory_codec';
 import { readKeptList } from './kept_list';
 import { appStore } from './app_store';
+import { SCORE_HISTORY } from './store_schema';
 
-export const SCORE_HISTORY = 'scoreHistory';
 
 /** One finished test: its key, its score (a share from 0 to 1) and when it was finished. */
 export interface ScoreRecord {

@@ -1,6 +1,6 @@
 import type { Question } from './question';
 import { banks } from './banks';
-import { FLASH_STARRED_QUESTION_LIST, STARRED_QUESTION_LIST } from './progress_archive';
+import { FLASH_STARRED_QUESTION_LIST, STARRED_QUESTION_LIST } from './store_schema';
 import { ensureBankLoaded, QuestionSet, readOrCreateList } from './question_list';
 
 /** The starred questions, in the order they were starred. */

@@ -1,6 +1,6 @@
 import type { Question } from './question';
 import { banks } from './banks';
-import { FALSE_QUESTION_LIST } from './progress_archive';
+import { FALSE_QUESTION_LIST } from './store_schema';
 import { ensureBankLoaded, QuestionList, readOrCreateList } from './question_list';
 
 /** The wrong-answers list, oldest first. */

@@ -6,6 +6,7 @@ import { QuestionStatus } from '../../core/option_status';
 import { passes, TEST_LENGTH } from '../../core/score';
 import { banks } from '../../core/banks';
 import { appStore } from '../../core/app_store';
+import { testKey } from '../../core/store_schema';
 import { studyPager } from '../../platform/study_pager';
 import { wrongAnswers } from '../../core/wrong_answers';
 import { flaggedQuestions } from '../../core/flagged_questions';
@@ -48,7 +49,7 @@ export class PracticeTestViewModel extends StudySession {
   }
 
   get testKey(): string {
-    return this.groupTitle + this.testName;
+    return testKey(this.groupTitle, this.testName);
   }
 
   get isFinished(): boolean {

@@ -3,7 +3,8 @@ import { log } from '../../platform/log';
 import type { TestStatus } from '../../core/option_status';
 import { passes } from '../../core/score';
 import { banks } from '../../core/banks';
-import { testKey, type TestCatalog } from '../../core/catalog';
+import type { TestCatalog } from '../../core/catalog';
+import { testKey } from '../../core/store_schema';
 
 /** One group of ten tests on the Tests tab: its figures, read from the stored scores on every call. */
 export class TestGroupViewModel extends ChangeNotifier {
