@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import { log } from '../platform/log';
-import { FormatError, isScore, banks } from './banks';
+import { FormatError, isScore } from './score';
+import { testRecords } from './test_records';
 import { numberDateGroupTitle, practiceGroupTitle, scoreKey, testKey, testName } from './store_schema';
 import { appStore } from './app_store';
 
@@ -54,7 +55,7 @@ export class TestCatalog extends ChangeNotifier {
   scoreOf(key: string): number {
     let score: number;
     try {
-      score = banks.getScoreTest(key);
+      score = testRecords.getScoreTest(key);
     } catch (error) {
       if (!(error instanceof FormatError)) throw error;
       log(`ignoring unreadable score of "${key}"`);
@@ -68,7 +69,7 @@ export class TestCatalog extends ChangeNotifier {
 
   /** The average of correct answers; unreadable scores are left out rather than breaking the tab. */
   averageScore(): number {
-    return banks.getScoreAverage({ skipUnreadable: true });
+    return testRecords.getScoreAverage({ skipUnreadable: true });
   }
 
   /** True as soon as any test of the catalogue has a score. */

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { element, setUpDomain } from '../testing/fixtures';
 import { banks } from './banks';
+import { testRecords } from './test_records';
 import { migrateStoredQuestions } from './migrate_stored_questions';
 import { RENAMED_QUESTIONS } from './renamed_questions';
 import { appStore } from './app_store';
@@ -43,9 +44,9 @@ describe('migrateStoredQuestions on the shipped banks', () => {
 
   it('keeps saved tests, answer keys, wrong answers and stars written under old texts', () => {
     migrate();
-    const restored = banks.getSavedQuestionsTest(ND_TEST).map((q) => q.question);
+    const restored = testRecords.getSavedQuestionsTest(ND_TEST).map((q) => q.question);
     expect(restored).toEqual([ST_GEORGE, 'The Battle of Bannockburn, a Scottish victory over the English, was fought in which year?']);
-    expect(banks.getSavedQuestionsTest(PRACTICE_TEST).map((q) => q.question)).toEqual(['Where did Allied forces land on D-Day?', PRINCIPLE]);
+    expect(testRecords.getSavedQuestionsTest(PRACTICE_TEST).map((q) => q.question)).toEqual(['Where did Allied forces land on D-Day?', PRINCIPLE]);
     expect(store().getStringList('Where did Allied forces land on D-Day?')).toEqual(['Normandy']);
     expect(store().getStringList('The Battle of Bannockburn, a Scottish victory over the English, was fought in which year?')).toEqual(['1314']);
     // The merged twin has other wrong options: the stale one becomes one of its own, so it still reads as wrong.

@@ -5,15 +5,10 @@ import { ensureBankLoaded, QuestionList, readOrCreateList } from './question_lis
 
 /** The wrong-answers list, oldest first. */
 export class WrongAnswers extends QuestionList {
-  private static single: WrongAnswers | undefined;
   private list: Question[] = [];
 
-  private constructor() {
+  constructor() {
     super(FALSE_QUESTION_LIST);
-  }
-
-  static get instance(): WrongAnswers {
-    return (WrongAnswers.single ??= new WrongAnswers());
   }
 
   get questions(): readonly Question[] {
@@ -73,4 +68,4 @@ export class WrongAnswers extends QuestionList {
   }
 }
 
-export const wrongAnswers = WrongAnswers.instance;
+export const wrongAnswers = new WrongAnswers();

@@ -5,6 +5,7 @@ import { delay, periodic, type Cancelable } from '../../platform/timers';
 import { QuestionStatus } from '../../core/option_status';
 import { passes, TEST_LENGTH } from '../../core/score';
 import { banks } from '../../core/banks';
+import { testRecords } from '../../core/test_records';
 import { appStore } from '../../core/app_store';
 import { testKey } from '../../core/store_schema';
 import { studyPager } from '../../platform/study_pager';
@@ -210,7 +211,7 @@ export class PracticeTestViewModel extends StudySession {
 
   /** Stores the questions and the options marked on them, under the test key. */
   private saveTest(): void {
-    banks.saveQuestionsTest(this.testKey, this.questions);
+    testRecords.saveQuestionsTest(this.testKey, this.questions);
   }
 
   /**
@@ -226,7 +227,7 @@ export class PracticeTestViewModel extends StudySession {
   /** Stores the test and its score, records the finish, and shows the results shortly after. */
   private completeFinish(): void {
     this.saveTest();
-    banks.saveScoreTest(this.testKey, this.score);
+    testRecords.saveScoreTest(this.testKey, this.score);
     recordFinish(this.testKey, this.questions, this.score);
     this.finishDelay = delay(FINISH_DELAY_MS, () => {
       this.finishDelay = null;
@@ -237,7 +238,7 @@ export class PracticeTestViewModel extends StudySession {
   /** A kept test needs every question's answer key; its choices are not shown again, as no opening resumes. */
   private restoreOrDraw(isNumbersAndDates: boolean): void {
     try {
-      const restored = banks.getSavedQuestionsTest(this.testKey);
+      const restored = testRecords.getSavedQuestionsTest(this.testKey);
       for (const question of restored) {
         if (appStore.store.getStringList(question.question) === null) throw new Error(NO_ANSWER_SAVED);
       }
