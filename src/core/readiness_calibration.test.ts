@@ -83,11 +83,6 @@ describe('chance of passing, against simulated learners who learn and forget', (
     { bank: 240, tests: 20, seed: 7 },
   ])('a bank of $bank, $tests tests each: Brier score at most 0.15, calibration within 5 points', ({ bank, tests, seed }) => {
     const result = simulate(seed, 150, bank, tests);
-    // The figures for the note.
-    console.log(
-      `bank ${bank}, ${tests} tests: ${result.pairs} forecasts, Brier ${result.brier.toFixed(3)}, ` +
-        `calibration error ${(result.calibrationError * 100).toFixed(1)} points`,
-    );
     expect(result.pairs).toBeGreaterThan(1400);
     expect(result.brier).toBeLessThanOrEqual(0.15);
     expect(result.calibrationError).toBeLessThanOrEqual(0.05);

@@ -7,6 +7,7 @@ import { wrongAnswers } from '../../core/wrong_answers';
 import { attachedPager, bankOf, setUpDomain } from '../../testing/fixtures';
 import { PracticeTestViewModel } from './practice_test_view_model';
 import { randomElements } from '../../core/random_elements';
+import { logged } from '../../testing/logged';
 
 const store = () => appStore.store;
 const texts = (vm: PracticeTestViewModel) => vm.questions.map((q) => q.question.question);
@@ -95,7 +96,6 @@ describe('randomElements', () => {
 
 describe('the clock', () => {
   it('counts down from 45:00, stops the tick after 00:00 and logs that time is up', () => {
-    const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const vm = new PracticeTestViewModel(false, 'Practice Test 1', 'Test 1');
     expect(vm.examDuration).toBe('45:00');
     vm.startTimer();
@@ -103,12 +103,12 @@ describe('the clock', () => {
     expect(vm.examDuration).toBe('44:59');
     vi.advanceTimersByTime(2699 * 1000);
     expect(vm.examDuration).toBe('00:00');
-    expect(consoleLog).not.toHaveBeenCalledWith('Exam time is up! ');
+    expect(logged()).not.toContain('Exam time is up! ');
     vi.advanceTimersByTime(1000);
-    expect(consoleLog).toHaveBeenCalledWith('Exam time is up! ');
+    expect(logged()).toContain('Exam time is up! ');
     vi.advanceTimersByTime(5000);
     expect(vm.examDuration).toBe('00:00');
-    expect(consoleLog.mock.calls.filter(([line]) => line === 'Exam time is up! ')).toHaveLength(1);
+    expect(logged().filter((line) => line === 'Exam time is up! ')).toHaveLength(1);
     vm.resetTimer();
     expect(vm.examDuration).toBe('45:00');
     vi.advanceTimersByTime(1000);
@@ -116,7 +116,6 @@ describe('the clock', () => {
     vm.dispose();
     vi.advanceTimersByTime(3000);
     expect(vm.examDuration).toBe('44:59');
-    consoleLog.mockRestore();
   });
 
   it.each([
