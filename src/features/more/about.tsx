@@ -1,5 +1,6 @@
 import { useRoutes } from '../../ui/route_stack_view';
 import { TopBar } from '../../ui/top_bar';
+import { APP_YEAR } from '../../platform/app_version';
 import './about.css';
 
 export const KEYS_HINT = 'With a keyboard, the keys 1 to 4 choose the first to fourth answer of a question.';
@@ -10,9 +11,9 @@ export function About() {
     <div class="about-us">
       <TopBar title="About us" onClose={() => routes.pop()} />
       <main class="about-us__body">
-        <p class="about-us__name">Civora 2023</p>
+        <p class="about-us__name">{`Civora ${APP_YEAR}`}</p>
         <p class="about-us__keys">{KEYS_HINT}</p>
-        <p class="about-us__rights">© 2023 Korvent. All rights reserved.</p>
+        <p class="about-us__rights">{`© ${APP_YEAR} Korvent. All rights reserved.`}</p>
       </main>
     </div>
   );
