@@ -81,8 +81,6 @@ export default defineConfig(
   {
     rules: {
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
-      // Single instances hide their constructor.
-      '@typescript-eslint/no-empty-function': ['error', { allow: ['private-constructors'] }],
     },
   },
   {

@@ -45,8 +45,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // What the app itself loads: the shell, the two banks it reads (not the unused flash bank)
-        // and the icons of the page and the manifest; the screens draw their icons inline. The
+        // What the app itself loads: the shell, the two banks and the icons of the page and the manifest; the screens draw their icons inline. The
         // handbook pages under p/ stay network-only.
         globPatterns: ['*.{html,js}', 'assets/*.{js,css}', 'json/{questions,numberdate}_base.json', 'images/icon-*.png'],
         navigateFallback: 'index.html',

@@ -19,7 +19,6 @@ const { module: renamed } = await runnerImport(`${root}src/core/renamed_question
 const banks = [
   { file: 'public/json/questions_base.json', rules: { minQuestions: 600, minChapterShare: 0.1, requireChapter: true, sectionPaths: pagePaths } },
   { file: 'public/json/numberdate_base.json', rules: { minQuestions: 200, minChapterShare: 0, requireChapter: true, sectionPaths: pagePaths } },
-  { file: 'public/json/questions_base_flash.json', rules: { minQuestions: 24, minChapterShare: 0, requireChapter: false, sectionPaths: pagePaths } },
 ];
 
 const errors = [];

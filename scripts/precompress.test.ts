@@ -19,7 +19,7 @@ describe('precompressed copies of the first download', () => {
       'assets/index-1.css': '.a{color:red}'.repeat(200),
       'json/questions_base.json': JSON.stringify(Array.from({ length: 50 }, (_, i) => ({ question: `Q${i}?` }))),
       'json/numberdate_base.json': '[]',
-      'json/questions_base_flash.json': '[]',
+      'json/unlisted.json': '[]',
       'images/icon.svg': '<svg/>',
       'index.html': '<!doctype html>',
     };
@@ -36,7 +36,7 @@ describe('precompressed copies of the first download', () => {
     }
     expect(readdirSync(join(dir, 'json')).sort()).toEqual([
       'numberdate_base.json', 'numberdate_base.json.br', 'numberdate_base.json.gz',
-      'questions_base.json', 'questions_base.json.br', 'questions_base.json.gz', 'questions_base_flash.json',
+      'questions_base.json', 'questions_base.json.br', 'questions_base.json.gz', 'unlisted.json',
     ]);
   });
 });

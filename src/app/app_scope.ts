@@ -11,7 +11,7 @@ import { appStore } from '../core/app_store';
 import { banks } from '../core/banks';
 import { starredQuestions } from '../core/starred_questions';
 import { wrongAnswers } from '../core/wrong_answers';
-import { migrateStoredQuestions } from '../core/migrate_stored_questions';
+import { upgradeStoredProgress } from '../core/migrations';
 import { questionRenames } from '../core/question_renames';
 import { progressArchive } from '../core/progress_archive';
 
@@ -58,7 +58,7 @@ export class AppScope {
     await Promise.all([banks.getData(), renames]);
     await yieldToMain();
     log(`we have ${banks.practiceQuestions.length} + ${banks.numberDateQuestions.length} questions`);
-    migrateStoredQuestions(store, await renames, [...banks.numberDateQuestions, ...banks.practiceQuestions]);
+    upgradeStoredProgress(store, { renames: await renames, questions: [...banks.numberDateQuestions, ...banks.practiceQuestions] });
     const starred = starredQuestions.getSavedQuestions();
     await wrongAnswers.getSavedQuestions();
     await starred;

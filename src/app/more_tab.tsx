@@ -6,21 +6,23 @@ import { useRoutes } from '../ui/route_stack_view';
 import { Icon } from '../ui/icon';
 import { launchStore } from '../platform/store_launcher';
 import { storeAppIds, storePageAddress } from '../platform/settings';
+import { APP_YEAR } from '../platform/app_version';
 import { BackupViewModel } from '../features/backup/backup_view_model';
 import { backUpProgress, formatDay, restoreProgress } from '../features/backup/backup_dialogs';
 import { showInstallSteps } from '../features/more/install_steps_dialog';
 import { About } from '../features/more/about';
 import { testCatalog } from '../core/catalog';
 import { shareStoreAddress } from '../features/more/share_dialog';
-import { formatReal, showRating, type RatingConfig } from '../features/more/rating_dialog';
+import { showRating, type RatingConfig } from '../features/more/rating_dialog';
 import './more_tab.css';
 
 function ratingConfig(): RatingConfig {
   return {
     title: 'Rate us on app store',
     message: 'Select number of stars 1 - 5 to rate this app',
-    onSubmit: (response) => {
-      log(`rating: ${formatReal(response.rating)}, comment: ${response.comment}`);
+    onSubmit: (rating) => {
+      // Whole stars, logged as a real number; the dialog has no comment field.
+      log(`rating: ${rating.toFixed(1)}, comment: `);
       launchStore(storeAppIds, storePageAddress);
     },
     onClose: () => {
@@ -69,7 +71,7 @@ export function MoreTab() {
     <section class="more-page">
       <div class="more-page__banner">
         <Icon name="bg_image_home.svg" class="more-page__picture" />
-        <p class="more-page__year">2023</p>
+        <p class="more-page__year">{APP_YEAR}</p>
         <h1 class="more-page__name">Civora</h1>
         <p class="more-page__maker">By Korvent</p>
       </div>

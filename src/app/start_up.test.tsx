@@ -29,6 +29,10 @@ async function startWithoutFrames(options: { renamesFail?: boolean; handover?: [
   vi.stubGlobal('BroadcastChannel', handover ? channelHandingOver(handover) : undefined);
   let held = true;
   const frames: FrameRequestCallback[] = [];
+  // The screens' code is fetched ahead in idle moments that never come here: fetched, it would still
+  // be loading after the file has ended.
+  const idle: (() => void)[] = [];
+  vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
   vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
     if (held) return frames.push(callback);
     return setTimeout(() => { callback(performance.now()); }, 16);
@@ -49,8 +53,10 @@ async function startWithoutFrames(options: { renamesFail?: boolean; handover?: [
   banks.readAsset = (path) => Promise.resolve(files[path] ?? '');
   const { questionRenames } = await import('../core/question_renames');
   const load = options.renamesFail ? vi.spyOn(questionRenames, 'load').mockRejectedValue(new Error('offline')) : vi.spyOn(questionRenames, 'load');
+  // The log of this fresh copy of the app.
   const lines: string[] = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+  const { routeLog } = await import('../platform/log');
+  routeLog((line) => lines.push(line));
   const { wrongAnswers } = await import('../core/wrong_answers');
   const listsLoaded = vi.spyOn(wrongAnswers, 'getSavedQuestions');
   const { main } = await import('./start_up');
@@ -60,7 +66,7 @@ async function startWithoutFrames(options: { renamesFail?: boolean; handover?: [
     await vi.waitFor(() => { expect(listsLoaded).toHaveBeenCalled(); }, { timeout: 10_000 });
     await listsLoaded.mock.results[0]?.value;
   };
-  return { frames, effects, drawFrames, initDone, load, lines };
+  return { frames, effects, drawFrames, initDone, load, lines, idle };
 }
 
 /** A channel on which another tab in charge answers a claim with its whole state. */
@@ -97,7 +103,7 @@ describe('start-up from the entry script', { timeout: 30_000 }, () => {
   });
 
   it('a first start opens the store and loads the banks and the lists before any frame, without the renames; then the shell comes', async () => {
-    const { frames, effects, drawFrames, initDone, load, lines } = await startWithoutFrames();
+    const { frames, effects, drawFrames, initDone, load, lines, idle } = await startWithoutFrames();
     await initDone();
     expect(stored()).toMatchObject({ falseQuestionList: [], starredQuestionList: [], flashStarredQuestionList: [] });
     expect(lines).toContain('we have 21 + 20 questions');
@@ -107,6 +113,8 @@ describe('start-up from the entry script', { timeout: 30_000 }, () => {
     drawFrames();
     await vi.waitFor(() => { expect(shell()).not.toBeNull(); }, { timeout: 10_000 });
     expect(pageSplash()).toBeNull();
+    // Once the Tests tab is up, the other screens' code waits for an idle moment.
+    await vi.waitFor(() => { expect(idle.length).toBeGreaterThan(0); }, { timeout: 10_000 });
   });
 
   it('with progress stored under an old text, waits for the renames and moves it to the new text', async () => {

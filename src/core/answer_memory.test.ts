@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpDomain, settle } from '../testing/fixtures';
-import { AnswerMemory, answerMemory, ANSWER_MEMORY, WAITING_ANSWERS, type Scheduler } from './answer_memory';
+import { AnswerMemory, answerMemory, type Scheduler } from './answer_memory';
 import { decodeEntry, encodeEntry, toMinutes, type MemoryEntry } from './memory_codec';
 import { freshEntry, retrievability, review } from './memory_scheduler';
-import { unreadableCopyKey } from './kept_list';
-import { appendScore, scoreHistory, SCORE_HISTORY } from './score_history';
+import { ANSWER_MEMORY, unreadableCopyKey, WAITING_ANSWERS } from './store_schema';
 import { appStore } from './app_store';
 import { RENAMED_QUESTIONS } from './renamed_questions';
 import { questionRenames } from './question_renames';
@@ -145,30 +144,6 @@ describe('the stored memory', () => {
     expect(store.getStringList(ANSWER_MEMORY)).toHaveLength(left + 1);
     expect(store.getStringList('starredQuestionList')).toEqual(['Practice 2?']);
     expect(store.getString('resultTestPractice_Test_1Test_1')).toBe('75.00');
-  });
-});
-
-describe('the score history', () => {
-  beforeEach(async () => {
-    await setUpDomain();
-  });
-
-  it('keeps every finish of a retaken test, oldest first', () => {
-    appendScore('Practice Test 1Test 1', 0.7083333, T0);
-    appendScore('Practice Test 1Test 1', 0.75, T0 + DAY);
-    appendScore('Numbers & dates 1Test 2', 1, T0 + 2 * DAY);
-    expect(scoreHistory()).toEqual([
-      { testKey: 'Practice Test 1Test 1', score: 0.7083, time: T0 },
-      { testKey: 'Practice Test 1Test 1', score: 0.75, time: T0 + DAY },
-      { testKey: 'Numbers & dates 1Test 2', score: 1, time: T0 + 2 * DAY },
-    ]);
-  });
-
-  it('keeps an unreadable entry aside and goes on with the rest', async () => {
-    await setUpDomain({ stored: { [SCORE_HISTORY]: ['oops', '00abcd|75.00|Practice Test 2Test 3'] } });
-    appendScore('Practice Test 1Test 1', 0.5, T0);
-    expect(scoreHistory().map((r) => r.testKey)).toEqual(['Practice Test 2Test 3', 'Practice Test 1Test 1']);
-    expect(appStore.store.getStringList(unreadableCopyKey(SCORE_HISTORY))).toEqual(['oops']);
   });
 });
 

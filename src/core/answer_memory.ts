@@ -13,13 +13,11 @@ import {
   type MemoryEntry,
   type WaitingAnswer,
 } from './memory_codec';
-import { readKeptList, unreadableCopyKey } from './kept_list';
+import { readKeptList } from './kept_list';
 import { questionRenames } from './question_renames';
 import { appStore } from './app_store';
+import { ANSWER_MEMORY, unreadableCopyKey, WAITING_ANSWERS } from './store_schema';
 
-export const ANSWER_MEMORY = 'answerMemory';
-/** The answers recorded while the memory model could not be loaded yet, oldest first. */
-export const WAITING_ANSWERS = 'answerMemoryWaiting';
 
 export type Scheduler = typeof import('./memory_scheduler');
 
@@ -31,7 +29,6 @@ export type Scheduler = typeof import('./memory_scheduler');
  * visit the code may not come in this session at all.
  */
 export class AnswerMemory extends ChangeNotifier {
-  private static single: AnswerMemory | undefined;
   private loadedFrom: KeyValueStore | null = null;
   private checked = false;
   private encoded: string[] = [];
@@ -41,13 +38,9 @@ export class AnswerMemory extends ChangeNotifier {
   private waitingFrom: KeyValueStore | null = null;
   private pending: WaitingAnswer[] = [];
 
-  /** The app has one, `instance`; `load` fetches the memory model's code. */
+  /** The app has one, `answerMemory`; `load` fetches the memory model's code. */
   constructor(private readonly load: () => Promise<Scheduler> = () => import('./memory_scheduler')) {
     super();
-  }
-
-  static get instance(): AnswerMemory {
-    return (AnswerMemory.single ??= new AnswerMemory());
   }
 
   /** Loads the memory model; answers recorded after this are applied at once. */
@@ -210,7 +203,7 @@ export class AnswerMemory extends ChangeNotifier {
   }
 }
 
-export const answerMemory = AnswerMemory.instance;
+export const answerMemory = new AnswerMemory();
 
 /**
  * Restored entries with every answer time after `nowMs` brought back to now: a file written

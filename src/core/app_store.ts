@@ -2,14 +2,7 @@ import { browserBackend, KeyValueStore, type StoreBackend } from '../platform/ke
 
 /** The app's one holder of the opened key-value store. */
 export class AppStore {
-  private static single: AppStore | undefined;
   prefs: KeyValueStore | null = null;
-
-  private constructor() {}
-
-  static get instance(): AppStore {
-    return (AppStore.single ??= new AppStore());
-  }
 
   async init(backend: StoreBackend = browserBackend()): Promise<void> {
     this.prefs = await KeyValueStore.open(backend);
@@ -22,4 +15,4 @@ export class AppStore {
   }
 }
 
-export const appStore = AppStore.instance;
+export const appStore = new AppStore();

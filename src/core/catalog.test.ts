@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isNumbersAndDates, TestCatalog, nextTestName, testKey } from './catalog';
+import { isNumbersAndDates, TestCatalog, nextTestName } from './catalog';
 import { setUpDomain } from '../testing/fixtures';
 
 describe('the catalogue', () => {
@@ -19,9 +19,7 @@ describe('the catalogue', () => {
     expect(groups[5]?.[1]).not.toBe(groups[6]?.[1]);
   });
 
-  it('keys a test by its group title and name with no separator', () => {
-    expect(testKey('Practice Test 11', 'Test 1')).toBe('Practice Test 11Test 1');
-    expect(testKey('Practice Test 1', 'Test 1')).toBe('Practice Test 1Test 1');
+  it('draws a group from the numbers-and-dates bank by its title', () => {
     expect(isNumbersAndDates('Numbers & dates 3')).toBe(true);
     expect(isNumbersAndDates('Practice Test 12')).toBe(false);
   });

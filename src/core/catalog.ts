@@ -1,13 +1,15 @@
 import { ChangeNotifier } from '../platform/change_notifier';
 import { log } from '../platform/log';
-import { FormatError, isScore, banks } from './banks';
-import { RESULT_TEST_PREFIX } from './progress_archive';
+import { FormatError, isScore } from './score';
+import { testRecords } from './test_records';
+import { numberDateGroupTitle, practiceGroupTitle, scoreKey, testKey, testName } from './store_schema';
 import { appStore } from './app_store';
 
 export type TestGroup = Map<string, string[]>;
 
 export const PRACTICE_GROUPS = 14;
 export const NUMBER_DATE_GROUPS = 6;
+export const TESTS_PER_GROUP = 10;
 
 /** The catalogue of 200 tests, and the progress figures and redraw signal of the Tests tab. */
 export class TestCatalog extends ChangeNotifier {
@@ -21,14 +23,13 @@ export class TestCatalog extends ChangeNotifier {
   init(): void {
     this.testGroups = [];
     for (let position = 1; position <= PRACTICE_GROUPS + NUMBER_DATE_GROUPS; position++) {
-      const title =
-        position <= PRACTICE_GROUPS ? `Practice Test ${position}` : `Numbers & dates ${position - PRACTICE_GROUPS}`;
+      const title = position <= PRACTICE_GROUPS ? practiceGroupTitle(position) : numberDateGroupTitle(position - PRACTICE_GROUPS);
       this.testGroups.push(new Map([[title, this.testNames()]]));
     }
   }
 
   testNames(): string[] {
-    return Array.from({ length: 10 }, (_, i) => `Test ${i + 1}`);
+    return Array.from({ length: TESTS_PER_GROUP }, (_, i) => testName(i + 1));
   }
 
   /** Every (group title, test names) pair in catalogue order. */
@@ -54,7 +55,7 @@ export class TestCatalog extends ChangeNotifier {
   scoreOf(key: string): number {
     let score: number;
     try {
-      score = banks.getScoreTest(key);
+      score = testRecords.getScoreTest(key);
     } catch (error) {
       if (!(error instanceof FormatError)) throw error;
       log(`ignoring unreadable score of "${key}"`);
@@ -62,13 +63,13 @@ export class TestCatalog extends ChangeNotifier {
     }
     if (score === -1 || isScore(score)) return score;
     log(`ignoring score ${score} of "${key}": out of range`);
-    appStore.store.markUnreadable(RESULT_TEST_PREFIX + key);
+    appStore.store.markUnreadable(scoreKey(key));
     return -1;
   }
 
   /** The average of correct answers; unreadable scores are left out rather than breaking the tab. */
   averageScore(): number {
-    return banks.getScoreAverage({ skipUnreadable: true });
+    return testRecords.getScoreAverage({ skipUnreadable: true });
   }
 
   /** True as soon as any test of the catalogue has a score. */
@@ -92,10 +93,6 @@ export const testCatalog = new TestCatalog();
 
 export function isNumbersAndDates(groupTitle: string): boolean {
   return groupTitle.toLowerCase().includes('numbers & dates');
-}
-
-export function testKey(groupTitle: string, testName: string): string {
-  return groupTitle + testName;
 }
 
 /** The test after `testName` in its group, or null after the last. */

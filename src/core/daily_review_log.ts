@@ -1,6 +1,6 @@
 import { appStore } from './app_store';
+import { DAILY_REVIEW_DONE } from './store_schema';
 
-export const DAILY_REVIEW_DONE = 'dailyReviewDone';
 /** Questions the daily review offers at most per day. */
 export const DAILY_REVIEW_LIMIT = 20;
 

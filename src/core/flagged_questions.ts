@@ -1,17 +1,12 @@
 import { QuestionSet } from './question_list';
 import { appStore } from './app_store';
-import { FLAGGED_QUESTION_LIST } from './progress_archive';
+import { FLAGGED_QUESTION_LIST } from './store_schema';
 
 /** The questions flagged in the running test; never loaded, empty at every start. */
 export class FlaggedQuestions extends QuestionSet {
-  private static single: FlaggedQuestions | undefined;
 
-  private constructor() {
+  constructor() {
     super(FLAGGED_QUESTION_LIST);
-  }
-
-  static get instance(): FlaggedQuestions {
-    return (FlaggedQuestions.single ??= new FlaggedQuestions());
   }
 
   async removeAllFlaggedQuestions(): Promise<void> {
@@ -20,4 +15,4 @@ export class FlaggedQuestions extends QuestionSet {
   }
 }
 
-export const flaggedQuestions = FlaggedQuestions.instance;
+export const flaggedQuestions = new FlaggedQuestions();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { KeyValueStore, MemoryBackend, type StoreValue } from '../platform/key_value_store';
-import { readKeptList, unreadableCopyKey } from './kept_list';
+import { readKeptList } from './kept_list';
+import { unreadableCopyKey } from './store_schema';
 
 /** A device nearly full: it takes a write only while the value's text is short enough. */
 class NearlyFull extends MemoryBackend {

@@ -1,8 +1,7 @@
 import { log } from '../platform/log';
 import type { KeyValueStore } from '../platform/key_value_store';
+import { unreadableCopyKey } from './store_schema';
 
-/** Where an unreadable value of `key` is kept before `key` starts afresh. */
-export const unreadableCopyKey = (key: string): string => `${key}Unreadable`;
 
 /**
  * The texts under `key` that `readable` accepts. Anything else found there (a value of another

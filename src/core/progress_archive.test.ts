@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { KeyValueStore, MemoryBackend, type StoreValue } from '../platform/key_value_store';
-import { kindOf, ProgressArchive } from './progress_archive';
-import { checkProgressFile, MAX_PROGRESS_FILE_BYTES, progressFileName, progressFileText } from './progress_file';
-import { summarize } from './progress_summary';
+import { ProgressArchive } from './progress_archive';
+import { kindOf } from './store_schema';
+import { checkProgressFile, progressFileText } from './progress_file';
 
 async function archiveOf(values: Record<string, StoreValue>) {
   const backend = new MemoryBackend(values);
@@ -37,35 +37,7 @@ const STUDIED: Record<string, StoreValue> = {
   'backup:restoreOffered': true,
 };
 
-describe('the layout of the store', () => {
-  it.each([
-    ['falseQuestionList', 'wrong answers', 'progress', 'entries'],
-    ['starredQuestionList', 'starred', 'progress', 'entries'],
-    ['flashStarredQuestionList', 'flash starred', 'progress', 'entries'],
-    ['flaggedQuestionList', 'flagged', 'progress', 'entries'],
-    ['Practice Test 14Test 10', 'test', 'progress', 'entries'],
-    ['Numbers & dates 6Test 1', 'test', 'progress', 'entries'],
-    ['resultTestPractice Test 3Test 7', 'score', 'progress', 'none'],
-    ['Who signs laws?', 'answer', 'progress', 'key'],
-    ['Practice Test 1Test 1 and more?', 'answer', 'progress', 'key'],
-    ['corrupt:2026-12-20T10:00:00.000Z:resultTestPractice Test 1Test 1', 'unreadable copy', 'rescue', 'none'],
-    ['ratePrompt:minDate', 'rate prompt date', 'device', 'none'],
-    ['ratePrompt:launches', 'rate prompt launches', 'device', 'none'],
-    ['ratePrompt:doNotOpenAgain', 'rate prompt off', 'device', 'none'],
-    ['backup:lastAt', 'last backup', 'device', 'none'],
-    ['backup:reminderShownAt', 'backup reminder', 'device', 'none'],
-    ['backup:restoreOffered', 'restore offered', 'device', 'none'],
-    ['answerMemory', 'memory', 'progress', 'encoded'],
-    ['answerMemoryWaiting', 'waiting answers', 'progress', 'encoded'],
-    ['scoreHistory', 'score history', 'progress', 'none'],
-    ['dailyReviewDone', 'daily review', 'progress', 'none'],
-    ['answerMemoryUnreadable', 'unreadable answerMemory', 'rescue', 'none'],
-    ['answerMemoryWaitingUnreadable', 'unreadable answerMemoryWaiting', 'rescue', 'none'],
-    ['scoreHistoryUnreadable', 'unreadable scoreHistory', 'rescue', 'none'],
-  ])('%s is a key of kind "%s" (%s; questions by %s)', (key, name, scope, questionTexts) => {
-    expect(kindOf(key)).toMatchObject({ name, scope, questionTexts });
-  });
-
+describe('the keys of one kind', () => {
   it('a copy of an unreadable score is no score', async () => {
     const { archive } = await archiveOf({ 'corrupt:t:resultTestA': '75.00', resultTestA: '50.00' });
     expect(archive.keysOf(kindOf('resultTestA'))).toEqual(['resultTestA']);
@@ -96,19 +68,6 @@ describe('backing up', () => {
     expect(keys).toEqual(Object.keys(STUDIED).filter((key) => !key.startsWith('ratePrompt:') && !key.startsWith('backup:')));
   });
 
-  it('names the file by the day, and the file says what it is', () => {
-    const at = new Date(2026, 0, 5, 23, 59);
-    expect(progressFileName(at)).toBe('civora-progress-2026-01-05.json');
-    const file = JSON.parse(progressFileText([['resultTestA', '75.00']], at, '0.1.0')) as Record<string, unknown>;
-    expect(file).toEqual({
-      format: 'civora-progress',
-      version: 1,
-      exportedAt: at.toISOString(),
-      app: '0.1.0',
-      entries: { resultTestA: '75.00' },
-    });
-  });
-
   it('round trip: a backup restored on an empty device gives the same progress, key for key', async () => {
     const { archive } = await archiveOf(STUDIED);
     const text = progressFileText(archive.entries(), new Date(), '0.1.0');
@@ -127,48 +86,6 @@ describe('backing up', () => {
     const archive = new ProgressArchive(() => store);
     const checked = checkProgressFile(progressFileText(archive.entries(), new Date(), '1'));
     expect(checked.ok && [...checked.progress.entries]).toEqual([['__proto__', ['A']]]);
-  });
-});
-
-describe('checking a backup file', () => {
-  const good = { format: 'civora-progress', version: 1, exportedAt: '2026-12-20T10:00:00.000Z', app: '0.1.0', entries: {} };
-  const file = (change: Record<string, unknown>) => JSON.stringify({ ...good, ...change });
-
-  it.each([
-    ['not JSON', 'PK\u0003\u0004 a zip file', /not a Civora progress backup.*not JSON/],
-    ['JSON cut short', file({}).slice(0, 40), /not JSON/],
-    ['a JSON list', '[1,2]', /^This file is not a Civora progress backup\.$/],
-    ['another format', file({ format: 'other-app' }), /not a Civora progress backup/],
-    ['no format', JSON.stringify({ ...good, format: undefined }), /not a Civora progress backup/],
-    ['a newer version', file({ version: 2 }), /newer version of Civora/],
-    ['version 0', file({ version: 0 }), /not a Civora progress backup/],
-    ['a version that is no number', file({ version: '1' }), /not a Civora progress backup/],
-    ['a date that is no date', file({ exportedAt: 'yesterday' }), /date it was made/],
-    ['no app version', file({ app: 7 }), /app version/],
-    ['no entries', file({ entries: null }), /holds no progress/],
-    ['entries as a list', file({ entries: [['a', []]] }), /holds no progress/],
-    ['a score that is a number', file({ entries: { 'resultTestPractice Test 1Test 1': 75 } }), /score entry "resultTestPractice Test 1Test 1" is not a text/],
-    ['a list holding a number', file({ entries: { starredQuestionList: ['Q?', 1] } }), /starred entry .* is not a list of texts/],
-    ['an answer key that is a text', file({ entries: { 'Q?': 'Yes' } }), /answer entry "Q\?" is not a list of texts/],
-    ['a test key that is an object', file({ entries: { 'Practice Test 1Test 1': {} } }), /test entry/],
-    ['a rescued copy that is a list', file({ entries: { 'corrupt:t:x': ['a'] } }), /unreadable copy entry/],
-    ['too large', ' '.repeat(MAX_PROGRESS_FILE_BYTES + 1), /too large .*5 MB/],
-  ])('refuses %s, saying what is wrong', (_, text, problem) => {
-    const checked = checkProgressFile(text);
-    expect(checked.ok).toBe(false);
-    if (!checked.ok) expect(checked.problem).toMatch(problem);
-  });
-
-  it('takes a good file whole, and leaves out what belongs to the device that made it', () => {
-    const checked = checkProgressFile(file({ entries: { 'ratePrompt:launches': 9, 'backup:lastAt': 'x', 'Q?': ['A'], resultTestA: '75.00' } }));
-    expect(checked).toEqual({
-      ok: true,
-      progress: {
-        exportedAt: new Date(good.exportedAt),
-        app: '0.1.0',
-        entries: new Map<string, StoreValue>([['Q?', ['A']], ['resultTestA', '75.00']]),
-      },
-    });
   });
 });
 
@@ -200,22 +117,5 @@ describe('replacing the progress', () => {
     ['one score', { resultTestA: '0.00' }, false],
   ])('is empty after %s: %s', async (_, values, empty) => {
     expect((await archiveOf(values)).archive.isEmpty()).toBe(empty);
-  });
-});
-
-describe('what a backup holds', () => {
-  it('counts scored tests, stars and wrong answers, and averages as the Tests tab does', () => {
-    expect(
-      summarize([
-        ['resultTestPractice Test 1Test 1', '70.83'],
-        ['resultTestPractice Test 1Test 2', '75.00'],
-        ['resultTestPractice Test 1Test 3', 'abc'],
-        ['resultTestPractice Test 1Test 4', '1e400'],
-        ['starredQuestionList', ['A?', 'B?', 'C?']],
-        ['falseQuestionList', ['D?']],
-        ['corrupt:t:resultTestX', '100.00'],
-      ]),
-    ).toEqual({ testsWithScore: 2, averageCorrect: 18, starred: 3, wrong: 1 });
-    expect(summarize([])).toEqual({ testsWithScore: 0, averageCorrect: 0, starred: 0, wrong: 0 });
   });
 });

@@ -1,5 +1,5 @@
 import type { StoreValue } from '../platform/key_value_store';
-import { fitsKind, kindOf, type ValueType } from './progress_archive';
+import { fitsKind, kindOf, type ValueType } from './store_schema';
 
 export const PROGRESS_FORMAT = 'civora-progress';
 export const PROGRESS_VERSION = 1;

@@ -1,7 +1,6 @@
 import type { StoreValue } from '../platform/key_value_store';
-import { averageCorrect } from './score';
-import { isScore, parseDouble } from './banks';
-import { falseQuestionKeys, kindOf, scoreKeys, starredQuestionKeys } from './progress_archive';
+import { averageCorrect, readableScore } from './score';
+import { falseQuestionKeys, kindOf, scoreKeys, starredQuestionKeys } from './store_schema';
 
 /** What a set of progress entries holds, in the figures the Tests tab shows. */
 export interface ProgressSummary {
@@ -19,20 +18,10 @@ export function summarize(entries: Iterable<readonly [string, StoreValue]>): Pro
   for (const [key, value] of entries) {
     const kind = kindOf(key);
     if (kind === scoreKeys) {
-      const score = readScore(value);
+      const score = readableScore(value);
       if (score !== null) scores.push(score);
     } else if (kind === starredQuestionKeys && Array.isArray(value)) starred = value.length;
     else if (kind === falseQuestionKeys && Array.isArray(value)) wrong = value.length;
   }
   return { testsWithScore: scores.length, averageCorrect: averageCorrect(scores), starred, wrong };
-}
-
-/** A score the Tests tab would show, or null for one it leaves out. */
-function readScore(value: StoreValue): number | null {
-  try {
-    const score = parseDouble(value) / 100;
-    return isScore(score) ? score : null;
-  } catch {
-    return null;
-  }
 }

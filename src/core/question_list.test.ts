@@ -6,7 +6,6 @@ import { appStore } from './app_store';
 import { wrongAnswers } from './wrong_answers';
 import { starredQuestions } from './starred_questions';
 import { flaggedQuestions } from './flagged_questions';
-import { studyPager } from '../platform/study_pager';
 
 const store = () => appStore.store;
 
@@ -181,19 +180,5 @@ describe('lists', () => {
     banks.numberDateQuestions = [];
     banks.readAsset = () => Promise.reject(new Error('Unable to load asset'));
     await expect(wrongAnswers.getSavedQuestions()).rejects.toThrow('Unable to load asset');
-  });
-});
-
-describe('StudyPager.seenPosition', () => {
-  it.each([
-    [0, 0],
-    [0.0000001, 0],
-    [2.49, 2],
-    [2.5, 2],
-    [2.51, 3],
-    [3.5, 3],
-    [3.9999, 4],
-  ])('%d shows as page %d', (page, seen) => {
-    expect(studyPager.seenPosition(page)).toBe(seen);
   });
 });

@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { chanceOverDraws, poissonBinomialAtLeast, recallChances, PRIOR_DEFAULT, PRIOR_WEIGHT, GUESS_CHANCE } from './readiness';
+import {
+  chanceOfPassing,
+  chanceOverDraws,
+  poissonBinomialAtLeast,
+  recallChances,
+  GUESS_CHANCE,
+  PASS_COUNT,
+  PRIOR_DEFAULT,
+  PRIOR_WEIGHT,
+  READINESS_MIN_ANSWERS,
+  TEST_SIZE,
+  type BankItem,
+} from './readiness';
+import { freshEntry, retrievability, review } from './memory_scheduler';
 import type { MemoryEntry } from './memory_codec';
 
 /** Every outcome of every event, summed: the definition the fast sum must agree with. */
@@ -88,4 +101,90 @@ describe('recall chances', () => {
     expect(chances[3]).toBe(PRIOR_DEFAULT);
     expect(chances[4]).toBe(PRIOR_DEFAULT);
   });
+});
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const GUESS = 0.25;
+
+/** A small reproducible generator, so the figures in the note can be checked by anyone. */
+function generator(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * Synthetic learners with a known chance of answering each question right. Before the first
+ * answer it is what the learner knows from reading (their level in that chapter, varied per
+ * question). After it, their recall follows the memory model's forgetting curve, but with
+ * stabilities scaled by a personal factor between one half and two, so some forget faster and
+ * some slower than the model assumes. What is not recalled can still be guessed among four
+ * options. Each learner sits a test every one to three days and learns from every answer.
+ */
+function simulate(seed: number, learners: number, bankSize: number, tests: number) {
+  const random = generator(seed);
+  const chapters = 5;
+  const bank: BankItem[] = Array.from({ length: bankSize }, (_, i) => ({ text: `Q${i}`, chapter: (i % chapters) + 1 }));
+  const pairs: { estimate: number; passed: boolean }[] = [];
+  for (let l = 0; l < learners; l++) {
+    const level = 0.1 + 0.85 * random();
+    const chapterLevel = Array.from({ length: chapters }, () => Math.min(0.95, Math.max(0, level + (random() - 0.5) * 0.4)));
+    const personal = 2 ** (2 * random() - 1);
+    const knows = bank.map((item) =>
+      Math.min(1, Math.max(0, (chapterLevel[(item.chapter ?? 1) - 1] ?? 0) + (random() - 0.5) * 0.3)),
+    );
+    const memory = new Map<string, MemoryEntry>();
+    let now = Date.UTC(2026, 0, 1, 9);
+    let answered = 0;
+    const chanceNow = (item: BankItem, i: number) => {
+      const entry = memory.get(item.text);
+      const recalls = entry ? (retrievability({ ...entry, stability: entry.stability * personal }, now) ?? 0) : (knows[i] ?? 0);
+      return recalls + (1 - recalls) * GUESS;
+    };
+    for (let test = 0; test < tests; test++) {
+      now += Math.ceil(random() * 3) * DAY_MS;
+      const estimate =
+        answered >= READINESS_MIN_ANSWERS
+          ? chanceOfPassing(bank, (text) => memory.get(text) ?? null, (entry) => retrievability(entry, now))
+          : null;
+      const drawn = new Set<number>();
+      while (drawn.size < TEST_SIZE) drawn.add(Math.floor(random() * bankSize));
+      let right = 0;
+      for (const index of drawn) {
+        const item = bank[index]!;
+        const ok = random() < chanceNow(item, index);
+        if (ok) right++;
+        memory.set(item.text, review(memory.get(item.text) ?? freshEntry(item.text, now), ok, now));
+        answered++;
+      }
+      if (estimate !== null) pairs.push({ estimate, passed: right >= PASS_COUNT });
+    }
+  }
+  const brier = pairs.reduce((sum, { estimate, passed }) => sum + (estimate - (passed ? 1 : 0)) ** 2, 0) / pairs.length;
+  const bins = Array.from({ length: 10 }, () => ({ n: 0, estimate: 0, passed: 0 }));
+  for (const { estimate, passed } of pairs) {
+    const bin = bins[Math.min(9, Math.floor(estimate * 10))]!;
+    bin.n++;
+    bin.estimate += estimate;
+    bin.passed += passed ? 1 : 0;
+  }
+  const calibrationError = bins.reduce((sum, bin) => sum + Math.abs(bin.estimate - bin.passed), 0) / pairs.length;
+  return { brier, calibrationError, pairs: pairs.length };
+}
+
+describe('chance of passing, against simulated learners who learn and forget', () => {
+  it.each([
+    { bank: 678, tests: 12, seed: 20261220 },
+    { bank: 240, tests: 20, seed: 7 },
+  ])('a bank of $bank, $tests tests each: Brier score at most 0.15, calibration within 5 points', ({ bank, tests, seed }) => {
+    const result = simulate(seed, 150, bank, tests);
+    expect(result.pairs).toBeGreaterThan(1400);
+    expect(result.brier).toBeLessThanOrEqual(0.15);
+    expect(result.calibrationError).toBeLessThanOrEqual(0.05);
+  }, 60_000);
 });

@@ -1,6 +1,6 @@
 /**
  * Question texts changed by a bank update, old text first. Progress stored under an old text is moved to
- * the new one at start-up (see migrate_stored_questions). A text that merged into its twin in the other
+ * the new one at start-up (see migrations). A text that merged into its twin in the other
  * bank appears here too. Entries stay for good: a device may start an old version's store at any time.
  */
 export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [

@@ -30,3 +30,34 @@ export function averageCorrect(scores: readonly number[]): number {
 export function percentOf(score: number): number {
   return Math.round(score * 1e6) / 1e4;
 }
+
+/** A score as it is stored: its percentage with exactly two decimals, 18 of 24 being "75.00". */
+export function scoreText(score: number): string {
+  return (score * 100).toFixed(2);
+}
+
+/** A stored score as a share from 0 to 1: a standard decimal parse, anything else raising "Invalid double". */
+export function parseScore(value: unknown): number {
+  const text = typeof value === 'string' ? value.trim() : '';
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) throw new FormatError('Invalid double');
+  return Number.parseFloat(text) / 100;
+}
+
+/** What the app itself stores: a finite share from 0 to 1. */
+export function isScore(score: number): boolean {
+  return Number.isFinite(score) && score >= 0 && score <= 1;
+}
+
+/** A stored score the app could have written, or null for one to leave out. */
+export function readableScore(value: unknown): number | null {
+  try {
+    const score = parseScore(value);
+    return isScore(score) ? score : null;
+  } catch {
+    return null;
+  }
+}
+
+export class FormatError extends Error {
+  override name = 'FormatException';
+}

@@ -1,8 +1,9 @@
 import { timeCode, toMinutes, MINUTE_MS } from './memory_codec';
 import { readKeptList } from './kept_list';
 import { appStore } from './app_store';
+import { parseScore, scoreText } from './score';
+import { SCORE_HISTORY } from './store_schema';
 
-export const SCORE_HISTORY = 'scoreHistory';
 
 /** One finished test: its key, its score (a share from 0 to 1) and when it was finished. */
 export interface ScoreRecord {
@@ -19,10 +20,10 @@ function decode(text: string): ScoreRecord | null {
   const match = PATTERN.exec(text);
   if (!match) return null;
   const [, time = '', score = '', testKey = ''] = match;
-  const value = Number(score);
-  if (value > 100) return null;
+  const value = parseScore(score);
+  if (value > 1) return null;
   // Whole hundredths of a percent over 10000: the nearest share to the two-decimal text.
-  return { testKey, score: Math.round(value * 100) / 10000, time: Number.parseInt(time, 36) * MINUTE_MS };
+  return { testKey, score: Math.round(value * 10000) / 10000, time: Number.parseInt(time, 36) * MINUTE_MS };
 }
 
 /** Every finished test, oldest first; a retaken test keeps its earlier scores. */
@@ -35,6 +36,6 @@ export function scoreHistory(): ScoreRecord[] {
 export function appendScore(testKey: string, score: number, nowMs: number = Date.now()): void {
   const store = appStore.store;
   const list = readKeptList(store, SCORE_HISTORY, (text) => decode(text) !== null);
-  list.push(`${timeCode(toMinutes(nowMs))}|${(score * 100).toFixed(2)}|${testKey}`);
+  list.push(`${timeCode(toMinutes(nowMs))}|${scoreText(score)}|${testKey}`);
   void store.setStringList(SCORE_HISTORY, list);
 }

@@ -1,19 +1,14 @@
 import type { Question } from './question';
 import { banks } from './banks';
-import { FLASH_STARRED_QUESTION_LIST, STARRED_QUESTION_LIST } from './progress_archive';
+import { FLASH_STARRED_QUESTION_LIST, STARRED_QUESTION_LIST } from './store_schema';
 import { ensureBankLoaded, QuestionSet, readOrCreateList } from './question_list';
 
 /** The starred questions, in the order they were starred. */
 export class StarredQuestions extends QuestionSet {
-  private static single: StarredQuestions | undefined;
   private flashSet = new Set<Question>();
 
-  private constructor() {
+  constructor() {
     super(STARRED_QUESTION_LIST);
-  }
-
-  static get instance(): StarredQuestions {
-    return (StarredQuestions.single ??= new StarredQuestions());
   }
 
   /** Loaded from its own key at start-up; nothing else reads or changes it. */
@@ -49,4 +44,4 @@ export class StarredQuestions extends QuestionSet {
   }
 }
 
-export const starredQuestions = StarredQuestions.instance;
+export const starredQuestions = new StarredQuestions();

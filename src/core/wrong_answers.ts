@@ -1,19 +1,14 @@
 import type { Question } from './question';
 import { banks } from './banks';
-import { FALSE_QUESTION_LIST } from './progress_archive';
+import { FALSE_QUESTION_LIST } from './store_schema';
 import { ensureBankLoaded, QuestionList, readOrCreateList } from './question_list';
 
 /** The wrong-answers list, oldest first. */
 export class WrongAnswers extends QuestionList {
-  private static single: WrongAnswers | undefined;
   private list: Question[] = [];
 
-  private constructor() {
+  constructor() {
     super(FALSE_QUESTION_LIST);
-  }
-
-  static get instance(): WrongAnswers {
-    return (WrongAnswers.single ??= new WrongAnswers());
   }
 
   get questions(): readonly Question[] {
@@ -73,4 +68,4 @@ export class WrongAnswers extends QuestionList {
   }
 }
 
-export const wrongAnswers = WrongAnswers.instance;
+export const wrongAnswers = new WrongAnswers();

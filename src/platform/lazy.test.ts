@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Lazy, PREFETCH_IDLE_TIMEOUT_MS, prefetchWhenIdle, type IdleHost } from './lazy';
+import { routeLog } from './log';
 
 /** A fetch that the test settles by hand, counting its calls. */
 function manualFetch() {
@@ -65,7 +66,8 @@ describe('prefetchWhenIdle', () => {
         return fails ? Promise.reject(new Error(`no ${name}`)) : Promise.resolve(name);
       });
     const items = [item('tabs'), item('test', true), item('reviews')];
-    const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const lines: string[] = [];
+    routeLog((line) => lines.push(line));
     const done = prefetchWhenIdle(items, host);
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
     await settle();
@@ -80,8 +82,7 @@ describe('prefetchWhenIdle', () => {
     arriveTabs('tabs');
     expect(await done).toBe(1);
     expect(items.map((i) => i.value)).toEqual(['tabs', undefined, 'reviews']);
-    expect(consoleLog.mock.calls.some(([line]) => String(line).includes('no test'))).toBe(true);
-    consoleLog.mockRestore();
+    expect(lines.some((line) => line.includes('no test'))).toBe(true);
   });
 
   it('without idle callbacks (WebKit) waits for a task each', async () => {

@@ -1,16 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { BURST_LINES, HIDDEN_FLUSH_MS, log, logError } from './log';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { BURST_LINES, HIDDEN_FLUSH_MS, log, logError, routeLog, type LogSink } from './log';
 
 const lines = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `line ${from + i}`);
-const written = (consoleLog: { mock: { calls: unknown[][] } }) => consoleLog.mock.calls.map(([line]) => line);
+const written = (sink: { mock: { calls: unknown[][] } }) => sink.mock.calls.map(([line]) => line);
 /** Lets the turn end, so that the next lines count as a new turn. */
 const nextTurn = () => Promise.resolve();
 
-let consoleLog: MockInstance<typeof console.log>;
+let sink: Mock<LogSink>;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-  consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  sink = vi.fn<LogSink>();
+  routeLog(sink);
 });
 
 afterEach(async () => {
@@ -23,22 +24,22 @@ afterEach(async () => {
 describe('log', () => {
   it('writes a few lines at once, in order', () => {
     for (const line of lines(3)) log(line);
-    expect(written(consoleLog)).toEqual(lines(3));
+    expect(written(sink)).toEqual(lines(3));
   });
 
   it('writes a burst beyond the limit after the next frame, keeping every line in order', async () => {
     for (const line of lines(BURST_LINES + 5)) log(line);
-    expect(written(consoleLog)).toEqual(lines(BURST_LINES));
+    expect(written(sink)).toEqual(lines(BURST_LINES));
     // A line of the next turn still queues behind the waiting ones.
     await nextTurn();
     log('later');
-    expect(written(consoleLog)).toHaveLength(BURST_LINES);
+    expect(written(sink)).toHaveLength(BURST_LINES);
     // One frame (16 ms) and the task after it, well before the hidden-page fallback.
     await vi.advanceTimersByTimeAsync(17);
-    expect(written(consoleLog)).toEqual([...lines(BURST_LINES + 5), 'later']);
+    expect(written(sink)).toEqual([...lines(BURST_LINES + 5), 'later']);
     // Once they are out, lines are written at once again.
     log('after');
-    expect(written(consoleLog).at(-1)).toBe('after');
+    expect(written(sink).at(-1)).toBe('after');
   });
 
   it('counts the limit per turn, so a steady trickle is never held back', async () => {
@@ -46,17 +47,28 @@ describe('log', () => {
       for (const line of lines(BURST_LINES, turn * BURST_LINES)) log(line);
       await nextTurn();
     }
-    expect(written(consoleLog)).toEqual(lines(3 * BURST_LINES));
+    expect(written(sink)).toEqual(lines(3 * BURST_LINES));
   });
 
   it('still writes waiting lines when no frame comes, as on a hidden page', async () => {
     vi.stubGlobal('requestAnimationFrame', () => 0);
     for (const line of lines(BURST_LINES + 1)) log(line);
     await vi.advanceTimersByTimeAsync(HIDDEN_FLUSH_MS - 1);
-    expect(written(consoleLog)).toHaveLength(BURST_LINES);
+    expect(written(sink)).toHaveLength(BURST_LINES);
     await vi.advanceTimersByTimeAsync(1);
-    expect(written(consoleLog)).toEqual(lines(BURST_LINES + 1));
+    expect(written(sink)).toEqual(lines(BURST_LINES + 1));
     vi.unstubAllGlobals();
+  });
+});
+
+describe('where the lines go', () => {
+  it('to the sink they are routed to, and to the console again once routed back', () => {
+    const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    log('kept');
+    routeLog();
+    log('shown');
+    expect(written(sink)).toEqual(['kept']);
+    expect(consoleLog.mock.calls).toEqual([['shown']]);
   });
 });
 
@@ -68,6 +80,6 @@ describe('logError', () => {
     ['anything else, as text', 42, '42'],
   ])('logs %s', (_, error, expected) => {
     logError(error);
-    expect(written(consoleLog)).toEqual([expected]);
+    expect(written(sink)).toEqual([expected]);
   });
 });

@@ -7,14 +7,27 @@ export const BURST_LINES = 20;
 /** How long waiting lines may wait when no frame comes (a hidden page draws none). */
 export const HIDDEN_FLUSH_MS = 100;
 
+/** Where the lines go. */
+export type LogSink = (line: string) => void;
+
+const toConsole: LogSink = (line) => {
+  console.log(line);
+};
+
+let sink: LogSink = toConsole;
 let writtenThisTurn = 0;
 let waiting: string[] = [];
+
+/** Sends every line to `to` from now on (tests keep them to read); without one, to the console again. */
+export function routeLog(to: LogSink = toConsole): void {
+  sink = to;
+}
 
 /** The app's one debug log: plain lines, no levels, always in the order they were given. */
 export function log(line: string): void {
   if (waiting.length === 0 && writtenThisTurn < BURST_LINES) {
     if (writtenThisTurn++ === 0) queueMicrotask(() => { writtenThisTurn = 0; });
-    console.log(line);
+    sink(line);
     return;
   }
   waiting.push(line);
@@ -36,7 +49,7 @@ export function logError(error: unknown): void {
 function writeWaiting(): void {
   const lines = waiting;
   waiting = [];
-  for (const line of lines) console.log(line);
+  for (const line of lines) sink(line);
 }
 
 function afterNextPaint(run: () => void): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { IDLE_TIMEOUT_MS, registerOfflineWorkerWhenIdle } from './offline_worker';
+import { routeLog } from './log';
 
 describe('registerOfflineWorkerWhenIdle', () => {
   it('registers the worker for the whole app in an idle moment, not at once', () => {
@@ -24,11 +25,11 @@ describe('registerOfflineWorkerWhenIdle', () => {
 
   it('does nothing where there are no service workers, and a refused registration only reaches the log', async () => {
     expect(() => { registerOfflineWorkerWhenIdle({ setTimeout: vi.fn() }); }).not.toThrow();
-    const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const lines: string[] = [];
+    routeLog((line) => lines.push(line));
     const register = vi.fn(() => Promise.reject(new Error('refused')));
     registerOfflineWorkerWhenIdle({ serviceWorker: { register }, setTimeout: (callback) => { callback(); } }, '/sw.js');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(consoleLog.mock.calls.some(([line]) => String(line).includes('refused'))).toBe(true);
-    consoleLog.mockRestore();
+    expect(lines.some((line) => line.includes('refused'))).toBe(true);
   });
 });

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KnownPersistence, persistentStorageRequest, type PersistableStorage } from './persistent_storage';
+import { routeLog } from './log';
+
+/** The lines logged from now on. */
+function keptLines(): string[] {
+  const lines: string[] = [];
+  routeLog((line) => lines.push(line));
+  return lines;
+}
 
 function storageOf(persisted: () => Promise<boolean>, persist: () => Promise<boolean>) {
   return { persisted: vi.fn(persisted), persist: vi.fn(persist) } satisfies PersistableStorage;
@@ -31,16 +39,15 @@ describe('persistentStorageRequest', () => {
       0,
     ],
   ])('answers, and logs, when %s', async (_, persisted, persist, expected, line, asks) => {
-    const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const lines = keptLines();
     const storage = storageOf(persisted, persist);
     const request = persistentStorageRequest(() => storage);
     await expect(request()).resolves.toBe(expected);
-    expect(consoleLog.mock.calls).toEqual([[line]]);
+    expect(lines).toEqual([line]);
     expect(storage.persist).toHaveBeenCalledTimes(asks);
   });
 
   it('asks only once, however often it is called, and every call gets the first answer', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const storage = storageOf(() => Promise.resolve(false), () => Promise.resolve(true));
     const request = persistentStorageRequest(() => storage);
     const answers = await Promise.all([request(), request()]);
@@ -51,9 +58,9 @@ describe('persistentStorageRequest', () => {
   });
 
   it('answers no, and logs it, where the browser offers no storage manager', async () => {
-    const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const lines = keptLines();
     await expect(persistentStorageRequest(() => undefined)()).resolves.toBe(false);
-    expect(consoleLog.mock.calls).toEqual([['storage: persistent storage is not offered here']]);
+    expect(lines).toEqual(['storage: persistent storage is not offered here']);
   });
 });
 

@@ -1,10 +1,11 @@
 import type { KeyValueStore } from './key_value_store';
 
-export const RATE_PROMPT_KEYS = {
-  minDate: 'ratePrompt:minDate',
-  launches: 'ratePrompt:launches',
-  doNotOpenAgain: 'ratePrompt:doNotOpenAgain',
-} as const;
+/** Where the prompt keeps its three values; the app's store layout names them. */
+export interface RatePromptKeys {
+  readonly minDate: string;
+  readonly launches: string;
+  readonly doNotOpenAgain: string;
+}
 
 const MIN_LAUNCHES = 4;
 const REMIND_LAUNCHES = 6;
@@ -14,7 +15,10 @@ const REMIND_LAUNCHES = 6;
  * of its own, a missing minimum date counting as the present moment, a missing counter as 0.
  */
 export class RatePrompt {
-  constructor(private readonly store: KeyValueStore) {}
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly keys: RatePromptKeys,
+  ) {}
 
   /**
    * Counts one more launch, stores the three values and tells whether the prompt may open.
@@ -23,20 +27,20 @@ export class RatePrompt {
    */
   countLaunchAndShouldOpen(now: number = Date.now()): boolean {
     const moment = Math.trunc(now);
-    const minDate = this.store.getInt(RATE_PROMPT_KEYS.minDate) ?? moment;
-    const launches = bounded((this.store.getInt(RATE_PROMPT_KEYS.launches) ?? 0) + 1);
-    const doNotOpenAgain = this.store.getBool(RATE_PROMPT_KEYS.doNotOpenAgain) ?? false;
-    void this.store.setInt(RATE_PROMPT_KEYS.minDate, minDate);
-    void this.store.setInt(RATE_PROMPT_KEYS.launches, launches);
-    void this.store.setBool(RATE_PROMPT_KEYS.doNotOpenAgain, doNotOpenAgain);
+    const minDate = this.store.getInt(this.keys.minDate) ?? moment;
+    const launches = bounded((this.store.getInt(this.keys.launches) ?? 0) + 1);
+    const doNotOpenAgain = this.store.getBool(this.keys.doNotOpenAgain) ?? false;
+    void this.store.setInt(this.keys.minDate, minDate);
+    void this.store.setInt(this.keys.launches, launches);
+    void this.store.setBool(this.keys.doNotOpenAgain, doNotOpenAgain);
     return !doNotOpenAgain && launches >= MIN_LAUNCHES && moment >= minDate;
   }
 
   /** Puts the prompt off: six launches more from now. */
   remindLater(now: number = Date.now()): void {
-    const launches = bounded((this.store.getInt(RATE_PROMPT_KEYS.launches) ?? 0) - REMIND_LAUNCHES);
-    void this.store.setInt(RATE_PROMPT_KEYS.launches, launches);
-    void this.store.setInt(RATE_PROMPT_KEYS.minDate, Math.trunc(now));
+    const launches = bounded((this.store.getInt(this.keys.launches) ?? 0) - REMIND_LAUNCHES);
+    void this.store.setInt(this.keys.launches, launches);
+    void this.store.setInt(this.keys.minDate, Math.trunc(now));
   }
 }
 

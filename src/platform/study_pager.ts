@@ -2,14 +2,7 @@ import { PageController } from './page_controller';
 
 /** Holds the one question pager that every study screen drives. */
 export class StudyPager {
-  private static single: StudyPager | undefined;
   readonly pageController = new PageController(0);
-
-  private constructor() {}
-
-  static get instance(): StudyPager {
-    return (StudyPager.single ??= new StudyPager());
-  }
 
   /** The page a counter shows: a fraction above one half goes up, one half or less goes down. */
   seenPosition(page: number): number {
@@ -27,4 +20,4 @@ export class StudyPager {
   }
 }
 
-export const studyPager = StudyPager.instance;
+export const studyPager = new StudyPager();

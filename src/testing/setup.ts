@@ -1,5 +1,10 @@
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/preact';
+import { keepLogForTest } from './logged';
+
+beforeEach(() => {
+  keepLogForTest();
+});
 
 afterEach(() => {
   cleanup();

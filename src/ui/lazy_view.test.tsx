@@ -39,7 +39,6 @@ describe('LazyView', () => {
   });
 
   it('says a failed fetch, and the next opening fetches again', async () => {
-    const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { state, view } = screenCode();
     state.offline = true;
     render(view());
@@ -52,7 +51,6 @@ describe('LazyView', () => {
     await flush();
     expect(state.fetches).toBe(2);
     expect(screen.getByRole('heading').textContent).toBe('Loaded screen');
-    consoleLog.mockRestore();
   });
 });
 

@@ -3,7 +3,7 @@ import { showDialog } from '../../ui/dialogs';
 import { pickFile } from '../../platform/file_transfer';
 import { snackBar } from '../../platform/snack_bar';
 import type { ProgressSummary } from '../../core/progress_summary';
-import { AVERAGE_SCORE_NOTE } from '../../core/score';
+import { AVERAGE_SCORE_NOTE, TEST_LENGTH } from '../../core/score';
 import type { BackupViewModel } from './backup_view_model';
 import { DialogButtons } from '../../ui/dialog_buttons';
 import './backup_dialogs.css';
@@ -30,7 +30,7 @@ export async function confirmRestore(routes: RouteStack, summary: ProgressSummar
         <ul class="restore-dialog__figures">
           <li>{plural(summary.testsWithScore, 'test with a score', 'tests with a score')}</li>
           <li>
-            {`Average score ${summary.averageCorrect}/24 `}
+            {`Average score ${summary.averageCorrect}/${TEST_LENGTH} `}
             <span class="restore-dialog__note">{AVERAGE_SCORE_NOTE}</span>
           </li>
           <li>{plural(summary.starred, 'starred question', 'starred questions')}</li>

@@ -13,7 +13,6 @@ describe('the backup reminder', () => {
     ['not due', false, false, false],
     ['due, but the browser has not said', true, null, false],
   ] as const)('decides before it is drawn: %s', (_, due, persisted, shown) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const schedule = scheduleDue(due);
     const reminder = new BackupReminderViewModel(schedule as unknown as BackupSchedule, () => persisted, () => 1000);
     reminder.decide();

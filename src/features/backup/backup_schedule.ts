@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../../platform/key_value_store';
-import { BACKUP_KEYS, ProgressArchive, progressArchive, scoreKeys } from '../../core/progress_archive';
+import { ProgressArchive, progressArchive } from '../../core/progress_archive';
+import { BACKUP_KEYS, scoreKeys } from '../../core/store_schema';
 import { appStore } from '../../core/app_store';
 
 export const WEEK_MS = 7 * 24 * 60 * 60 * 1000;

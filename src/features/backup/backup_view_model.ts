@@ -8,7 +8,7 @@ import { backupSchedule, type BackupSchedule } from './backup_schedule';
 import { wrongAnswers } from '../../core/wrong_answers';
 import { flaggedQuestions } from '../../core/flagged_questions';
 import { banks } from '../../core/banks';
-import { migrateStoredQuestions } from '../../core/migrate_stored_questions';
+import { upgradeStoredProgress } from '../../core/migrations';
 import { questionRenames, type Rename } from '../../core/question_renames';
 import { progressArchive, type ProgressArchive } from '../../core/progress_archive';
 import { checkProgressFile, MAX_PROGRESS_FILE_BYTES, progressFileName, progressFileText, tooLarge, type CheckedProgress } from '../../core/progress_file';
@@ -118,7 +118,7 @@ export class BackupViewModel extends ChangeNotifier {
     if (!this.deps.store().isPersisting) return { ok: false, problem: OTHER_TAB_PROBLEM };
     this.deps.archive.replace(withPastAnswerTimes(progress.entries, this.deps.now().getTime()));
     log(`restore: ${progress.entries.size} entries from ${progress.exportedAt.toISOString()}`);
-    migrateStoredQuestions(this.deps.store(), renames, [...banks.numberDateQuestions, ...banks.practiceQuestions]);
+    upgradeStoredProgress(this.deps.store(), { renames, questions: [...banks.numberDateQuestions, ...banks.practiceQuestions] });
     starredQuestions.replace([]);
     starredQuestions.replaceFlash([]);
     flaggedQuestions.replace([]);

@@ -1,5 +1,6 @@
 import { useRoutes } from '../../ui/route_stack_view';
 import { TopBar } from '../../ui/top_bar';
+import { APP_YEAR } from '../../platform/app_version';
 import { ABOUT_SECTIONS } from './about_texts';
 import './about.css';
 
@@ -11,7 +12,7 @@ export function About() {
     <div class="about-us">
       <TopBar title="About us" onClose={() => routes.pop()} />
       <main class="about-us__body">
-        <p class="about-us__name">Civora 2023</p>
+        <p class="about-us__name">{`Civora ${APP_YEAR}`}</p>
         {ABOUT_SECTIONS.map(({ heading, text }) => (
           <section key={heading} class="about-us__section">
             <h2 class="about-us__heading">{heading}</h2>
@@ -19,7 +20,7 @@ export function About() {
           </section>
         ))}
         <p class="about-us__keys">{KEYS_HINT}</p>
-        <p class="about-us__rights">© 2023 Korvent. All rights reserved.</p>
+        <p class="about-us__rights">{`© ${APP_YEAR} Korvent. All rights reserved.`}</p>
       </main>
     </div>
   );

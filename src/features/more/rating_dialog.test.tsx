@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { RouteStack } from '../../platform/route_stack';
 import { RouteStackView } from '../../ui/route_stack_view';
 import { snackBar } from '../../platform/snack_bar';
-import { formatReal, showRatePromptDialog, showRating, type RatingResponse } from './rating_dialog';
+import { showRatePromptDialog, showRating } from './rating_dialog';
 
 let routes: RouteStack;
 
@@ -26,22 +26,11 @@ async function open(show: () => unknown) {
 const star = (n: number) => screen.getByRole('button', { name: n === 1 ? '1 star' : `${n} stars` });
 const pressed = () => screen.queryAllByRole('button', { pressed: true }).map((b) => b.getAttribute('aria-label'));
 
-describe('formatReal', () => {
-  it.each([
-    [0, '0.0'],
-    [3, '3.0'],
-    [5, '5.0'],
-    [4.5, '4.5'],
-  ])('writes %d as %s', (value, text) => {
-    expect(formatReal(value)).toBe(text);
-  });
-});
-
 describe('the rating dialog', () => {
   const config = () => ({
     title: 'Rate us on app store',
     message: 'Select number of stars 1 - 5 to rate this app',
-    onSubmit: vi.fn<(response: RatingResponse) => void>(),
+    onSubmit: vi.fn<(rating: number) => void>(),
     onClose: vi.fn<() => void>(),
   });
 
@@ -58,7 +47,7 @@ describe('the rating dialog', () => {
     await act(() => { fireEvent.click(screen.getByRole('button', { name: 'Submit' })); });
     expect(routes.stack).toHaveLength(1);
     expect(show).toHaveBeenCalledWith({ text: 'Submitted', duration: 4000, swipeToDismiss: true });
-    expect(c.onSubmit).toHaveBeenCalledExactlyOnceWith({ rating: 3, comment: '' });
+    expect(c.onSubmit).toHaveBeenCalledExactlyOnceWith(3);
     expect(c.onClose).not.toHaveBeenCalled();
   });
 
@@ -67,7 +56,7 @@ describe('the rating dialog', () => {
     await open(() => showRating(routes, c));
     await act(() => { fireEvent.click(star(1)); });
     await act(() => { fireEvent.click(screen.getByRole('button', { name: 'Submit' })); });
-    expect(c.onSubmit).toHaveBeenCalledWith({ rating: 1, comment: '' });
+    expect(c.onSubmit).toHaveBeenCalledWith(1);
     await open(() => showRating(routes, c));
     expect(pressed()).toEqual([]);
     expect(screen.getByRole('button', { name: 'Submit' })).toHaveProperty('disabled', true);

@@ -7,23 +7,11 @@ import { StarBar } from '../../ui/star_bar';
 import { Icon } from '../../ui/icon';
 import './rating_dialog.css';
 
-/** The outcome of one use of the rating dialog. */
-export interface RatingResponse {
-  /** Stars chosen, 0 while none is. */
-  rating: number;
-  /** Always empty: the dialog has no comment field. */
-  comment: string;
-}
-
-/** A real number as the debug log writes it: whole numbers keep one decimal (3 → "3.0"). */
-export function formatReal(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
 export interface RatingConfig {
   title: string;
   message: string;
-  onSubmit: (response: RatingResponse) => void;
+  /** The stars chosen, 1 to 5. */
+  onSubmit: (rating: number) => void;
   /** When given, a close (X) button shows; it closes the dialog, then runs this. */
   onClose?: () => void;
 }
@@ -40,22 +28,23 @@ export function showRating(routes: RouteStack, config: RatingConfig): Promise<un
 
 /** The rating dialog: every opening starts with no star chosen. */
 export function Rating({ config, close }: { config: RatingConfig; close: () => void }) {
-  const [response, setResponse] = useState<RatingResponse>({ rating: 0, comment: '' });
+  // No star chosen is 0.
+  const [rating, setRating] = useState(0);
   const submit = () => {
     close();
     snackBar.show({ text: 'Submitted', duration: 4000, swipeToDismiss: true });
-    config.onSubmit({ ...response, comment: '' });
+    config.onSubmit(rating);
   };
   const { onClose } = config;
   return (
     <StarDialog
       title={config.title}
       message={config.message}
-      stars={response.rating}
-      onStars={(rating) => { setResponse({ ...response, rating }); }}
+      stars={rating}
+      onStars={setRating}
       onClose={onClose && (() => { close(); onClose(); })}
     >
-      <button type="button" class="star-dialog__action" disabled={response.rating === 0} onClick={submit}>
+      <button type="button" class="star-dialog__action" disabled={rating === 0} onClick={submit}>
         Submit
       </button>
     </StarDialog>

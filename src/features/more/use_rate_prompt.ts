@@ -4,6 +4,7 @@ import { logError } from '../../platform/log';
 import { useRoutes } from '../../ui/route_stack_view';
 import { RatePrompt } from '../../platform/rate_prompt';
 import { appStore } from '../../core/app_store';
+import { RATE_PROMPT_KEYS } from '../../core/store_schema';
 import type { Lazy } from '../../platform/lazy';
 
 /**
@@ -16,7 +17,7 @@ export function useRatePrompt(code: Lazy<typeof import('./rate_prompt_dialog')>)
     analytics.logLogin();
     let shown = true;
     const frame = requestAnimationFrame(() => {
-      const prompt = new RatePrompt(appStore.store);
+      const prompt = new RatePrompt(appStore.store, RATE_PROMPT_KEYS);
       if (!prompt.countLaunchAndShouldOpen()) return;
       // The dialog's code comes with the other screens'; it is fetched here if it has not yet.
       code

@@ -6,6 +6,17 @@ import { starredQuestions } from '../../core/starred_questions';
 import { appStore } from '../../core/app_store';
 import { attachedPager, practice, reviewBank, setUpDomain } from '../../testing/fixtures';
 import { StarredViewModel } from './starred_view_model';
+import { persistentStorageRequest } from '../../platform/persistent_storage';
+
+// The app's one-time request lives as long as the page; each case gets a fresh one over a browser
+// that counts its asks, so the cases do not share a single ask.
+const browser = vi.hoisted(() => ({ request: (): Promise<boolean> => Promise.resolve(false) }));
+vi.mock('../../platform/persistent_storage', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../platform/persistent_storage')>();
+  return { ...real, requestPersistentStorage: () => browser.request() };
+});
+
+const persist = vi.fn(() => Promise.resolve(true));
 
 const pagerOf = attachedPager;
 const stored = (key: string) => appStore.store.getStringList(key);
@@ -143,5 +154,28 @@ describe('a starred review, opened anew and restarted', () => {
     vm.restart();
     expect(vm.advanceIndex).toBe(0);
     expect(vm.questions[0]!.status).toBe(QuestionStatus.notAttempted);
+  });
+});
+
+describe('the browser is asked to keep the storage', () => {
+  /** The browser's asks so far, once the request's own awaits have run. */
+  async function asks(): Promise<number> {
+    await vi.advanceTimersByTimeAsync(0);
+    return persist.mock.calls.length;
+  }
+
+  beforeEach(() => {
+    persist.mockClear();
+    browser.request = persistentStorageRequest(() => ({ persisted: () => Promise.resolve(false), persist }));
+  });
+
+  it('a review: the first settled answer asks', async () => {
+    // The first, "Two?", has two right options: one of them chosen settles nothing.
+    for (const q of [practice(3), practice(0)]) starredQuestions.toggle(q);
+    const review = new StarredViewModel(new PageController());
+    expect(review.updateCurrentQuestionWithSelection(0)).toBe(QuestionStatus.incomplete);
+    expect(await asks()).toBe(0);
+    expect(review.updateCurrentQuestionWithSelection(1)).toBe(QuestionStatus.incorrect);
+    expect(await asks()).toBe(1);
   });
 });

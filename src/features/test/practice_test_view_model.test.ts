@@ -4,9 +4,20 @@ import { QuestionStatus } from '../../core/option_status';
 import { banks } from '../../core/banks';
 import { appStore } from '../../core/app_store';
 import { wrongAnswers } from '../../core/wrong_answers';
-import { attachedPager, bankOf, setUpDomain } from '../../testing/fixtures';
+import { attachedPager, bankOf, element, setUpDomain } from '../../testing/fixtures';
 import { PracticeTestViewModel } from './practice_test_view_model';
-import { randomElements } from '../../core/random_elements';
+import { logged } from '../../testing/logged';
+import { persistentStorageRequest } from '../../platform/persistent_storage';
+
+// The app's one-time request lives as long as the page; each case gets a fresh one over a browser
+// that counts its asks, so the cases do not share a single ask.
+const browser = vi.hoisted(() => ({ request: (): Promise<boolean> => Promise.resolve(false) }));
+vi.mock('../../platform/persistent_storage', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../platform/persistent_storage')>();
+  return { ...real, requestPersistentStorage: () => browser.request() };
+});
+
+const persist = vi.fn(() => Promise.resolve(true));
 
 const store = () => appStore.store;
 const texts = (vm: PracticeTestViewModel) => vm.questions.map((q) => q.question.question);
@@ -78,24 +89,8 @@ describe('drawing or restoring', () => {
   });
 });
 
-describe('randomElements', () => {
-  it('gives every entry once, shuffled, when the list is shorter than the test', () => {
-    const list = ['a', 'b', 'c'];
-    const drawn = randomElements(list, 24);
-    expect([...drawn].sort()).toEqual(list);
-    expect(randomElements([], 24)).toEqual([]);
-  });
-
-  it('keeps the order in which indices were first drawn and skips repeats', () => {
-    const rolls = [0.5, 0.5, 0.1, 0.9, 0.1];
-    const drawn = randomElements(['a', 'b', 'c', 'd', 'e'], 3, () => rolls.shift() ?? 0);
-    expect(drawn).toEqual(['c', 'a', 'e']);
-  });
-});
-
 describe('the clock', () => {
   it('counts down from 45:00, stops the tick after 00:00 and logs that time is up', () => {
-    const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const vm = new PracticeTestViewModel(false, 'Practice Test 1', 'Test 1');
     expect(vm.examDuration).toBe('45:00');
     vm.startTimer();
@@ -103,12 +98,12 @@ describe('the clock', () => {
     expect(vm.examDuration).toBe('44:59');
     vi.advanceTimersByTime(2699 * 1000);
     expect(vm.examDuration).toBe('00:00');
-    expect(consoleLog).not.toHaveBeenCalledWith('Exam time is up! ');
+    expect(logged()).not.toContain('Exam time is up! ');
     vi.advanceTimersByTime(1000);
-    expect(consoleLog).toHaveBeenCalledWith('Exam time is up! ');
+    expect(logged()).toContain('Exam time is up! ');
     vi.advanceTimersByTime(5000);
     expect(vm.examDuration).toBe('00:00');
-    expect(consoleLog.mock.calls.filter(([line]) => line === 'Exam time is up! ')).toHaveLength(1);
+    expect(logged().filter((line) => line === 'Exam time is up! ')).toHaveLength(1);
     vm.resetTimer();
     expect(vm.examDuration).toBe('45:00');
     vi.advanceTimersByTime(1000);
@@ -116,7 +111,6 @@ describe('the clock', () => {
     vm.dispose();
     vi.advanceTimersByTime(3000);
     expect(vm.examDuration).toBe('44:59');
-    consoleLog.mockRestore();
   });
 
   it.each([
@@ -364,5 +358,52 @@ describe('the learner\'s actions', () => {
     expect(vm.examDuration).toBe('45:00');
     expect(pager.page).toBe(page);
     vm.dispose();
+  });
+});
+
+/** The browser's asks so far, once the request's own awaits have run. */
+async function asks(): Promise<number> {
+  await vi.advanceTimersByTimeAsync(0);
+  return persist.mock.calls.length;
+}
+
+/** A practice test of 24 over an attached pager. */
+function shownFullTest(): PracticeTestViewModel {
+  return new PracticeTestViewModel(false, 'Practice Test 1', 'Test 1', attachedPager(24).pager);
+}
+
+/** Taps option `option` of the question `text`, wherever the draw put it. */
+function tap(vm: PracticeTestViewModel, text: string, option: number): QuestionStatus {
+  return vm.selectOption(vm.questions.findIndex((q) => q.question.question === text), option);
+}
+
+type Step = [what: string, act: (vm: PracticeTestViewModel) => void, asksAfter: number];
+
+const opened: Step = ['opened', () => undefined, 0];
+const firstTapOfTwo: Step = ['one of two right options chosen', (vm) => { expect(tap(vm, 'Two right?', 0)).toBe(QuestionStatus.incomplete); }, 0];
+const answered: Step = ['a question answered', (vm) => { expect(tap(vm, 'P0?', 1)).toBe(QuestionStatus.incorrect); }, 1];
+const finished: Step = ['finished', (vm) => { if (vm.finish() === 'confirm') vm.finishConfirmed(); vi.advanceTimersByTime(300); }, 1];
+
+describe('the browser is asked to keep the storage once, at the first recorded answer or finish', () => {
+  beforeEach(async () => {
+    persist.mockClear();
+    browser.request = persistentStorageRequest(() => ({ persisted: () => Promise.resolve(false), persist }));
+    await setUpDomain({
+      // Exactly one test's worth, so every question is drawn.
+      practice: [element({ question: 'Two right?', answers: [0, 2] }), ...Array.from({ length: 23 }, (_, i) => element({ question: `P${i}?` }))],
+    });
+  });
+
+  it.each<[string, Step[]]>([
+    ['answers, then a finish', [opened, firstTapOfTwo, answered, ['another answered', (vm) => { expect(tap(vm, 'P1?', 0)).toBe(QuestionStatus.correct); }, 1], finished]],
+    ['a finish with nothing answered', [opened, finished]],
+    ['a finish, a retake, an answer and a finish again', [opened, finished, ['retaken', (vm) => { vm.retake(); }, 1], answered, finished]],
+  ])('a test: %s', async (_, steps) => {
+    const vm = shownFullTest();
+    for (const [what, act, asksAfter] of steps) {
+      act(vm);
+      expect([what, await asks()]).toEqual([what, asksAfter]);
+    }
+    expect(vm.isFinished).toBe(true);
   });
 });

@@ -5,7 +5,9 @@ import { delay, periodic, type Cancelable } from '../../platform/timers';
 import { QuestionStatus } from '../../core/option_status';
 import { passes, TEST_LENGTH } from '../../core/score';
 import { banks } from '../../core/banks';
+import { testRecords } from '../../core/test_records';
 import { appStore } from '../../core/app_store';
+import { testKey } from '../../core/store_schema';
 import { studyPager } from '../../platform/study_pager';
 import { wrongAnswers } from '../../core/wrong_answers';
 import { flaggedQuestions } from '../../core/flagged_questions';
@@ -48,7 +50,7 @@ export class PracticeTestViewModel extends StudySession {
   }
 
   get testKey(): string {
-    return this.groupTitle + this.testName;
+    return testKey(this.groupTitle, this.testName);
   }
 
   get isFinished(): boolean {
@@ -209,7 +211,7 @@ export class PracticeTestViewModel extends StudySession {
 
   /** Stores the questions and the options marked on them, under the test key. */
   private saveTest(): void {
-    banks.saveQuestionsTest(this.testKey, this.questions);
+    testRecords.saveQuestionsTest(this.testKey, this.questions);
   }
 
   /**
@@ -225,7 +227,7 @@ export class PracticeTestViewModel extends StudySession {
   /** Stores the test and its score, records the finish, and shows the results shortly after. */
   private completeFinish(): void {
     this.saveTest();
-    banks.saveScoreTest(this.testKey, this.score);
+    testRecords.saveScoreTest(this.testKey, this.score);
     recordFinish(this.testKey, this.questions, this.score);
     this.finishDelay = delay(FINISH_DELAY_MS, () => {
       this.finishDelay = null;
@@ -236,7 +238,7 @@ export class PracticeTestViewModel extends StudySession {
   /** A kept test needs every question's answer key; its choices are not shown again, as no opening resumes. */
   private restoreOrDraw(isNumbersAndDates: boolean): void {
     try {
-      const restored = banks.getSavedQuestionsTest(this.testKey);
+      const restored = testRecords.getSavedQuestionsTest(this.testKey);
       for (const question of restored) {
         if (appStore.store.getStringList(question.question) === null) throw new Error(NO_ANSWER_SAVED);
       }

@@ -52,7 +52,7 @@ export function TestGroupItem({ title, tests, everTaken, catalog, openTest }: Te
   const summary = allDone
     ? ` ${Math.trunc(percentOf(mean))}%`
     : completedCount > 0
-      ? ` ${completedCount}/10`
+      ? ` ${completedCount}/${tests.length}`
       : '';
   const summaryTone = allDone && passes(mean) ? 'passed' : allDone && mean > 0 ? 'failed' : 'incomplete';
   const panelId = `group-${title.replace(/\W+/g, '-')}`;

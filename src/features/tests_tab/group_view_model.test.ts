@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TestStatus } from '../../core/option_status';
-import { banks } from '../../core/banks';
+import { testRecords } from '../../core/test_records';
 import { TestCatalog } from '../../core/catalog';
 import { setUpDomain } from '../../testing/fixtures';
 import { TestGroupViewModel } from './group_view_model';
@@ -37,7 +37,7 @@ describe('a group of tests', () => {
       heard++;
     });
     expect(group.testStatus('Test 4')).toBe(TestStatus.undefined);
-    banks.saveScoreTest('Practice Test 2Test 4', 0.75);
+    testRecords.saveScoreTest('Practice Test 2Test 4', 0.75);
     expect(group.scoreOf('Test 4')).toBe(0.75);
     expect(group.testStatus('Test 4')).toBe(TestStatus.succeeded);
     expect(group.calculatedCompletedTestCount).toBe(1);

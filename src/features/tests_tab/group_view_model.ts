@@ -2,8 +2,9 @@ import { ChangeNotifier } from '../../platform/change_notifier';
 import { log } from '../../platform/log';
 import type { TestStatus } from '../../core/option_status';
 import { passes } from '../../core/score';
-import { banks } from '../../core/banks';
-import { testKey, type TestCatalog } from '../../core/catalog';
+import { testRecords } from '../../core/test_records';
+import type { TestCatalog } from '../../core/catalog';
+import { testKey } from '../../core/store_schema';
 
 /** One group of ten tests on the Tests tab: its figures, read from the stored scores on every call. */
 export class TestGroupViewModel extends ChangeNotifier {
@@ -21,7 +22,7 @@ export class TestGroupViewModel extends ChangeNotifier {
   }
 
   testStatus(testName: string): TestStatus {
-    return banks.testStatus(this.scoreOf(testName));
+    return testRecords.testStatus(this.scoreOf(testName));
   }
 
   /** How many of the group's tests have a score. */

@@ -2,14 +2,15 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { element, setUpDomain } from '../testing/fixtures';
 import { banks } from './banks';
-import { migrateStoredQuestions } from './migrate_stored_questions';
+import { testRecords } from './test_records';
+import { MIGRATIONS, upgradeStoredProgress, type Migration } from './migrations';
 import { RENAMED_QUESTIONS } from './renamed_questions';
 import { appStore } from './app_store';
 
 const store = () => appStore.store;
 const bankFile = (name: string): unknown[] => JSON.parse(readFileSync(`public/json/${name}`, 'utf8')) as unknown[];
 const allQuestions = () => [...banks.numberDateQuestions, ...banks.practiceQuestions];
-const migrate = () => migrateStoredQuestions(store(), RENAMED_QUESTIONS, allQuestions());
+const migrate = () => upgradeStoredProgress(store(), { renames: RENAMED_QUESTIONS, questions: allQuestions() });
 
 // Texts as an earlier version of the banks had them.
 const OLD_BANNOCKBURN_YEAR = 'Robert the Bruce defeated the English army at the Battle of Bannockburn in which year?';
@@ -21,7 +22,7 @@ const PRINCIPLE = 'Which of these is one of the fundamental principles of Britis
 const ND_TEST = 'Numbers & dates 1Test 1';
 const PRACTICE_TEST = 'Practice Test 1Test 1';
 
-describe('migrateStoredQuestions on the shipped banks', () => {
+describe('upgrading the stored progress on the shipped banks', () => {
   beforeEach(async () => {
     await setUpDomain({
       practice: bankFile('questions_base.json'),
@@ -43,9 +44,9 @@ describe('migrateStoredQuestions on the shipped banks', () => {
 
   it('keeps saved tests, answer keys, wrong answers and stars written under old texts', () => {
     migrate();
-    const restored = banks.getSavedQuestionsTest(ND_TEST).map((q) => q.question);
+    const restored = testRecords.getSavedQuestionsTest(ND_TEST).map((q) => q.question);
     expect(restored).toEqual([ST_GEORGE, 'The Battle of Bannockburn, a Scottish victory over the English, was fought in which year?']);
-    expect(banks.getSavedQuestionsTest(PRACTICE_TEST).map((q) => q.question)).toEqual(['Where did Allied forces land on D-Day?', PRINCIPLE]);
+    expect(testRecords.getSavedQuestionsTest(PRACTICE_TEST).map((q) => q.question)).toEqual(['Where did Allied forces land on D-Day?', PRINCIPLE]);
     expect(store().getStringList('Where did Allied forces land on D-Day?')).toEqual(['Normandy']);
     expect(store().getStringList('The Battle of Bannockburn, a Scottish victory over the English, was fought in which year?')).toEqual(['1314']);
     // The merged twin has other wrong options: the stale one becomes one of its own, so it still reads as wrong.
@@ -87,7 +88,7 @@ describe('which keys follow a rename', () => {
     ['flaggedQuestionList'],
   ])('the list %s names the new text in the old one\'s place', async (key) => {
     await setUpDomain({ practice: [], numberDate: [], stored: { [key]: [OLD_AGINCOURT_KING, KEPT] } });
-    migrateStoredQuestions(store(), RENAMED_QUESTIONS, []);
+    upgradeStoredProgress(store(), { renames: RENAMED_QUESTIONS, questions: [] });
     expect(store().getStringList(key)).toEqual([NEW_AGINCOURT_KING, KEPT]);
   });
 
@@ -100,7 +101,7 @@ describe('which keys follow a rename', () => {
       [`corrupt:2026-12-01T10:00:00.000Z:${OLD_AGINCOURT_KING}`]: '["Henry V"',
     };
     await setUpDomain({ practice: [], numberDate: [], stored });
-    expect(migrateStoredQuestions(store(), RENAMED_QUESTIONS, [])).toBe(0);
+    expect(upgradeStoredProgress(store(), { renames: RENAMED_QUESTIONS, questions: [] })).toBe(0);
     expect(store().snapshot()).toEqual(Object.entries(stored));
   });
 });
@@ -114,7 +115,30 @@ describe('repairing chosen options', () => {
     ['a stale choice without any right option, as after a right option was reworded', ['Right', 'B', 'C', 'D'], [0], ['Old right'], ['Old right']],
   ])('%s', async (_, options, answers, stored, expected) => {
     await setUpDomain({ practice: [element({ question: 'Q?', options, answers })], numberDate: [], stored: { 'Q?': stored } });
-    migrateStoredQuestions(store(), [], allQuestions());
+    upgradeStoredProgress(store(), { renames: [], questions: allQuestions() });
     expect(store().getStringList('Q?')).toEqual(expected);
+  });
+});
+
+describe('the sequence of migrations', () => {
+  it('runs the renames before the repair of choices, so a renamed question\'s choices are repaired under its new text', () => {
+    expect(MIGRATIONS.map((m) => m.name)).toEqual(['renamed questions', 'rewritten wrong options']);
+  });
+
+  it('runs every step in order, each on what the steps before it wrote, and adds up their writes', async () => {
+    await setUpDomain({ practice: [], numberDate: [], stored: { 'Q?': ['A'] } });
+    const step = (name: string, from: string, to: string): Migration => ({
+      name,
+      up: (s) => {
+        const value = s.getStringList('Q?');
+        if (value?.[0] !== from) return 0;
+        void s.setStringList('Q?', [to]);
+        return 1;
+      },
+    });
+    const steps = [step('first', 'A', 'B'), step('second', 'B', 'C')];
+    expect(upgradeStoredProgress(store(), { renames: [], questions: [] }, steps)).toBe(2);
+    expect(store().getStringList('Q?')).toEqual(['C']);
+    expect(upgradeStoredProgress(store(), { renames: [], questions: [] }, steps)).toBe(0);
   });
 });

@@ -1,0 +1,211 @@
+import { CORRUPT_PREFIX, type StoreValue } from '../platform/key_value_store';
+import type { RatePromptKeys } from '../platform/rate_prompt';
+
+/*
+ * The layout of the store: every key the app reads or writes, the type of its value, what it
+ * means and what a backup does with it. Nothing else names a key; a new kind of key is one more
+ * entry in KEY_KINDS, placed before the answer keys.
+ */
+
+export const FALSE_QUESTION_LIST = 'falseQuestionList';
+export const STARRED_QUESTION_LIST = 'starredQuestionList';
+export const FLASH_STARRED_QUESTION_LIST = 'flashStarredQuestionList';
+export const FLAGGED_QUESTION_LIST = 'flaggedQuestionList';
+export const ANSWER_MEMORY = 'answerMemory';
+/** The answers recorded while the memory model could not be loaded yet, oldest first. */
+export const WAITING_ANSWERS = 'answerMemoryWaiting';
+export const SCORE_HISTORY = 'scoreHistory';
+export const DAILY_REVIEW_DONE = 'dailyReviewDone';
+
+/** The rate-the-app prompt's own values. */
+export const RATE_PROMPT_KEYS: RatePromptKeys = {
+  minDate: 'ratePrompt:minDate',
+  launches: 'ratePrompt:launches',
+  doNotOpenAgain: 'ratePrompt:doNotOpenAgain',
+};
+
+/** What this device remembers about backing up. */
+export const BACKUP_KEYS = {
+  lastBackupAt: 'backup:lastAt',
+  reminderShownAt: 'backup:reminderShownAt',
+  restoreOffered: 'backup:restoreOffered',
+} as const;
+
+const PRACTICE_GROUP = 'Practice Test ';
+const NUMBER_DATE_GROUP = 'Numbers & dates ';
+const TEST_NAME = 'Test ';
+const SCORE_PREFIX = 'resultTest';
+const TEST_KEY = new RegExp(`^(${PRACTICE_GROUP}|${NUMBER_DATE_GROUP})\\d+${TEST_NAME}\\d+$`);
+
+/** The title of the practice group at `position` (from 1), and of the numbers-and-dates group. */
+export const practiceGroupTitle = (position: number): string => PRACTICE_GROUP + String(position);
+export const numberDateGroupTitle = (position: number): string => NUMBER_DATE_GROUP + String(position);
+/** The name of a group's `number`th test (from 1). */
+export const testName = (number: number): string => TEST_NAME + String(number);
+
+/** A test's key: its group title followed directly by its test name, "Practice Test 3Test 7". */
+export function testKey(groupTitle: string, testName: string): string {
+  return groupTitle + testName;
+}
+
+/** Where a test's score is kept: "resultTest" + its test key. */
+export function scoreKey(testKey: string): string {
+  return SCORE_PREFIX + testKey;
+}
+
+/** Where the entries of `key` that could not be read are kept before `key` starts afresh. */
+export const unreadableCopyKey = (key: string): string => `${key}Unreadable`;
+
+export type ValueType = 'text' | 'list of texts' | 'flag' | 'whole number';
+
+/**
+ * What a backup and a restore do with a kind of key: `progress` is carried by a backup and replaced
+ * by a restore; `device` belongs to this device, never leaves it and a restore keeps it; `rescue`
+ * is carried by a backup, and a restore adds the file's but never removes any.
+ */
+export type KeyScope = 'progress' | 'device' | 'rescue';
+
+/**
+ * Where a kind of key names questions by their texts, so that a renamed question's progress can follow
+ * it: the key is a question's text (`key`), every entry is one (`entries`), the entries hold them
+ * encoded and their reader renames them (`encoded`), or it names none (`none`).
+ */
+export type QuestionTexts = 'key' | 'entries' | 'encoded' | 'none';
+
+export interface KeyKind {
+  readonly name: string;
+  readonly type: ValueType;
+  readonly scope: KeyScope;
+  readonly meaning: string;
+  readonly questionTexts: QuestionTexts;
+  readonly matches: (key: string) => boolean;
+  /** A check beyond the type, for a kind that has one. */
+  readonly valid?: (value: StoreValue) => boolean;
+}
+
+const exactly = (name: string) => (key: string) => key === name;
+
+/** A list of question texts. */
+function list(name: string, key: string, meaning: string): KeyKind {
+  return { name, type: 'list of texts', scope: 'progress', meaning, questionTexts: 'entries', matches: exactly(key) };
+}
+
+function device(name: string, key: string, type: ValueType, meaning: string): KeyKind {
+  return { name, type, scope: 'device', meaning, questionTexts: 'none', matches: exactly(key) };
+}
+
+function unreadableCopies(key: string): KeyKind {
+  return {
+    name: `unreadable ${key}`,
+    type: 'list of texts',
+    scope: 'rescue',
+    meaning: `entries of "${key}" that could not be read, kept before it started afresh`,
+    questionTexts: 'none',
+    matches: exactly(unreadableCopyKey(key)),
+  };
+}
+
+export const scoreKeys: KeyKind = {
+  name: 'score',
+  type: 'text',
+  scope: 'progress',
+  meaning: 'a test’s score in percent with two decimals, under "resultTest" + the test key',
+  questionTexts: 'none',
+  matches: (key) => key.includes(SCORE_PREFIX),
+};
+
+/** Every key no other kind takes. */
+const answerKeys: KeyKind = {
+  name: 'answer',
+  type: 'list of texts',
+  scope: 'progress',
+  meaning: 'the options chosen for a question, under its question text',
+  questionTexts: 'key',
+  matches: () => true,
+};
+
+export const falseQuestionKeys = list('wrong answers', FALSE_QUESTION_LIST, 'the wrong answers’ question texts, oldest first');
+export const starredQuestionKeys = list('starred', STARRED_QUESTION_LIST, 'the starred question texts, in the order starred');
+
+/** Every kind of key, in the order they are tried: a key is of the first kind that matches it. */
+export const KEY_KINDS: readonly KeyKind[] = [
+  {
+    name: 'unreadable copy',
+    type: 'text',
+    scope: 'rescue',
+    meaning: 'the stored text of a value that could not be read, under "corrupt:" + the time + its key',
+    // Kept as it was found.
+    questionTexts: 'none',
+    matches: (key) => key.startsWith(CORRUPT_PREFIX),
+  },
+  device('rate prompt date', RATE_PROMPT_KEYS.minDate, 'whole number', 'the rate prompt stays away before this time (ms)'),
+  device('rate prompt launches', RATE_PROMPT_KEYS.launches, 'whole number', 'the rate prompt’s launch counter'),
+  device('rate prompt off', RATE_PROMPT_KEYS.doNotOpenAgain, 'flag', 'true stops the rate prompt for good'),
+  device('last backup', BACKUP_KEYS.lastBackupAt, 'whole number', 'when progress was last backed up here (ms)'),
+  device('backup reminder', BACKUP_KEYS.reminderShownAt, 'whole number', 'when the backup reminder was last shown (ms)'),
+  device('restore offered', BACKUP_KEYS.restoreOffered, 'flag', 'the installed app has offered a restore once'),
+  falseQuestionKeys,
+  starredQuestionKeys,
+  list('flash starred', FLASH_STARRED_QUESTION_LIST, 'always an empty list'),
+  list('flagged', FLAGGED_QUESTION_LIST, 'the question texts flagged in the running test'),
+  scoreKeys,
+  {
+    name: 'memory',
+    type: 'list of texts',
+    scope: 'progress',
+    meaning: 'per question, the memory model’s state and the last outcomes, one encoded text each',
+    questionTexts: 'encoded',
+    matches: exactly(ANSWER_MEMORY),
+  },
+  {
+    name: 'waiting answers',
+    type: 'list of texts',
+    scope: 'progress',
+    meaning: 'answers recorded before the memory model could be loaded, oldest first, as "{time in ms, base 36}|{1 or 0}|{question text}"; gone once applied',
+    questionTexts: 'encoded',
+    matches: exactly(WAITING_ANSWERS),
+  },
+  {
+    name: 'score history',
+    type: 'list of texts',
+    scope: 'progress',
+    meaning: 'every finished test as "{time}|{score}|{test key}", oldest first',
+    questionTexts: 'none',
+    matches: exactly(SCORE_HISTORY),
+  },
+  {
+    name: 'daily review',
+    type: 'text',
+    scope: 'progress',
+    meaning: 'the day and how many questions its daily review has taken',
+    questionTexts: 'none',
+    matches: exactly(DAILY_REVIEW_DONE),
+  },
+  ...[ANSWER_MEMORY, WAITING_ANSWERS, SCORE_HISTORY].map(unreadableCopies),
+  {
+    name: 'test',
+    type: 'list of texts',
+    scope: 'progress',
+    meaning: 'the question texts of a test, in its order, under its group title + test name',
+    questionTexts: 'entries',
+    matches: (key) => TEST_KEY.test(key),
+  },
+  answerKeys,
+];
+
+export function kindOf(key: string): KeyKind {
+  return KEY_KINDS.find((kind) => kind.matches(key)) ?? answerKeys;
+}
+
+/** Whether a value is of the kind's type and passes its own check. */
+export function fitsKind(kind: KeyKind, value: unknown): value is StoreValue {
+  const typed =
+    kind.type === 'text'
+      ? typeof value === 'string'
+      : kind.type === 'flag'
+        ? typeof value === 'boolean'
+        : kind.type === 'whole number'
+          ? Number.isSafeInteger(value)
+          : Array.isArray(value) && value.every((item) => typeof item === 'string');
+  return typed && (kind.valid?.(value as StoreValue) ?? true);
+}
