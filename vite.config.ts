@@ -3,12 +3,12 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
-import { iconsPlugin } from './scripts/icons.ts';
-import { splashPlugin } from './scripts/splash.ts';
-import { precompressPlugin } from './scripts/precompress.ts';
-import { earlyFetchPlugin } from './scripts/early_fetch.ts';
-import { compileHintsPlugin } from './scripts/compile_hints.ts';
+import { contentSecurityPolicyPlugin } from './scripts/build/content_security_policy.ts';
+import { iconsPlugin } from './scripts/build/icons.ts';
+import { splashPlugin } from './scripts/build/splash.ts';
+import { precompressPlugin } from './scripts/build/precompress.ts';
+import { earlyFetchPlugin } from './scripts/build/early_fetch.ts';
+import { compileHintsPlugin } from './scripts/build/compile_hints.ts';
 import packageJson from './package.json' with { type: 'json' };
 
 export default defineConfig({

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { build, type PreviewServer } from 'vite';
-import { serve } from '../scripts/serve.mjs';
+import { serve } from '../scripts/run/serve.mjs';
 import { expect, storedValues, test } from './fixtures';
 import { answerCurrent, bank, currentPage, openTest } from './study';
 

@@ -1,4 +1,4 @@
-/** Requests the page itself starts once it has painted, by file name (scripts/early_fetch.ts). */
+/** Requests the page itself starts once it has painted, by file name (scripts/build/early_fetch.ts). */
 interface EarlyRequests {
   civoraEarly?: Record<string, Promise<Response> | undefined>;
   /** Starts them now if the page has not yet. */

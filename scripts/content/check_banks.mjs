@@ -3,17 +3,17 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-/** @type {{ module: typeof import('./bank_check.ts') }} */
-const { module: check } = await runnerImport(`${root}scripts/bank_check.ts`, { configFile: false, root });
-/** @type {{ module: typeof import('../src/core/handbook_table.ts') }} */
+const root = fileURLToPath(new URL('../..', import.meta.url));
+/** @type {{ module: typeof import('./bank_rules.ts') }} */
+const { module: check } = await runnerImport(`${root}scripts/content/bank_rules.ts`, { configFile: false, root });
+/** @type {{ module: typeof import('../../src/core/handbook_table.ts') }} */
 const { module: handbook } = await runnerImport(`${root}src/core/handbook_table.ts`, { configFile: false, root });
 const { pagePaths } = handbook;
 /** @type {{ module: typeof import('./give_aways.ts') }} */
-const { module: giveAways } = await runnerImport(`${root}scripts/give_aways.ts`, { configFile: false, root });
+const { module: giveAways } = await runnerImport(`${root}scripts/content/give_aways.ts`, { configFile: false, root });
 /** @type {{ module: typeof import('./give_aways_allowed.ts') }} */
-const { module: allowed } = await runnerImport(`${root}scripts/give_aways_allowed.ts`, { configFile: false, root });
-/** @type {{ module: typeof import('../src/core/renamed_questions.ts') }} */
+const { module: allowed } = await runnerImport(`${root}scripts/content/give_aways_allowed.ts`, { configFile: false, root });
+/** @type {{ module: typeof import('../../src/core/renamed_questions.ts') }} */
 const { module: renamed } = await runnerImport(`${root}src/core/renamed_questions.ts`, { configFile: false, root });
 
 const banks = [

@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { screenPage, splashFirstScreenPage } from './bench/screen_page.mjs';
+import { screenPage, splashFirstScreenPage } from './screen_page.mjs';
 
 describe('the finished Tests tab as a page of plain HTML', () => {
   const markup = '<div id="root"><nav><button>Tests</button></nav><button class="group__header">Practice Test 1</button></div>';

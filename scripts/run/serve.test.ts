@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { headersFile } from './content_security_policy';
+import { headersFile } from '../build/content_security_policy.ts';
 
 const BANK = JSON.stringify([{ question: 'Q?', options: ['a', 'b'], answers: [0] }]);
 
@@ -29,8 +29,8 @@ afterEach(() => {
 });
 
 /** Starts the server command; resolves with its first output line, or its exit code if it ends first. */
-function start(env: Record<string, string>): Promise<{ child: ChildProcess; line?: string; code?: number | null; errors: string }> {
-  const child = spawn(process.execPath, ['scripts/serve.mjs', site()], { env: { ...process.env, ...env }, stdio: 'pipe' });
+function start(env: Record<string, string>, dir = site()): Promise<{ child: ChildProcess; line?: string; code?: number | null; errors: string }> {
+  const child = spawn(process.execPath, ['scripts/run/serve.mjs', dir], { env: { ...process.env, ...env }, stdio: 'pipe' });
   started.push(child);
   let errors = '';
   child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
@@ -43,7 +43,7 @@ function start(env: Record<string, string>): Promise<{ child: ChildProcess; line
 const exitOf = (child: ChildProcess) =>
   new Promise<number | null>((resolve) => child.on('exit', (code) => { resolve(code); }));
 
-describe('the server of npm start', () => {
+describe('the server of npm start and npm run preview', () => {
   it('listens on 127.0.0.1 by default, says where once it listens, and sends the headers', async () => {
     const { line } = await start({ PORT: '0', HOST: '' });
     const address = /^Civora is served at (http:\/\/127\.0\.0\.1:\d+\/)$/.exec(line ?? '')?.[1];
@@ -124,6 +124,13 @@ describe('the server of npm start', () => {
     } finally {
       taken.close();
     }
+  }, 20_000);
+
+  it('exits non-zero, saying what to run, when the folder holds no build', async () => {
+    const empty = mkdtempSync(join(tmpdir(), 'civora-serve-'));
+    const { code, errors } = await start({ PORT: '0' }, empty);
+    expect(code).toBe(1);
+    expect(errors).toBe(`Civora could not be served: ${empty} holds no built app (no index.html, no _headers); run npm run build first.\n`);
   }, 20_000);
 
   it('exits non-zero on a port that is not a number', async () => {

@@ -1,6 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { parseIcon } from './icons';
+import { parseIcon } from './icons.ts';
 
 describe('icon drawings read for inline use', () => {
   it('keeps the tree and its attributes, drops the namespace, and gives ids the file name', () => {

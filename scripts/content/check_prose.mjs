@@ -3,12 +3,12 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-/** @type {{ module: typeof import('./prose_check.ts') }} */
-const { module: prose } = await runnerImport(`${root}scripts/prose_check.ts`, { configFile: false, root });
+const root = fileURLToPath(new URL('../..', import.meta.url));
+/** @type {{ module: typeof import('./prose_rules.ts') }} */
+const { module: prose } = await runnerImport(`${root}scripts/content/prose_rules.ts`, { configFile: false, root });
 /** @type {{ module: typeof import('./prose_allowed.ts') }} */
-const { module: allowed } = await runnerImport(`${root}scripts/prose_allowed.ts`, { configFile: false, root });
-/** @type {{ module: typeof import('../src/core/handbook_table.ts') }} */
+const { module: allowed } = await runnerImport(`${root}scripts/content/prose_allowed.ts`, { configFile: false, root });
+/** @type {{ module: typeof import('../../src/core/handbook_table.ts') }} */
 const { module: table } = await runnerImport(`${root}src/core/handbook_table.ts`, { configFile: false, root });
 
 const rules = allowed.PROSE_ALLOWED;

@@ -3,10 +3,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+const root = fileURLToPath(new URL('../..', import.meta.url));
 /** @type {{ module: typeof import('./handbook_coverage.ts') }} */
-const { module: coverage } = await runnerImport(`${root}scripts/handbook_coverage.ts`, { configFile: false, root });
-/** @type {{ module: typeof import('../src/core/handbook_table.ts') }} */
+const { module: coverage } = await runnerImport(`${root}scripts/content/handbook_coverage.ts`, { configFile: false, root });
+/** @type {{ module: typeof import('../../src/core/handbook_table.ts') }} */
 const { module: table } = await runnerImport(`${root}src/core/handbook_table.ts`, { configFile: false, root });
 const { pagePaths } = table;
 
