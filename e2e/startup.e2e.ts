@@ -32,7 +32,7 @@ test('the page paints its splash by itself, before any script or style sheet has
   // Its own rules apply (inline, allowed by the page policy's hash): the dark blue over the whole screen.
   await expect(splash).toHaveCSS('background-color', 'rgb(0, 39, 93)');
   expect(await splash.evaluate((el) => [el.clientWidth, el.clientHeight])).toEqual([390, 844]);
-  await expect(splash.locator('svg[data-icon="bg_image_home2.svg"] path').first()).toBeAttached();
+  await expect(splash.locator('svg[data-icon="skyline_night.svg"] path').first()).toBeAttached();
   await page.screenshot({ path: '/tmp/shots/splash-before-script.png' });
 });
 
@@ -86,8 +86,8 @@ test('tabs switch, and back after start-up never returns to the splash', async (
   const nav = page.getByRole('navigation', { name: 'Sections' });
   await nav.getByRole('button', { name: 'Handbook', exact: true }).tap();
   await expect(nav.getByRole('button', { name: 'Handbook', exact: true })).toHaveAttribute('aria-current', 'page');
-  await expect(nav.getByRole('button', { name: 'Handbook', exact: true }).locator('svg')).toHaveAttribute('data-icon', 'icon_guide_book_selected.svg');
-  await expect(nav.getByRole('button', { name: 'Tests', exact: true }).locator('svg')).toHaveAttribute('data-icon', 'icon_test_unselected.svg');
+  await expect(nav.getByRole('button', { name: 'Handbook', exact: true }).locator('svg')).toHaveAttribute('data-icon', 'open_book_blue.svg');
+  await expect(nav.getByRole('button', { name: 'Tests', exact: true }).locator('svg')).toHaveAttribute('data-icon', 'clipboard_grey.svg');
   await nav.getByRole('button', { name: 'More', exact: true }).tap();
   await expect(nav.getByRole('button', { name: 'More', exact: true })).toHaveAttribute('aria-current', 'page');
   await nav.getByRole('button', { name: 'Tests', exact: true }).tap();

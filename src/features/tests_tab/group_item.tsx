@@ -22,9 +22,9 @@ interface TestGroupItemProps {
 }
 
 const rowIcons: Record<TestStatus, string> = {
-  [TestStatus.undefined]: 'icon_tick_blue.svg',
-  [TestStatus.succeeded]: 'question_status_correct.svg',
-  [TestStatus.unSucceeded]: 'question_status_incorrect.svg',
+  [TestStatus.undefined]: 'circle_tick_blue.svg',
+  [TestStatus.succeeded]: 'disc_tick_green.svg',
+  [TestStatus.unSucceeded]: 'disc_cross_red.svg',
 };
 
 /** One group of ten tests: a header that opens and closes, and a row per test. */
@@ -39,10 +39,10 @@ export function TestGroupItem({ title, tests, everTaken, catalog, openTest }: Te
   const allDone = allCompleted !== -1;
 
   const leading = allCompleted === 1
-    ? 'question_status_correct.svg'
+    ? 'disc_tick_green.svg'
     : allCompleted === 0
-      ? 'question_status_incorrect.svg'
-      : 'icon_tick_grey.svg';
+      ? 'disc_cross_red.svg'
+      : 'circle_tick_grey.svg';
   const summary = allDone
     ? ` ${Math.trunc(percentOf(mean))}%`
     : completedCount > 0
@@ -73,7 +73,7 @@ export function TestGroupItem({ title, tests, everTaken, catalog, openTest }: Te
             {summary}
           </span>
         )}
-        <Icon name={isExpanded ? 'icon_chevron_closed_up.svg' : 'icon_chevron_closed.svg'} size={22} />
+        <Icon name={isExpanded ? 'chevron_up.svg' : 'chevron_down.svg'} size={22} />
       </button>
       {isExpanded && (
         <ul class="group__tests" id={panelId}>
