@@ -9,6 +9,7 @@ import { splashPlugin } from './scripts/build/splash.ts';
 import { precompressPlugin } from './scripts/build/precompress.ts';
 import { earlyFetchPlugin } from './scripts/build/early_fetch.ts';
 import { compileHintsPlugin } from './scripts/build/compile_hints.ts';
+import { BANK_FILES } from './src/core/bank_files.ts';
 import packageJson from './package.json' with { type: 'json' };
 
 export default defineConfig({
@@ -48,7 +49,7 @@ export default defineConfig({
         // What the app itself loads: the shell, the two banks it reads (not the unused flash bank)
         // and the icons of the page and the manifest; the screens draw their icons inline. The
         // handbook pages under p/ stay network-only.
-        globPatterns: ['*.{html,js}', 'assets/*.{js,css}', 'json/{questions,numberdate}_base.json', 'images/icon-*.png'],
+        globPatterns: ['*.{html,js}', 'assets/*.{js,css}', ...Object.values(BANK_FILES), 'images/icon-*.png'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/p\//, /^\/robots\.txt$/],
         // Takes the first visit's page at once; later versions still wait for every tab to close.

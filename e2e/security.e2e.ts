@@ -81,7 +81,7 @@ test('bank texts that look like markup are shown as text on the test card, the e
     answers: [0],
     tip: markup(i, 'tip'),
   }));
-  await page.route('**/json/questions_base.json', (route) => route.fulfill({ json: bank }));
+  await page.route('**/json/practice_questions.json', (route) => route.fulfill({ json: bank }));
   await openApp(page);
   await openTest(page, 'Practice Test 1', 'Test 1');
   const text = await currentQuestionText(page);

@@ -78,7 +78,7 @@ test('a first start asks for each bank once', async ({ page }) => {
   });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Practice tests' })).toBeVisible();
-  expect(asked.sort()).toEqual(['/json/numberdate_base.json', '/json/questions_base.json']);
+  expect(asked.sort()).toEqual(['/json/numbers_and_dates.json', '/json/practice_questions.json']);
 });
 
 test('tabs switch, and back after start-up never returns to the splash', async ({ page }) => {
@@ -98,7 +98,7 @@ test('tabs switch, and back after start-up never returns to the splash', async (
 });
 
 test('a broken bank keeps the splash and logs the error', async ({ page, log }) => {
-  await page.route('**/json/questions_base.json', (route) => route.fulfill({ body: '{"broken":', contentType: 'application/json' }));
+  await page.route('**/json/practice_questions.json', (route) => route.fulfill({ body: '{"broken":', contentType: 'application/json' }));
   await page.goto('/');
   await expect.poll(() => log.lines.some((l) => l.includes('start-up failed'))).toBe(true);
   await expect(page.getByText('By Korvent')).toBeVisible();

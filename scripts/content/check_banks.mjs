@@ -16,9 +16,12 @@ const { module: allowed } = await runnerImport(`${root}scripts/content/give_away
 /** @type {{ module: typeof import('../../src/core/renamed_questions.ts') }} */
 const { module: renamed } = await runnerImport(`${root}src/core/renamed_questions.ts`, { configFile: false, root });
 
+/** @type {{ module: typeof import('../../src/core/bank_files.ts') }} */
+const { module: { BANK_FILES } } = await runnerImport(`${root}src/core/bank_files.ts`, { configFile: false, root });
+
 const banks = [
-  { file: 'public/json/questions_base.json', rules: { minQuestions: 600, minChapterShare: 0.1, requireChapter: true, sectionPaths: pagePaths } },
-  { file: 'public/json/numberdate_base.json', rules: { minQuestions: 200, minChapterShare: 0, requireChapter: true, sectionPaths: pagePaths } },
+  { file: `public/${BANK_FILES.practice}`, rules: { minQuestions: 600, minChapterShare: 0.1, requireChapter: true, sectionPaths: pagePaths } },
+  { file: `public/${BANK_FILES.numberDate}`, rules: { minQuestions: 200, minChapterShare: 0, requireChapter: true, sectionPaths: pagePaths } },
   { file: 'public/json/questions_base_flash.json', rules: { minQuestions: 24, minChapterShare: 0, requireChapter: false, sectionPaths: pagePaths } },
 ];
 
@@ -37,7 +40,7 @@ for (const { file, rules } of banks) {
   loaded.push({ file, questions: result.questions });
 }
 const [practice, numberDate] = loaded;
-if (practice && numberDate && practice.file.includes('questions_base.json') && numberDate.file.includes('numberdate')) {
+if (practice && numberDate && practice.file.endsWith(BANK_FILES.practice) && numberDate.file.endsWith(BANK_FILES.numberDate)) {
   for (const text of check.sharedTexts(practice.questions, numberDate.questions)) {
     errors.push(`${numberDate.file}: question "${text}" is also in ${practice.file}`);
   }

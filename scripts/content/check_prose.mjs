@@ -10,6 +10,8 @@ const { module: prose } = await runnerImport(`${root}scripts/content/prose_rules
 const { module: allowed } = await runnerImport(`${root}scripts/content/prose_allowed.ts`, { configFile: false, root });
 /** @type {{ module: typeof import('../../src/core/handbook_table.ts') }} */
 const { module: table } = await runnerImport(`${root}src/core/handbook_table.ts`, { configFile: false, root });
+/** @type {{ module: typeof import('../../src/core/bank_files.ts') }} */
+const { module: { BANK_FILES } } = await runnerImport(`${root}src/core/bank_files.ts`, { configFile: false, root });
 
 const rules = allowed.PROSE_ALLOWED;
 const errors = [];
@@ -21,8 +23,8 @@ for (const path of table.pagePaths) {
   for (const f of await prose.lintPage(html, rules)) errors.push(`${path} ${f.place}: ${f.rule}: ${f.message}`);
   for (const s of await prose.misspellings(blocks.map((b) => b.text), rules)) errors.push(`${path}: spelling: "${s.word}" (${s.suggestions.join(', ')})`);
 }
-for (const file of ['questions_base.json', 'numberdate_base.json']) {
-  const texts = prose.bankTexts(readFileSync(`${root}public/json/${file}`, 'utf8'));
+for (const file of [BANK_FILES.practice, BANK_FILES.numberDate]) {
+  const texts = prose.bankTexts(readFileSync(`${root}public/${file}`, 'utf8'));
   for (const s of await prose.misspellings(texts, rules)) errors.push(`${file}: spelling: "${s.word}" in "${s.text.slice(0, 70)}" (${s.suggestions.join(', ')})`);
 }
 if (errors.length > 0) {

@@ -17,9 +17,9 @@ function site(): string {
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Civora</title>');
   writeFileSync(join(dir, '_headers'), headersFile(null));
   mkdirSync(join(dir, 'json'));
-  writeFileSync(join(dir, 'json', 'questions_base.json'), BANK);
-  writeFileSync(join(dir, 'json', 'questions_base.json.br'), brotliCompressSync(BANK));
-  writeFileSync(join(dir, 'json', 'questions_base.json.gz'), gzipSync(BANK));
+  writeFileSync(join(dir, 'json', 'practice_questions.json'), BANK);
+  writeFileSync(join(dir, 'json', 'practice_questions.json.br'), brotliCompressSync(BANK));
+  writeFileSync(join(dir, 'json', 'practice_questions.json.gz'), gzipSync(BANK));
   return dir;
 }
 
@@ -64,7 +64,7 @@ describe('the server of npm start and npm run preview', () => {
     const address = /(http:\/\/\S+\/)$/.exec(line ?? '')?.[1] ?? '';
     // A raw request: fetch would unpack the body and hide which copy was sent.
     const { headers, body } = await new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((done, fail) => {
-      request(`${address}json/questions_base.json`, { headers: { 'accept-encoding': accept } }, (res) => {
+      request(`${address}json/practice_questions.json`, { headers: { 'accept-encoding': accept } }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () => { done({ headers: res.headers, body: Buffer.concat(chunks) }); });

@@ -1,6 +1,7 @@
 import { loadAssetString } from '../platform/assets';
 import { log } from '../platform/log';
 import { yieldToMain } from '../platform/timers';
+import { BANK_FILES } from './bank_files';
 import { Question } from './question';
 import { averageCorrect, correctAnswers, passes } from './score';
 import { OptionStatus, TestStatus } from './option_status';
@@ -152,7 +153,7 @@ export class Banks {
   }
 
   private readBanks(): BankTexts {
-    const texts: BankTexts = [this.readAsset('json/numberdate_base.json'), this.readAsset('json/questions_base.json')];
+    const texts: BankTexts = [this.readAsset(BANK_FILES.numberDate), this.readAsset(BANK_FILES.practice)];
     // When the first file fails, getData never waits for the second: its failure is no news.
     texts[1].catch(() => undefined);
     return texts;
