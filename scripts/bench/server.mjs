@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { requestPath } from '../headers_file.mjs';
+import { requestPath } from '../run/headers_file.mjs';
 
 export const USABLE_MARK = 'bench-usable';
 export const GENERATED_BANK_PATH = '/__bench/questions_generated.json';
