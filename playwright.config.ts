@@ -1,6 +1,6 @@
 import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
-import { CHROMIUM_ARGS } from './scripts/chromium_args.mjs';
+import { CHROMIUM_ARGS } from './scripts/run/chromium_args.mjs';
 
 // Several checkouts may run their suites at once on one machine: E2E_PORT keeps them apart.
 const port = process.env.E2E_PORT ?? '4173';
@@ -30,8 +30,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    // The server of npm start, with the headers of the built _headers file.
-    command: `npm run build && node scripts/serve.mjs dist`,
+    // The server of npm start and npm run preview, with the headers of the built _headers file.
+    command: `npm run build && npm run preview`,
     env: { PORT: port, HOST: '127.0.0.1' },
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,

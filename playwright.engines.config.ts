@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import type { Engine } from './e2e/engines/fixtures';
-import { findEngines } from './scripts/engines.mjs';
+import { findEngines } from './scripts/run/engines.mjs';
 
 // The cross-engine suite: the same tests in Firefox (WebDriver BiDi) and WebKit (WebDriver).
 // An engine that cannot be found is left out, with a line that says so (once, not per worker).

@@ -3,12 +3,13 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
-import { iconsPlugin } from './scripts/icons.ts';
-import { splashPlugin } from './scripts/splash.ts';
-import { precompressPlugin } from './scripts/precompress.ts';
-import { earlyFetchPlugin } from './scripts/early_fetch.ts';
-import { compileHintsPlugin } from './scripts/compile_hints.ts';
+import { contentSecurityPolicyPlugin } from './scripts/build/content_security_policy.ts';
+import { iconsPlugin } from './scripts/build/icons.ts';
+import { splashPlugin } from './scripts/build/splash.ts';
+import { precompressPlugin } from './scripts/build/precompress.ts';
+import { earlyFetchPlugin } from './scripts/build/early_fetch.ts';
+import { compileHintsPlugin } from './scripts/build/compile_hints.ts';
+import { BANK_FILES } from './src/core/bank_files.ts';
 import packageJson from './package.json' with { type: 'json' };
 
 export default defineConfig({
@@ -47,7 +48,7 @@ export default defineConfig({
       workbox: {
         // What the app itself loads: the shell, the two banks and the icons of the page and the manifest; the screens draw their icons inline. The
         // handbook pages under p/ stay network-only.
-        globPatterns: ['*.{html,js}', 'assets/*.{js,css}', 'json/{questions,numberdate}_base.json', 'images/icon-*.png'],
+        globPatterns: ['*.{html,js}', 'assets/*.{js,css}', ...Object.values(BANK_FILES), 'images/icon-*.png'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/p\//, /^\/robots\.txt$/],
         // Takes the first visit's page at once; later versions still wait for every tab to close.

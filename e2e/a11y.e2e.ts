@@ -54,7 +54,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: /^Practice Test 2 2\/10$/ }).tap();
       await expectNoViolations(page, 'Tests tab');
       await openTest(page, 'Practice Test 1', 'Test 1');
-      const questions = await bank(request, 'questions_base');
+      const questions = await bank(request, 'practice_questions');
       await answerCurrent(page, questions, false);
       await expectNoViolations(page, 'question');
       await currentPage(page).getByRole('button', { name: 'Flag', exact: true }).tap();
@@ -70,7 +70,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
 
     test('the reviews and the flashcards pass the accessibility checks', async ({ page, request }) => {
-      const questions = await bank(request, 'questions_base');
+      const questions = await bank(request, 'practice_questions');
       await seedStore(page, {
         falseQuestionList: [questions[3]!.question, questions[4]!.question],
         starredQuestionList: [questions[5]!.question],
@@ -118,7 +118,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expectNoViolations(page, 'About');
     });
     test('Your progress, the daily review and a handbook section pass the accessibility checks', async ({ page, request }) => {
-      const questions = await bank(request, 'questions_base');
+      const questions = await bank(request, 'practice_questions');
       await seedStore(page, studiedStore(questions));
       await openApp(page);
       await page.getByRole('button', { name: 'Your progress', exact: true }).tap();

@@ -37,7 +37,7 @@ async function progressOf(page: Page): Promise<Record<string, unknown>> {
 }
 
 test('back up, clear the site’s data, restore: the same store key for key and the same figures everywhere', async ({ page, request }, info) => {
-  const questions = await bank(request, 'questions_base');
+  const questions = await bank(request, 'practice_questions');
   const texts = questions.map((q) => q.question);
   const test1 = texts.slice(0, 24);
   await seedStore(page, {
@@ -103,7 +103,7 @@ test('back up, clear the site’s data, restore: the same store key for key and 
   expect(await figures(page)).toEqual(before);
   // A new answer adds to the restored memory of answers rather than writing over it.
   await openTest(page, 'Numbers & dates 1', 'Test 1');
-  await answerCurrent(page, await bank(request, 'numberdate_base'), true);
+  await answerCurrent(page, await bank(request, 'numbers_and_dates'), true);
   await page.getByRole('button', { name: 'Close', exact: true }).tap();
   await expect.poll(async () => ((await storedValues(page)).answerMemory as string[] | undefined)?.length).toBe(2);
   expect((await storedValues(page)).answerMemory).toEqual([...(stored.answerMemory as string[]), expect.any(String)]);
@@ -143,7 +143,7 @@ test('a file that is not a good backup is refused, saying what is wrong, and not
 });
 
 test('a restore in the tab in charge wins over a test running in an older tab, which saves nothing more', async ({ page, request }, info) => {
-  const questions = await bank(request, 'questions_base');
+  const questions = await bank(request, 'practice_questions');
   const backup = info.outputPath('backup.json');
   writeFileSync(
     backup,

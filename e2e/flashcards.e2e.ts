@@ -11,7 +11,7 @@ const deck = [
 
 /** Serves a three-card practice bank, so the whole deck can be walked. */
 async function smallDeck(page: Page) {
-  await page.route('**/json/questions_base.json', (route) => route.fulfill({ json: deck }));
+  await page.route('**/json/practice_questions.json', (route) => route.fulfill({ json: deck }));
 }
 
 async function openFlashcards(page: Page) {

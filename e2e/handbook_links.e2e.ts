@@ -24,7 +24,7 @@ async function expectSectionOf(page: Page, q: BankQuestion) {
 test('a test question\'s explanation links to its section; closing the page returns to the same question', async ({ page, request }) => {
   await openApp(page);
   await openTest(page, 'Practice Test 3', 'Test 2');
-  const q = await answerCurrent(page, await bank(request, 'questions_base'), false);
+  const q = await answerCurrent(page, await bank(request, 'practice_questions'), false);
   const link = linkOf(page, q);
   await expect(link).toBeVisible();
   await page.screenshot({ path: '/tmp/shots/explanation-handbook-link.png' });
@@ -41,7 +41,7 @@ test('a test question\'s explanation links to its section; closing the page retu
 test('offline, the link shows the no-internet dialog and opens nothing', async ({ page, context, request }) => {
   await openApp(page);
   await openTest(page, 'Numbers & dates 1', 'Test 1');
-  const q = await answerCurrent(page, await bank(request, 'numberdate_base'), false);
+  const q = await answerCurrent(page, await bank(request, 'numbers_and_dates'), false);
   await context.setOffline(true);
   await linkOf(page, q).tap();
   const dialog = page.getByRole('dialog', { name: 'No internet connection' });
@@ -55,7 +55,7 @@ test('offline, the link shows the no-internet dialog and opens nothing', async (
 test('each question on the results links to its section, and closing the page returns to the results', async ({ page, request }) => {
   await openApp(page);
   await openTest(page, 'Practice Test 4', 'Test 5');
-  const q = await answerCurrent(page, await bank(request, 'questions_base'), false);
+  const q = await answerCurrent(page, await bank(request, 'practice_questions'), false);
   for (let i = 0; i < 23; i++) await next(page);
   await next(page, 'Finish');
   await page.getByRole('dialog').getByRole('button', { name: 'FINISH', exact: true }).tap();
@@ -75,7 +75,7 @@ test('each question on the results links to its section, and closing the page re
 });
 
 test('the wrong-answers review links each explanation to its section', async ({ page, request }) => {
-  const questions = await bank(request, 'questions_base');
+  const questions = await bank(request, 'practice_questions');
   // Two questions taught on different pages, so the link follows the question on screen.
   const first = questions[0]!;
   const second = questions.find((q) => q.section !== first.section)!;
@@ -99,7 +99,7 @@ test.describe('flashcards', () => {
   ];
 
   test('a card links to its section, and a card without a known section shows no link', async ({ page }) => {
-    await page.route('**/json/questions_base.json', (route) => route.fulfill({ json: deck }));
+    await page.route('**/json/practice_questions.json', (route) => route.fulfill({ json: deck }));
     await openApp(page);
     await page.getByRole('button', { name: 'Flashcards', exact: true }).tap();
     const seen = new Set<string>();

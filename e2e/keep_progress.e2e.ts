@@ -32,7 +32,7 @@ async function openMore(page: Page): Promise<void> {
 }
 
 test('the browser is asked to keep the storage at the first answered question, once', async ({ page, request }) => {
-  const questions = await bank(request, 'questions_base');
+  const questions = await bank(request, 'practice_questions');
   await storageKept(page, false);
   await openApp(page);
   await openTest(page, 'Practice Test 1', 'Test 1');

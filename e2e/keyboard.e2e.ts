@@ -65,7 +65,7 @@ test('keys 1 to 4 choose an option of the question shown, but not while a dialog
 });
 
 test('a two-answer question says "Choose 2" until both are chosen', async ({ page, request }) => {
-  const questions = await bank(request, 'questions_base');
+  const questions = await bank(request, 'practice_questions');
   const two = questions.find((q) => q.answers.length === 2)!;
   await seedStore(page, { starredQuestionList: [two.question] });
   await openApp(page);
@@ -82,7 +82,7 @@ test('a two-answer question says "Choose 2" until both are chosen', async ({ pag
 });
 
 test('a right answer revealed after a wrong choice is not announced as pressed', async ({ page, request }) => {
-  const questions = await bank(request, 'questions_base');
+  const questions = await bank(request, 'practice_questions');
   const one = questions.find((q) => q.answers.length === 1 && q.options.length > 2)!;
   await seedStore(page, { starredQuestionList: [one.question] });
   await openApp(page);

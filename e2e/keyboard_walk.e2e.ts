@@ -207,7 +207,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
 
     test('Your progress, the daily review and a handbook section, with the keyboard alone', async ({ page, request }) => {
-      const questions = await bank(request, 'questions_base');
+      const questions = await bank(request, 'practice_questions');
       await seedStore(page, studiedStore(questions));
       await openApp(page);
 

@@ -10,14 +10,14 @@ test.describe('the flashcards on a phone on its side', () => {
 
   test('in landscape the flashcard and its Next button are on screen above the tab bar, with the longest cards', async ({ page, request }) => {
     // The deck is shuffled: each of the longest cards, front or back, is served alone as a deck of one.
-    const questions = await bank(request, 'questions_base');
+    const questions = await bank(request, 'practice_questions');
     const answersOf = (q: BankQuestion) => q.answers.map((i) => q.options[i] ?? '').join(' ');
     const byFront = [...questions].sort((a, b) => b.question.length - a.question.length).slice(0, 3);
     const byBack = [...questions].sort((a, b) => answersOf(b).length - answersOf(a).length).slice(0, 3);
     let deck: BankQuestion[] = [];
     // Six starts: the rate prompt would open over the fourth.
     await seedStore(page, { 'ratePrompt:doNotOpenAgain': true });
-    await page.route('**/json/questions_base.json', (route) => route.fulfill({ json: deck }));
+    await page.route('**/json/practice_questions.json', (route) => route.fulfill({ json: deck }));
     for (const card of [...byFront, ...byBack]) {
       deck = [card];
       await openApp(page);

@@ -193,7 +193,7 @@ for (const setup of setups) {
       await page.getByRole('button', { name: /^Practice Test 2 / }).tap();
       await check(page, 'tests-tab', faults);
       await openTest(page, 'Practice Test 1', 'Test 1');
-      const questions = await bank(request, 'questions_base');
+      const questions = await bank(request, 'practice_questions');
       await answerCurrent(page, questions, false);
       await check(page, 'question-wrong', faults);
       await page.getByRole('button', { name: 'Restart', exact: true }).tap();
@@ -213,7 +213,7 @@ for (const setup of setups) {
     });
 
     test('the reviews, the flashcards, the handbook and the More tab fit without clipping, overlap or sideways scroll', async ({ page, request }) => {
-      const questions = await bank(request, 'questions_base');
+      const questions = await bank(request, 'practice_questions');
       const two = questions.find((q) => q.answers.length === 2)!;
       await seedStore(page, { falseQuestionList: [questions[3]!.question], starredQuestionList: [two.question, questions[5]!.question] });
       await start(page);
@@ -247,7 +247,7 @@ for (const setup of setups) {
     });
 
     test('Your progress, the daily review and a handbook section fit without clipping, overlap or sideways scroll', async ({ page, request }) => {
-      const questions = await bank(request, 'questions_base');
+      const questions = await bank(request, 'practice_questions');
       await seedStore(page, studiedStore(questions));
       await start(page);
       const faults: string[] = [];

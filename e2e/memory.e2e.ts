@@ -17,7 +17,7 @@ const shot = (name: string) => ({ path: `/tmp/shots/${name}.png`, fullPage: fals
 
 test.describe('the memory of answers', () => {
   test('a finished test leaves every question in the memory and its score in the history', async ({ page, request }) => {
-    const questions = await bank(request, 'questions_base');
+    const questions = await bank(request, 'practice_questions');
     await openApp(page);
     await openTest(page, 'Practice Test 4', 'Test 2');
     const right = await answerCurrent(page, questions, true);
@@ -45,7 +45,7 @@ test.describe('the memory of answers', () => {
   });
 
   test('Your progress: scores over time, the chance of passing, chapters weakest first with their handbook sections', async ({ page, request }) => {
-    const questions = (await bank(request, 'questions_base')) as ({ chapter: number } & Awaited<ReturnType<typeof bank>>[number])[];
+    const questions = (await bank(request, 'practice_questions')) as ({ chapter: number } & Awaited<ReturnType<typeof bank>>[number])[];
     const now = Date.now();
     // Chapter 3 answered badly, chapter 1 well, the rest in between: 60 questions, 72 answers.
     const accuracy: Record<number, number> = { 1: 1, 2: 0.75, 3: 0.25, 4: 0.5, 5: 0.75 };
@@ -97,7 +97,7 @@ test.describe('the memory of answers', () => {
   });
 
   test('the chance of passing waits for 48 answers', async ({ page, request }) => {
-    const questions = await bank(request, 'questions_base');
+    const questions = await bank(request, 'practice_questions');
     const now = Date.now();
     const memory = questions.slice(0, 47).map((q) =>
       memoryEntry(q.question, { due: now + DAY, last: now - DAY, right: 1, answered: 1, firstRight: true, lastRight: true }),
@@ -111,7 +111,7 @@ test.describe('the memory of answers', () => {
   });
 
   test('the daily review: wrong answers first, a summary at the end, then nothing due', async ({ page, request }) => {
-    const questions = await bank(request, 'questions_base');
+    const questions = await bank(request, 'practice_questions');
     const now = Date.now();
     const [a, b, c] = [questions[20]!, questions[21]!, questions[22]!];
     const memory = [
@@ -160,7 +160,7 @@ test.describe('the memory of answers', () => {
   });
 
   test('the daily review offers at most 20 a day', async ({ page, request }) => {
-    const questions = await bank(request, 'questions_base');
+    const questions = await bank(request, 'practice_questions');
     const now = Date.now();
     const memory = questions.slice(0, 25).map((q) =>
       memoryEntry(q.question, { due: now - DAY, last: now - 4 * DAY, right: 1, answered: 1, firstRight: true, lastRight: true }),
@@ -198,7 +198,7 @@ test.describe('the memory of answers', () => {
   });
 
   test('answers given while the memory model cannot be fetched are kept, and applied after the next start', async ({ page, context, request }) => {
-    const questions = await bank(request, 'questions_base');
+    const questions = await bank(request, 'practice_questions');
     // Offline on a first visit: the page has come, the memory model's code does not.
     const chunk = /\/assets\/memory_scheduler-[\w-]+\.js$/;
     await context.route(chunk, (route) => route.abort('internetdisconnected'));

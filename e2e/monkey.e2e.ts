@@ -44,7 +44,7 @@ function inspect(page: Page): Promise<Inspection> {
     if (!w.monkeyBanks) {
       const load = async (file: string) =>
         ((await (await fetch(`/json/${file}.json`)).json()) as { question: string }[]).map((q) => q.question);
-      w.monkeyBanks = { practice: await load('questions_base'), dates: await load('numberdate_base') };
+      w.monkeyBanks = { practice: await load('practice_questions'), dates: await load('numbers_and_dates') };
     }
     const practice = new Set(w.monkeyBanks.practice);
     const dates = new Set(w.monkeyBanks.dates);
@@ -232,7 +232,7 @@ test('a monkey taps and swipes over every screen, reloading now and then, and no
   const pick = <T,>(items: readonly T[]): T | undefined => items[Math.floor(random() * items.length)];
 
   // Something to review from the start, so both reviews have pages.
-  const questions = await bank(request, 'questions_base');
+  const questions = await bank(request, 'practice_questions');
   await seedOnce(page, {
     falseQuestionList: questions.slice(300, 305).map((q) => q.question),
     starredQuestionList: questions.slice(310, 314).map((q) => q.question),
@@ -327,7 +327,7 @@ const studyScreens: [string, (page: Page) => Promise<void>][] = [
 
 for (const [name, open] of studyScreens) {
   test(`a reload at any moment of ${name} leaves the store consistent and keeps every saved change`, async ({ page, request }) => {
-    const questions = await bank(request, 'questions_base');
+    const questions = await bank(request, 'practice_questions');
     await seedOnce(page, {
       falseQuestionList: questions.slice(320, 324).map((q) => q.question),
       // Each round takes one star off in the starred review: six stars last five rounds.

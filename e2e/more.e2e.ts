@@ -23,7 +23,7 @@ test('the More tab shows the banner and its options as buttons', async ({ page }
   await openMore(page);
   for (const text of ['2023', 'By Korvent']) await expect(page.getByText(text, { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { level: 1, name: 'Civora' })).toBeVisible();
-  await expect(page.locator('.more-page__picture')).toHaveAttribute('data-icon', 'bg_image_home.svg');
+  await expect(page.locator('.more-page__picture')).toHaveAttribute('data-icon', 'skyline_dusk.svg');
   await expect(page.locator('.more-page__entries').getByRole('button')).toHaveText(['Rate us', 'Share', 'About us', 'Back up progress', 'Restore progress']);
   expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
   await page.screenshot({ path: '/tmp/shots/more.png' });

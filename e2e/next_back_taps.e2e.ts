@@ -75,7 +75,7 @@ test.describe('Next and Back tapped while the pager slides', () => {
   });
 
   test('a page sliding in shows its own Back and its last label before it lands', async ({ page, request }) => {
-    const starred = (await bank(request, 'questions_base')).slice(70, 72).map((q) => q.question);
+    const starred = (await bank(request, 'practice_questions')).slice(70, 72).map((q) => q.question);
     await seedStore(page, { starredQuestionList: starred });
     await openApp(page);
     await page.getByRole('button', { name: 'Starred questions', exact: true }).tap();

@@ -30,7 +30,7 @@ async function reviewTexts(page: Page, review: 'Wrong answers' | 'Starred questi
 }
 
 test('a bank update that rewords a starred and a wrong question keeps both, and the next bank brings them back', async ({ page, request }) => {
-  const questions = await bank(request, 'questions_base');
+  const questions = await bank(request, 'practice_questions');
   await openApp(page);
   await openTest(page, 'Practice Test 2', 'Test 5');
   const wrongOld = (await answerCurrent(page, questions, false)).question;
@@ -43,7 +43,7 @@ test('a bank update that rewords a starred and a wrong question keeps both, and 
   // The next version of the bank words both questions differently.
   const reworded = (q: BankQuestion) =>
     q.question === wrongOld || q.question === starredOld ? { ...q, question: `${q.question.replace(/\?$/, '')}, in new words?` } : q;
-  await page.route('**/json/questions_base.json', (route) => route.fulfill({ json: questions.map(reworded) }));
+  await page.route('**/json/practice_questions.json', (route) => route.fulfill({ json: questions.map(reworded) }));
   await page.reload();
   await expect(page.getByRole('button', { name: 'Tests', exact: true })).toBeVisible();
   expect(await reviewTexts(page, 'Starred questions')).toEqual([]);
@@ -61,7 +61,7 @@ test('a bank update that rewords a starred and a wrong question keeps both, and 
   expect(await reviewTexts(page, 'Starred questions')).toEqual([wrongNew]);
 
   // A bank that holds the old texts again shows them again, in their places.
-  await page.unroute('**/json/questions_base.json');
+  await page.unroute('**/json/practice_questions.json');
   await page.reload();
   await expect(page.getByRole('button', { name: 'Tests', exact: true })).toBeVisible();
   // (Wrong answers first: moving past a starred question in its review notes it as wrong.)
@@ -70,7 +70,7 @@ test('a bank update that rewords a starred and a wrong question keeps both, and 
 });
 
 test('a list with a bad item or cut short keeps its texts, and the value read is kept before it is written over', async ({ page, request }) => {
-  const questions = await bank(request, 'questions_base');
+  const questions = await bank(request, 'practice_questions');
   const [a, b, c, d] = questions.slice(40, 44).map((q) => q.question) as [string, string, string, string];
   await page.addInitScript(
     ([starred, wrong]) => {
@@ -116,7 +116,7 @@ test('a list with a bad item or cut short keeps its texts, and the value read is
 });
 
 test('a score refused by a full store is written once there is room, and the notice follows what is saved', async ({ page, request }) => {
-  const questions = await bank(request, 'questions_base');
+  const questions = await bank(request, 'practice_questions');
   await page.addInitScript(() => {
     const { setItem } = Object.getOwnPropertyDescriptors(Storage.prototype);
     const write = setItem.value as (this: Storage, key: string, value: string) => void;

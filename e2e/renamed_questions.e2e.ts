@@ -8,7 +8,7 @@ const NEW_D_DAY = 'Where did Allied forces land on D-Day?';
 const NEW_AGINCOURT = 'Which English king won the Battle of Agincourt against the French?';
 
 test('a store written with old question texts keeps its saved test, stars and wrong answers', async ({ page, request }) => {
-  const others = (await bank(request, 'questions_base')).map((q) => q.question).slice(0, 22);
+  const others = (await bank(request, 'practice_questions')).map((q) => q.question).slice(0, 22);
   const saved = [OLD_D_DAY, OLD_AGINCOURT, ...others];
   await seedStore(page, {
     'Practice Test 1Test 1': saved,

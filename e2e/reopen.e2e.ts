@@ -14,7 +14,7 @@ async function expectNothingChosen(page: Page, pages: number) {
 }
 
 test('a reopened test shows nothing chosen on any page and counts every question unanswered', async ({ page, request }) => {
-  const questions = await bank(request, 'questions_base');
+  const questions = await bank(request, 'practice_questions');
   await openApp(page);
   await openTest(page, 'Practice Test 1', 'Test 1');
   // Right, wrong, right: green, red and revealed rows on the first three pages.
@@ -40,7 +40,7 @@ test('a reopened test shows nothing chosen on any page and counts every question
 });
 
 test('a reopened starred review shows nothing chosen', async ({ page, request }) => {
-  const questions = await bank(request, 'questions_base');
+  const questions = await bank(request, 'practice_questions');
   const starred = questions.filter((q) => q.options.length > 2).slice(0, 3);
   await seedStore(page, { starredQuestionList: starred.map((q) => q.question) });
   await openApp(page);

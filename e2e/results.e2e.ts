@@ -5,7 +5,7 @@ test('the results count unanswered questions apart and mark each one; Retake sho
   test.slow();
   await openApp(page);
   await openTest(page, 'Practice Test 3', 'Test 2');
-  const questions = await bank(request, 'questions_base');
+  const questions = await bank(request, 'practice_questions');
   const first = await currentQuestionText(page);
   const wrong: string[] = [];
   // 7 right, 5 wrong, 12 left alone (the last among them).

@@ -5,7 +5,7 @@ test.describe('wrong answers', () => {
   test('a wrong answer made in a test shows up in the review', async ({ page, request }) => {
     await openApp(page);
     await openTest(page, 'Practice Test 6', 'Test 1');
-    const q = await answerCurrent(page, await bank(request, 'questions_base'), false);
+    const q = await answerCurrent(page, await bank(request, 'practice_questions'), false);
     await page.getByRole('button', { name: 'Close', exact: true }).tap();
     await page.getByRole('button', { name: 'Wrong answers', exact: true }).tap();
     await expect(page.getByRole('heading', { name: 'Wrong answers' })).toBeVisible();
@@ -18,7 +18,7 @@ test.describe('wrong answers', () => {
   });
 
   test('Done removes exactly the questions answered right; system back removes nothing', async ({ page, request }) => {
-    const questions = await bank(request, 'questions_base');
+    const questions = await bank(request, 'practice_questions');
     const listed = questions.slice(10, 13).map((q) => q.question);
     await seedStore(page, { falseQuestionList: listed });
     await openApp(page);
@@ -57,7 +57,7 @@ test.describe('wrong answers', () => {
   });
 
   test('the close button removes the questions answered right so far, as Done does', async ({ page, request }) => {
-    const questions = await bank(request, 'questions_base');
+    const questions = await bank(request, 'practice_questions');
     const listed = questions.slice(20, 22).map((q) => q.question);
     await seedStore(page, { falseQuestionList: listed });
     await openApp(page);
@@ -68,7 +68,7 @@ test.describe('wrong answers', () => {
   });
 
   test('an answer given the moment the review opens is kept: the opening reset comes before it', async ({ page, request }) => {
-    const questions = await bank(request, 'questions_base');
+    const questions = await bank(request, 'practice_questions');
     const listed = questions.slice(24, 26).map((q) => q.question);
     await page.clock.install();
     await seedStore(page, { falseQuestionList: listed });
@@ -99,7 +99,7 @@ test.describe('wrong answers', () => {
 
 test.describe('starred questions', () => {
   test('four starred questions: counters, Next/Back/Done, and the wrong-answers feed by Next and by swipe', async ({ page, request }) => {
-    const questions = await bank(request, 'questions_base');
+    const questions = await bank(request, 'practice_questions');
     const starred = questions.slice(30, 34).map((q) => q.question);
     await seedStore(page, { starredQuestionList: starred });
     await openApp(page);
@@ -147,7 +147,7 @@ test.describe('starred questions', () => {
   });
 
   test('on a busy phone, whose frames come late, Next feeds the question left and not the one arrived at', async ({ page, request }) => {
-    const questions = await bank(request, 'questions_base');
+    const questions = await bank(request, 'practice_questions');
     const starred = questions.slice(60, 63).map((q) => q.question);
     await seedStore(page, { starredQuestionList: starred });
     await openApp(page);
@@ -166,7 +166,7 @@ test.describe('starred questions', () => {
   });
 
   test('a star switched off in the review is saved at once and keeps its page until the next opening', async ({ page, request }) => {
-    const questions = await bank(request, 'questions_base');
+    const questions = await bank(request, 'practice_questions');
     const starred = questions.slice(40, 43).map((q) => q.question);
     await seedStore(page, { starredQuestionList: starred });
     await openApp(page);
@@ -184,7 +184,7 @@ test.describe('starred questions', () => {
   });
 
   test('restart clears the answers and keeps the page', async ({ page, request }) => {
-    const questions = await bank(request, 'questions_base');
+    const questions = await bank(request, 'practice_questions');
     const starred = questions.slice(50, 53).map((q) => q.question);
     await seedStore(page, { starredQuestionList: starred });
     await openApp(page);

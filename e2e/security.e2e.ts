@@ -35,7 +35,7 @@ test('the built page forbids inline script, and every screen, icon, flip card an
   // A test: drawn cards, a tinted icon (drawn inline in its button's text colour), the option rows.
   await openTest(page, 'Practice Test 9', 'Test 1');
   const restart = page.getByRole('button', { name: 'Restart', exact: true });
-  const tinted = restart.locator('svg[data-icon="restart_alt_black_24_dp.svg"]');
+  const tinted = restart.locator('svg[data-icon="arrow_restart.svg"]');
   await expect(tinted).toHaveAttribute('fill', 'currentColor');
   await expect(tinted).toHaveCSS('fill', await restart.evaluate((button) => getComputedStyle(button).color));
   await currentPage(page).locator('.option-tile').first().tap();
@@ -81,7 +81,7 @@ test('bank texts that look like markup are shown as text on the test card, the e
     answers: [0],
     tip: markup(i, 'tip'),
   }));
-  await page.route('**/json/questions_base.json', (route) => route.fulfill({ json: bank }));
+  await page.route('**/json/practice_questions.json', (route) => route.fulfill({ json: bank }));
   await openApp(page);
   await openTest(page, 'Practice Test 1', 'Test 1');
   const text = await currentQuestionText(page);

@@ -32,7 +32,7 @@ test('the page paints its splash by itself, before any script or style sheet has
   // Its own rules apply (inline, allowed by the page policy's hash): the dark blue over the whole screen.
   await expect(splash).toHaveCSS('background-color', 'rgb(0, 39, 93)');
   expect(await splash.evaluate((el) => [el.clientWidth, el.clientHeight])).toEqual([390, 844]);
-  await expect(splash.locator('svg[data-icon="bg_image_home2.svg"] path').first()).toBeAttached();
+  await expect(splash.locator('svg[data-icon="skyline_night.svg"] path').first()).toBeAttached();
   await page.screenshot({ path: '/tmp/shots/splash-before-script.png' });
 });
 
@@ -78,7 +78,7 @@ test('a first start asks for each bank once', async ({ page }) => {
   });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Practice tests' })).toBeVisible();
-  expect(asked.sort()).toEqual(['/json/numberdate_base.json', '/json/questions_base.json']);
+  expect(asked.sort()).toEqual(['/json/numbers_and_dates.json', '/json/practice_questions.json']);
 });
 
 test('tabs switch, and back after start-up never returns to the splash', async ({ page }) => {
@@ -86,8 +86,8 @@ test('tabs switch, and back after start-up never returns to the splash', async (
   const nav = page.getByRole('navigation', { name: 'Sections' });
   await nav.getByRole('button', { name: 'Handbook', exact: true }).tap();
   await expect(nav.getByRole('button', { name: 'Handbook', exact: true })).toHaveAttribute('aria-current', 'page');
-  await expect(nav.getByRole('button', { name: 'Handbook', exact: true }).locator('svg')).toHaveAttribute('data-icon', 'icon_guide_book_selected.svg');
-  await expect(nav.getByRole('button', { name: 'Tests', exact: true }).locator('svg')).toHaveAttribute('data-icon', 'icon_test_unselected.svg');
+  await expect(nav.getByRole('button', { name: 'Handbook', exact: true }).locator('svg')).toHaveAttribute('data-icon', 'open_book_blue.svg');
+  await expect(nav.getByRole('button', { name: 'Tests', exact: true }).locator('svg')).toHaveAttribute('data-icon', 'clipboard_grey.svg');
   await nav.getByRole('button', { name: 'More', exact: true }).tap();
   await expect(nav.getByRole('button', { name: 'More', exact: true })).toHaveAttribute('aria-current', 'page');
   await nav.getByRole('button', { name: 'Tests', exact: true }).tap();
@@ -98,7 +98,7 @@ test('tabs switch, and back after start-up never returns to the splash', async (
 });
 
 test('a broken bank keeps the splash and logs the error', async ({ page, log }) => {
-  await page.route('**/json/questions_base.json', (route) => route.fulfill({ body: '{"broken":', contentType: 'application/json' }));
+  await page.route('**/json/practice_questions.json', (route) => route.fulfill({ body: '{"broken":', contentType: 'application/json' }));
   await page.goto('/');
   await expect.poll(() => log.lines.some((l) => l.includes('start-up failed'))).toBe(true);
   await expect(page.getByText('By Korvent')).toBeVisible();

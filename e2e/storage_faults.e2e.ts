@@ -39,7 +39,7 @@ for (const [fault, breakStorage, readable] of faults) {
     await notice.getByRole('button', { name: 'OK', exact: true }).tap();
     await expect(notice).toHaveCount(0);
 
-    const questions = await bank(request, 'questions_base');
+    const questions = await bank(request, 'practice_questions');
     await openTest(page, 'Practice Test 3', 'Test 4');
     const wrong = await currentQuestionText(page);
     await answerCurrent(page, questions, false);

@@ -74,7 +74,7 @@ const kinds: [string, BadValues, Outcome][] = [
 
 for (const [kind, bad, expected] of kinds) {
   test(`stored values ${kind} under every key leave the Tests tab, a test, both reviews and the flashcards working`, async ({ page, request, log }) => {
-    const questions = await bank(request, 'questions_base');
+    const questions = await bank(request, 'practice_questions');
     const saved = questions.slice(100, 124).map((q) => q.question);
     await seedRaw(page, {
       'resultTestPractice Test 1Test 1': bad.score,
@@ -152,7 +152,7 @@ for (const [kind, bad, expected] of kinds) {
 }
 
 test('a new bank without some saved questions: every key is kept, lists keep them unseen, the test is drawn anew', async ({ page, request }) => {
-  const questions = await bank(request, 'questions_base');
+  const questions = await bank(request, 'practice_questions');
   const [a, b, c] = [questions[5]!.question, questions[6]!.question, questions[7]!.question];
   const gone = 'Which question did an older bank hold here?';
   const oldTest = [...questions.slice(200, 223).map((q) => q.question), gone];

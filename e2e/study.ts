@@ -12,7 +12,7 @@ export interface BankQuestion {
 const banks = new Map<string, Promise<BankQuestion[]>>();
 
 /** A bank file as the app serves it. */
-export function bank(request: APIRequestContext, file: 'questions_base' | 'numberdate_base'): Promise<BankQuestion[]> {
+export function bank(request: APIRequestContext, file: 'practice_questions' | 'numbers_and_dates'): Promise<BankQuestion[]> {
   let loaded = banks.get(file);
   if (!loaded) {
     loaded = request.get(`/json/${file}.json`).then((r) => r.json() as Promise<BankQuestion[]>);

@@ -9,7 +9,7 @@ test('a first opening draws 24 distinct questions of the right bank and stores t
   const stored = await storedValues(page);
   const texts = stored['Numbers & dates 2Test 10'] as string[];
   expect(new Set(texts).size).toBe(24);
-  const dates = (await bank(request, 'numberdate_base')).map((q) => q.question);
+  const dates = (await bank(request, 'numbers_and_dates')).map((q) => q.question);
   expect(texts.every((t) => dates.includes(t))).toBe(true);
   for (const t of texts) expect(stored[t]).toEqual([]);
   expect(await currentQuestionText(page)).toBe(texts[0]);
@@ -18,7 +18,7 @@ test('a first opening draws 24 distinct questions of the right bank and stores t
 test('a wrong choice opens the explanation, reveals the answer and lands once on the wrong answers', async ({ page, request }) => {
   await openApp(page);
   await openTest(page, 'Practice Test 1', 'Test 1');
-  const questions = await bank(request, 'questions_base');
+  const questions = await bank(request, 'practice_questions');
   const q = await answerCurrent(page, questions, false);
   const card = currentPage(page);
   await expect(card.getByRole('button', { name: 'Explanation', exact: true })).toHaveAttribute('aria-expanded', 'true');
@@ -64,7 +64,7 @@ test('swipes and Back/Next move the pager page by page, and the counter follows'
 test('Finish with unanswered and flagged questions asks first; REVIEW goes back, FINISH stores the score', async ({ page, request }) => {
   await openApp(page);
   await openTest(page, 'Practice Test 2', 'Test 3');
-  const questions = await bank(request, 'questions_base');
+  const questions = await bank(request, 'practice_questions');
   await currentPage(page).getByRole('button', { name: 'Flag', exact: true }).tap();
   await expect(currentPage(page).getByRole('button', { name: 'Flag', exact: true })).toHaveAttribute('aria-pressed', 'true');
   for (let i = 0; i < 23; i++) {
@@ -98,7 +98,7 @@ test('Finish with unanswered and flagged questions asks first; REVIEW goes back,
 test('a finished test shows its results; the Tests tab then shows the new progress; reopening restores it unanswered', async ({ page, request }) => {
   await openApp(page);
   await openTest(page, 'Practice Test 1', 'Test 2');
-  const questions = await bank(request, 'questions_base');
+  const questions = await bank(request, 'practice_questions');
   const order: string[] = [];
   for (let i = 0; i < 24; i++) {
     order.push(await currentQuestionText(page));
@@ -134,7 +134,7 @@ test('Retake starts the same questions again; Next Test opens the next test; the
   test.slow();
   await openApp(page);
   await openTest(page, 'Practice Test 4', 'Test 9');
-  const questions = await bank(request, 'questions_base');
+  const questions = await bank(request, 'practice_questions');
   const first = await currentQuestionText(page);
   for (let i = 0; i < 24; i++) {
     await answerCurrent(page, questions, true);
@@ -176,7 +176,7 @@ test('Retake starts the same questions again; Next Test opens the next test; the
 test('system back closes a test without storing its answers', async ({ page, request }) => {
   await openApp(page);
   await openTest(page, 'Practice Test 5', 'Test 1');
-  const questions = await bank(request, 'questions_base');
+  const questions = await bank(request, 'practice_questions');
   const q = await answerCurrent(page, questions, true);
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Tests', exact: true })).toBeVisible();

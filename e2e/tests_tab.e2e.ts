@@ -27,19 +27,19 @@ test('scores show in rows, group summaries, icons and the progress card', async 
 
   // The scores' green and red, darkened so that the text reads at AA contrast.
   const first = page.getByRole('button', { name: /^Practice Test 1 2\/10$/ });
-  await expect(first.locator('svg').first()).toHaveAttribute('data-icon', 'icon_tick_grey.svg');
+  await expect(first.locator('svg').first()).toHaveAttribute('data-icon', 'circle_tick_grey.svg');
   await expect(first.locator('.group__summary')).toHaveCSS('color', 'rgb(97, 97, 97)');
   await first.tap();
-  await expect(page.getByRole('button', { name: 'Practice Test 1, Test 1, 75 %, passed', exact: true }).locator('svg')).toHaveAttribute('data-icon', 'question_status_correct.svg');
+  await expect(page.getByRole('button', { name: 'Practice Test 1, Test 1, 75 %, passed', exact: true }).locator('svg')).toHaveAttribute('data-icon', 'disc_tick_green.svg');
   const failed = page.getByRole('button', { name: 'Practice Test 1, Test 2, 71 %, not passed', exact: true });
-  await expect(failed.locator('svg')).toHaveAttribute('data-icon', 'question_status_incorrect.svg');
+  await expect(failed.locator('svg')).toHaveAttribute('data-icon', 'disc_cross_red.svg');
   await expect(failed.locator('.group__score')).toHaveCSS('color', 'rgb(192, 58, 58)');
 
   const passedGroup = page.getByRole('button', { name: /^Practice Test 2 75%$/ });
-  await expect(passedGroup.locator('svg').first()).toHaveAttribute('data-icon', 'question_status_correct.svg');
+  await expect(passedGroup.locator('svg').first()).toHaveAttribute('data-icon', 'disc_tick_green.svg');
   await expect(passedGroup.locator('.group__summary')).toHaveCSS('color', 'rgb(0, 119, 111)');
   const zeroGroup = page.getByRole('button', { name: /^Numbers & dates 1 0%$/ });
-  await expect(zeroGroup.locator('svg').first()).toHaveAttribute('data-icon', 'question_status_incorrect.svg');
+  await expect(zeroGroup.locator('svg').first()).toHaveAttribute('data-icon', 'disc_cross_red.svg');
   await expect(zeroGroup.locator('.group__summary')).toHaveCSS('color', 'rgb(97, 97, 97)');
 });
 

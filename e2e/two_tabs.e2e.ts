@@ -25,7 +25,7 @@ async function finishUnanswered(page: Page, group: string, testName: string): Pr
 }
 
 test('a new tab takes over with all the old one held, even what it could not save; the old one saves nothing more', async ({ page, request, log }) => {
-  const questions = await bank(request, 'questions_base');
+  const questions = await bank(request, 'practice_questions');
   await openApp(page);
   await openTest(page, 'Practice Test 1', 'Test 1');
   const starred = await currentQuestionText(page);

@@ -14,7 +14,7 @@ const sections: Query = { role: 'navigation', name: 'Sections' };
 const counter = heading(pattern('^\\d+ / \\d+$'), 1);
 
 async function bankOf(screen: Screen): Promise<BankQuestion[]> {
-  return (await fetch(`${screen.origin}/json/questions_base.json`)).json() as Promise<BankQuestion[]>;
+  return (await fetch(`${screen.origin}/json/practice_questions.json`)).json() as Promise<BankQuestion[]>;
 }
 
 /** Every stored key of the app decoded, without its prefix; fails on anything not in the store's format. */

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { PreviewServer, Plugin } from 'vite';
-import { serve } from '../../scripts/serve.mjs';
+import { serve } from '../../scripts/run/serve.mjs';
 
 const HOOK_PATH = '/__engines_hook.js';
 const hook = readFileSync(new URL('./console_hook.js', import.meta.url), 'utf8');

@@ -41,7 +41,7 @@ export function memoryOfEveryQuestion() {
 function startUp(executablePath, origin, withMemory, rate) {
   return inFreshSession(executablePath, async ({ context, page }) => {
     if (withMemory) {
-      await context.route('**/json/questions_base.json', (route) => route.continue({ url: `${origin}${GENERATED_BANK_PATH}` }));
+      await context.route('**/json/practice_questions.json', (route) => route.continue({ url: `${origin}${GENERATED_BANK_PATH}` }));
       await page.addInitScript(seedStore, memoryOfEveryQuestion());
     }
     await page.addInitScript(probeTestsTab);

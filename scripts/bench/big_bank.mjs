@@ -34,7 +34,7 @@ export function generatedBank(count) {
 function bankStartUp(executablePath, origin, generated, rate) {
   return inFreshSession(executablePath, async ({ context, page }) => {
     // Both banks come through the same route and from the same server, so only their size differs.
-    await context.route('**/json/questions_base.json', (route) =>
+    await context.route('**/json/practice_questions.json', (route) =>
       route.continue(generated ? { url: `${origin}${GENERATED_BANK_PATH}` } : {}),
     );
     await page.addInitScript(probeTestsTab);

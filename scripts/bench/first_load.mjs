@@ -6,7 +6,7 @@ import { BLANK_PATH } from './server.mjs';
 import { fixed, median, pairedRatio } from './stats.mjs';
 
 const BUDGET = { firstLoadKb: 50, ratio: { 1: 2, 4: 1.5, Phone: 1.5 } };
-const BANKS = /^\/json\/(questions|numberdate)_base\.json$/;
+const BANKS = /^\/json\/(practice_questions|numbers_and_dates)\.json$/;
 
 /**
  * What the page fetched before the Tests tab was usable (the other screens' code, fetched ahead

@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { root } from '../setup.mjs';
+import { root } from '../run/setup.mjs';
 import { fixed, median } from './stats.mjs';
 
 const BUDGET = { performance: 100, otherCategories: 95, lcpMs: 1500, tbtMs: 50, cls: 0 };

@@ -16,7 +16,7 @@ ${BANKS_PARSED}
 </script></body></html>`;
 }
 
-/** The built page's link to the app's script (scripts/early_fetch.ts). */
+/** The built page's link to the app's script (scripts/build/early_fetch.ts). */
 const APP_ENTRY = /<link rel="modulepreload"[^>]*id="app-entry"[^>]*>/;
 
 /**

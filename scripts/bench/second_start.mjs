@@ -25,7 +25,7 @@ function secondStart(executablePath, origin, rate) {
     const { usableMs } = await loadUntilUsable(page, origin, '/', rate);
     const fromWorker = await page.evaluate(() =>
       /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
-        .filter((e) => /\/json\/(questions|numberdate)_base\.json$/.test(e.name))
+        .filter((e) => /\/json\/(practice_questions|numbers_and_dates)\.json$/.test(e.name))
         .every((e) => e.workerStart > 0),
     );
     return { usableMs, fromWorker };

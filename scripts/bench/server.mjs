@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { requestPath } from '../headers_file.mjs';
+import { requestPath } from '../run/headers_file.mjs';
 
 export const USABLE_MARK = 'bench-usable';
 export const GENERATED_BANK_PATH = '/__bench/questions_generated.json';
@@ -17,7 +17,7 @@ export const SCREEN_PATH = '/__bench/screen.html';
 export const SPLASH_SCREEN_PATH = '/__bench/splash_screen.html';
 
 /** In a page's script: fetches and parses the two bank files the app needs before its Tests tab. */
-export const BANKS_PARSED = "Promise.all(['/json/numberdate_base.json', '/json/questions_base.json'].map((u) => fetch(u).then((r) => r.json())))";
+export const BANKS_PARSED = "Promise.all(['/json/numbers_and_dates.json', '/json/practice_questions.json'].map((u) => fetch(u).then((r) => r.json())))";
 
 /** The floor: fetches and parses the two bank files, writes one line. */
 const BLANK_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8">

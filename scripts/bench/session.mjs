@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS } from '../chromium_args.mjs';
+import { CHROMIUM_ARGS } from '../run/chromium_args.mjs';
 import { EMPTY_PATH, USABLE_MARK } from './server.mjs';
 
 export const TEST_LENGTH = 24;

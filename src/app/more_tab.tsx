@@ -70,7 +70,7 @@ export function MoreTab() {
   return (
     <section class="more-page">
       <div class="more-page__banner">
-        <Icon name="bg_image_home.svg" class="more-page__picture" />
+        <Icon name="skyline_dusk.svg" class="more-page__picture" />
         <p class="more-page__year">{APP_YEAR}</p>
         <h1 class="more-page__name">Civora</h1>
         <p class="more-page__maker">By Korvent</p>

@@ -30,11 +30,11 @@ function TestsTabPage() {
 }
 
 const tabs: TabItem[] = [
-  { label: 'Tests', selectedIcon: 'icon_test.svg', icon: 'icon_test_unselected.svg', page: () => <TestsTabPage /> },
+  { label: 'Tests', selectedIcon: 'clipboard_blue.svg', icon: 'clipboard_grey.svg', page: () => <TestsTabPage /> },
   {
     label: 'Flashcards',
-    selectedIcon: 'icon_flashcard.svg',
-    icon: 'icon_flashcard_unselected.svg',
+    selectedIcon: 'cards_blue.svg',
+    icon: 'cards_grey.svg',
     page: (restart) => (
       <LazyView code={screenCode.flashcards} label="Loading the flashcards">
         {(code) => <code.Flashcards onLast={restart} />}
@@ -43,8 +43,8 @@ const tabs: TabItem[] = [
   },
   {
     label: 'Handbook',
-    selectedIcon: 'icon_guide_book_selected.svg',
-    icon: 'icon_guide_book.svg',
+    selectedIcon: 'open_book_blue.svg',
+    icon: 'open_book_grey.svg',
     page: () => (
       <LazyView code={screenCode.handbook} label="Loading the handbook">
         {(code) => <code.Handbook />}
@@ -53,8 +53,8 @@ const tabs: TabItem[] = [
   },
   {
     label: 'More',
-    selectedIcon: 'icon_menu_selected.svg',
-    icon: 'icon_menu.svg',
+    selectedIcon: 'three_dots_blue.svg',
+    icon: 'three_dots_grey.svg',
     page: () => (
       <LazyView code={screenCode.more} label="Loading more options">
         {(code) => <code.MoreTab />}

@@ -47,8 +47,8 @@ async function startWithoutFrames(options: { renamesFail?: boolean; handover?: [
   };
   const { banks } = await import('../core/banks');
   const files: Record<string, string> = {
-    'json/questions_base.json': JSON.stringify([element({ question: renamed.to }), ...bankOf(20, 'Practice')]),
-    'json/numberdate_base.json': JSON.stringify(bankOf(20, 'Date')),
+    'json/practice_questions.json': JSON.stringify([element({ question: renamed.to }), ...bankOf(20, 'Practice')]),
+    'json/numbers_and_dates.json': JSON.stringify(bankOf(20, 'Date')),
   };
   banks.readAsset = (path) => Promise.resolve(files[path] ?? '');
   const { questionRenames } = await import('../core/question_renames');

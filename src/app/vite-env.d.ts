@@ -15,7 +15,7 @@ interface ImportMetaEnv {
 declare module 'virtual:civora-icons' {
   /** One element of a drawing: tag, attributes, children. */
   type IconNode = [tag: string, attributes: Record<string, string>, children: IconNode[]];
-  /** Every drawing of public/images by file name, for example "arrow_next.svg". */
+  /** Every drawing of public/images by file name, for example "arrow_right.svg". */
   const icons: Record<string, IconNode>;
   export default icons;
 }

@@ -40,7 +40,7 @@ describe('Banks.getData', () => {
     await setUpDomain();
     const oldPractice = banks.practiceQuestions;
     banks.readAsset = (path) =>
-      Promise.resolve(path.includes('numberdate') ? JSON.stringify([element({ question: 'New?' })]) : '{"not": "a list"}');
+      Promise.resolve(path.includes('numbers_and_dates') ? JSON.stringify([element({ question: 'New?' })]) : '{"not": "a list"}');
     await expect(banks.getData()).rejects.toThrow('JSON array');
     expect(banks.numberDateQuestions.map((q) => q.question)).toEqual(['New?']);
     expect(banks.practiceQuestions).toBe(oldPractice);
@@ -58,9 +58,9 @@ describe('Banks.getData', () => {
     banks.prefetch();
     banks.prefetch();
     const loading = banks.getData();
-    expect(asked).toEqual(['json/numberdate_base.json', 'json/questions_base.json']);
-    answers.get('json/questions_base.json')?.(JSON.stringify([element({ question: 'Practice?' })]));
-    answers.get('json/numberdate_base.json')?.(JSON.stringify([element({ question: 'Date?' })]));
+    expect(asked).toEqual(['json/numbers_and_dates.json', 'json/practice_questions.json']);
+    answers.get('json/practice_questions.json')?.(JSON.stringify([element({ question: 'Practice?' })]));
+    answers.get('json/numbers_and_dates.json')?.(JSON.stringify([element({ question: 'Date?' })]));
     await loading;
     expect(asked).toHaveLength(2);
     expect(banks.getQuestionByTitle('Practice?')).toBe(practice(0));
@@ -71,7 +71,7 @@ describe('Banks.getData', () => {
     await setUpDomain();
     const { numberDateQuestions, practiceQuestions } = banks;
     banks.readAsset = (path) =>
-      path.includes('numberdate') ? Promise.reject(new Error('Unable to load asset')) : Promise.resolve('[]');
+      path.includes('numbers_and_dates') ? Promise.reject(new Error('Unable to load asset')) : Promise.resolve('[]');
     await expect(banks.getData()).rejects.toThrow('Unable to load asset');
     expect(banks.numberDateQuestions).toBe(numberDateQuestions);
     expect(banks.practiceQuestions).toBe(practiceQuestions);
@@ -99,7 +99,7 @@ describe('Banks.getData on a file that breaks the format part way', () => {
     const before = { numberdate: banks.numberDateQuestions, practice: banks.practiceQuestions };
     const elements = [good('First?'), bad, good('Last?')];
     banks.readAsset = (path) =>
-      Promise.resolve(JSON.stringify(path.includes(file === 'practice' ? 'questions_base' : 'numberdate') ? elements : [good('Other?')]));
+      Promise.resolve(JSON.stringify(path.includes(file === 'practice' ? 'practice_questions' : 'numbers_and_dates') ? elements : [good('Other?')]));
     await expect(banks.getData()).rejects.toThrow(TypeError);
     if (file === 'practice') {
       expect(banks.practiceQuestions).toBe(before.practice);
@@ -113,7 +113,7 @@ describe('Banks.getData on a file that breaks the format part way', () => {
 });
 
 describe('the shipped banks', () => {
-  const files = { numberDate: 'numberdate_base.json', practice: 'questions_base.json' } as const;
+  const files = { numberDate: 'numbers_and_dates.json', practice: 'practice_questions.json' } as const;
   const text = (name: string) => readFileSync(`public/json/${name}`, 'utf8');
   interface Element { question: string; tip: string; options: string[]; answers: number[]; section: string; chapter: number }
 

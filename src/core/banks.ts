@@ -1,5 +1,6 @@
 import { loadAssetString } from '../platform/assets';
 import { yieldToMain } from '../platform/timers';
+import { BANK_FILES } from './bank_files';
 import { Question } from './question';
 
 type AssetReader = (path: string) => Promise<string>;
@@ -54,7 +55,7 @@ export class Banks {
   }
 
   private readBanks(): BankTexts {
-    const texts: BankTexts = [this.readAsset('json/numberdate_base.json'), this.readAsset('json/questions_base.json')];
+    const texts: BankTexts = [this.readAsset(BANK_FILES.numberDate), this.readAsset(BANK_FILES.practice)];
     // When the first file fails, getData never waits for the second: its failure is no news.
     texts[1].catch(() => undefined);
     return texts;

@@ -25,8 +25,8 @@ const PRACTICE_TEST = 'Practice Test 1Test 1';
 describe('upgrading the stored progress on the shipped banks', () => {
   beforeEach(async () => {
     await setUpDomain({
-      practice: bankFile('questions_base.json'),
-      numberDate: bankFile('numberdate_base.json'),
+      practice: bankFile('practice_questions.json'),
+      numberDate: bankFile('numbers_and_dates.json'),
       stored: {
         [ND_TEST]: [OLD_ST_GEORGE_DATE, OLD_BANNOCKBURN_YEAR],
         [OLD_ST_GEORGE_DATE]: ['9 April', '23 April'],

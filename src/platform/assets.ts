@@ -1,4 +1,4 @@
-/** Requests the page itself starts once it has painted, by file name (scripts/early_fetch.ts). */
+/** Requests the page itself starts once it has painted, by file name (scripts/build/early_fetch.ts). */
 interface EarlyRequests {
   civoraEarly?: Record<string, Promise<Response> | undefined>;
   /** Starts them now if the page has not yet. */
@@ -15,7 +15,7 @@ function takeEarlyRequest(path: string): Promise<Response> | undefined {
   return request;
 }
 
-/** Reads one of the app's own files (for example json/questions_base.json) as UTF-8 text. */
+/** Reads one of the app's own files (for example json/practice_questions.json) as UTF-8 text. */
 export async function loadAssetString(path: string): Promise<string> {
   const response = await (takeEarlyRequest(path) ?? fetch(`${import.meta.env.BASE_URL}${path}`));
   if (!response.ok) throw new Error(`Unable to load asset: "${path}" (${response.status})`);

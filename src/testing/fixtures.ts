@@ -35,8 +35,8 @@ export async function setUpDomain(options: {
   const backend = new MemoryBackend(options.stored);
   await appStore.init(backend);
   const files: Record<string, string> = {
-    'json/questions_base.json': JSON.stringify(options.practice ?? bankOf(30, 'Practice')),
-    'json/numberdate_base.json': JSON.stringify(options.numberDate ?? bankOf(30, 'Date')),
+    'json/practice_questions.json': JSON.stringify(options.practice ?? bankOf(30, 'Practice')),
+    'json/numbers_and_dates.json': JSON.stringify(options.numberDate ?? bankOf(30, 'Date')),
   };
   banks.readAsset = (path) => {
     const text = files[path];

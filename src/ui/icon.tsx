@@ -2,7 +2,7 @@ import { h } from 'preact';
 import icons from 'virtual:civora-icons';
 
 interface IconProps {
-  /** File name under images/, for example "arrow_next.svg". */
+  /** File name under images/, for example "arrow_right.svg". */
   name: string;
   /** Width and height in CSS px; without it the style sheet sizes the drawing. */
   size?: number;

@@ -32,7 +32,7 @@ export function NextBackButton({ pager, lastLabel, onLast, afterNext, look = 'ba
           class="next-back__back"
           onClick={() => void pager.previousPage({ duration: BACK_MS, curve: fastOutSlowIn })}
         >
-          <Icon name="arrow_back.svg" tinted size={20} />
+          <Icon name="arrow_left.svg" tinted size={20} />
           <span>Back</span>
         </button>
       ) : (
@@ -51,7 +51,7 @@ export function NextBackButton({ pager, lastLabel, onLast, afterNext, look = 'ba
         }}
       >
         <span>{last ? lastLabel : 'Next'}</span>
-        <Icon name="arrow_next.svg" tinted size={20} />
+        <Icon name="arrow_right.svg" tinted size={20} />
       </button>
     </div>
   );

@@ -13,7 +13,7 @@ export function TopBar({ title, onClose }: TopBarProps) {
     <header class={`top-bar${onClose ? ' top-bar--closable' : ''}`}>
       {onClose && (
         <button type="button" class="top-bar__close" aria-label="Close" onClick={onClose}>
-          <Icon name="close_icon.svg" size={24} tinted />
+          <Icon name="cross_grey.svg" size={24} tinted />
         </button>
       )}
       {/* Focusable so that a newly pushed screen can put the reader on its title. */}

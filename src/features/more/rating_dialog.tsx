@@ -98,7 +98,7 @@ function StarDialog({ title, message, stars, onStars, onClose, children }: StarD
     <div class="star-dialog">
       {onClose && (
         <button type="button" class="star-dialog__close" aria-label="Close" onClick={onClose}>
-          <Icon name="close_icon.svg" size={18} tinted />
+          <Icon name="cross_grey.svg" size={18} tinted />
         </button>
       )}
       <h2 class={`star-dialog__title${onClose ? ' star-dialog__title--beside-close' : ''}`}>{title}</h2>

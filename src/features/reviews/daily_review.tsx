@@ -26,7 +26,7 @@ export function DailyReview({ vm }: { vm: DailyReviewViewModel }) {
       onClose={close}
       empty={{
         title: 'Daily review',
-        picture: 'icon_tick_grey.svg',
+        picture: 'circle_tick_grey.svg',
         heading: 'Nothing due today',
         lines: ['Questions come back here on the day you are likely to forget them.', 'Take a test to add more.'],
       }}

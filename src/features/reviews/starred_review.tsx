@@ -27,7 +27,7 @@ export function StarredReview({ create }: { create: () => StarredViewModel }) {
         vm.restart();
       }}
     >
-      <Icon name="restart_alt_black_24_dp.svg" tinted size={24} />
+      <Icon name="arrow_restart.svg" tinted size={24} />
     </button>
   );
   return (
@@ -39,7 +39,7 @@ export function StarredReview({ create }: { create: () => StarredViewModel }) {
       actions={restart}
       empty={{
         title: 'Starred questions',
-        picture: 'star_black_24_dp_2_grey.svg',
+        picture: 'star_grey.svg',
         heading: 'No starred answers',
         lines: ['You can save questions during the  test and return to them later.'],
       }}

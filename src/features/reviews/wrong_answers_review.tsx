@@ -23,7 +23,7 @@ export function WrongAnswersReview({ create }: { create: () => WrongAnswersViewM
       onClose={finish}
       empty={{
         title: 'Wrong Answers',
-        picture: 'icon_not_interested_grey.svg',
+        picture: 'circle_slash_grey.svg',
         heading: 'No wrong answers',
         lines: [
           '1. All your wrong answers will be automatically saved here.',

@@ -92,7 +92,7 @@ function PracticeTestPage({ vm, groupTitle, testName, tests }: TestIdentity & { 
                 {vm.examDuration}
               </span>
               <button type="button" class="study-bar__icon" aria-label="Restart" onClick={() => void askRestart(routes, vm)}>
-                <Icon name="restart_alt_black_24_dp.svg" tinted size={24} />
+                <Icon name="arrow_restart.svg" tinted size={24} />
               </button>
             </>
           }

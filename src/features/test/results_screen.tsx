@@ -57,7 +57,7 @@ export function ResultsScreen({ vm, label, onForward }: ResultsScreenProps) {
               </p>
               <hr class="results__divider" />
               <p class="results__rule">
-                <Icon name="info_black_24_dp.svg" size={20} />
+                <Icon name="circle_info_grey.svg" size={20} />
                 <span>{PASS_RULE}</span>
               </p>
               <p class="results__note">{AUTO_ADDED}</p>
@@ -72,12 +72,12 @@ export function ResultsScreen({ vm, label, onForward }: ResultsScreenProps) {
               vm.retake();
             }}
           >
-            <Icon name="restart_alt_black_24_dp.svg" tinted size={20} />
+            <Icon name="arrow_restart.svg" tinted size={20} />
             <span>Retake</span>
           </button>
           <button type="button" class="results__forward" onClick={onForward}>
             <span>{label}</span>
-            <Icon name="arrow_next.svg" tinted size={20} />
+            <Icon name="arrow_right.svg" tinted size={20} />
           </button>
         </div>
         <h2 class="results__heading">Incorrect answers</h2>

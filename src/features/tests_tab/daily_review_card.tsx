@@ -18,7 +18,7 @@ export function DailyReviewCard({ onOpen }: { onOpen: () => void }) {
         onPress={onOpen}
         cardChild={
           <span class="daily-card__content">
-            <Icon name="restart_alt_black_24_dp.svg" tinted size={32} />
+            <Icon name="arrow_restart.svg" tinted size={32} />
             <span class="daily-card__text">
               <strong>{text}</strong>
               <span>{cardNote(review.offered, review.due.length)}</span>

@@ -22,9 +22,9 @@ interface TestGroupItemProps {
 }
 
 const rowIcons: Record<TestStatus, string> = {
-  [TestStatus.undefined]: 'icon_tick_blue.svg',
-  [TestStatus.succeeded]: 'question_status_correct.svg',
-  [TestStatus.unSucceeded]: 'question_status_incorrect.svg',
+  [TestStatus.undefined]: 'circle_tick_blue.svg',
+  [TestStatus.succeeded]: 'disc_tick_green.svg',
+  [TestStatus.unSucceeded]: 'disc_cross_red.svg',
 };
 
 /** A row's name read out of context, in a list of twenty groups of "Test 1" ... "Test 10". */
@@ -45,10 +45,10 @@ export function TestGroupItem({ title, tests, everTaken, catalog, openTest }: Te
   const allDone = allCompleted !== -1;
 
   const leading = allCompleted === 1
-    ? 'question_status_correct.svg'
+    ? 'disc_tick_green.svg'
     : allCompleted === 0
-      ? 'question_status_incorrect.svg'
-      : 'icon_tick_grey.svg';
+      ? 'disc_cross_red.svg'
+      : 'circle_tick_grey.svg';
   const summary = allDone
     ? ` ${Math.trunc(percentOf(mean))}%`
     : completedCount > 0
@@ -79,7 +79,7 @@ export function TestGroupItem({ title, tests, everTaken, catalog, openTest }: Te
             {summary}
           </span>
         )}
-        <Icon name={isExpanded ? 'icon_chevron_closed_up.svg' : 'icon_chevron_closed.svg'} size={22} />
+        <Icon name={isExpanded ? 'chevron_up.svg' : 'chevron_down.svg'} size={22} />
       </button>
       {isExpanded && (
         <ul class="group__tests" id={panelId}>

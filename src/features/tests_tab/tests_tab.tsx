@@ -69,7 +69,7 @@ export function TestsTab({ screens, banner, reminder }: TestsTabProps) {
     <div class="tests-tab">
       {banner}
       <header class="tests-tab__header">
-        <Icon name="bg_image_home.svg" class="tests-tab__picture" />
+        <Icon name="skyline_dusk.svg" class="tests-tab__picture" />
         <div class="tests-tab__pill">
           <Pill text="Your overall progress" />
         </div>
@@ -105,7 +105,7 @@ export function TestsTab({ screens, banner, reminder }: TestsTabProps) {
             }}
           >
             <span>Your progress</span>
-            <Icon name="arrow_next.svg" tinted size={18} />
+            <Icon name="arrow_right.svg" tinted size={18} />
           </button>
         </div>
       </header>
@@ -115,7 +115,7 @@ export function TestsTab({ screens, banner, reminder }: TestsTabProps) {
           onPress={() => void routes.push(screens.starred())}
           cardChild={
             <span class="review-card">
-              <Icon name="icon_star_blue.svg" size={40} />
+              <Icon name="star_blue.svg" size={40} />
               <span>Starred questions</span>
             </span>
           }
@@ -125,7 +125,7 @@ export function TestsTab({ screens, banner, reminder }: TestsTabProps) {
           onPress={() => void routes.push(screens.wrong())}
           cardChild={
             <span class="review-card">
-              <Icon name="icon_not_interested.svg" size={40} />
+              <Icon name="circle_slash_red.svg" size={40} />
               <span>Wrong answers</span>
             </span>
           }

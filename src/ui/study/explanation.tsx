@@ -41,9 +41,9 @@ export function Explanation({ vm, bar, look = 'pale', more }: ExplanationProps) 
               toggle();
             }}
           >
-            <Icon name="info_blue_exp.svg" size={22} tinted />
+            <Icon name="circle_info_blue.svg" size={22} tinted />
             <span class="explanation__title">Explanation</span>
-            <Icon name={open ? 'close_icon.svg' : 'plus_button.svg'} size={22} />
+            <Icon name={open ? 'cross_grey.svg' : 'circle_plus_blue.svg'} size={22} />
           </button>
           {open && (
             <div class="explanation__text" id={id} key="open">

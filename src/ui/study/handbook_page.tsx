@@ -47,14 +47,14 @@ export function SectionPage({ choice, address }: DetailProps) {
         <nav class="detail__steps" aria-label="Previous and next section">
           {previous !== null && (
             <button type="button" class="detail__step detail__step--back" onClick={() => { step(previous); }}>
-              <Icon name="arrow_back.svg" size={24} tinted />
+              <Icon name="arrow_left.svg" size={24} tinted />
               Back
             </button>
           )}
           {next !== null && (
             <button type="button" class="detail__step detail__step--next" onClick={() => { step(next); }}>
               Next
-              <Icon name="arrow_next.svg" size={24} tinted />
+              <Icon name="arrow_right.svg" size={24} tinted />
             </button>
           )}
         </nav>

@@ -25,10 +25,10 @@ function lookOf(status: OptionStatus, answered: boolean): Look {
 }
 
 const icons: Record<Look, string> = {
-  plain: 'question_status_default.svg',
-  chosen: 'question_status_default.svg',
-  right: 'question_status_correct.svg',
-  wrong: 'question_status_incorrect.svg',
+  plain: 'circle_grey.svg',
+  chosen: 'circle_grey.svg',
+  right: 'disc_tick_green.svg',
+  wrong: 'disc_cross_red.svg',
 };
 
 // Said after the option's text, so that right and wrong never rest on colour alone.

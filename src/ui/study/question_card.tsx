@@ -24,7 +24,7 @@ export function StarButton({ vm, onToggle }: { vm: QuestionViewModel; onToggle: 
   const starred = vm.isStarred;
   return (
     <button type="button" class="card-action" aria-pressed={starred} onClick={onToggle}>
-      <Icon name={starred ? 'star_black_24_dp_2.svg' : 'star_icon_save.svg'} size={22} />
+      <Icon name={starred ? 'star_gold.svg' : 'star_outline.svg'} size={22} />
       <span>Save</span>
       <span class="visually-hidden"> to starred questions</span>
     </button>
@@ -44,7 +44,7 @@ function FlagButton({ vm }: { vm: QuestionViewModel }) {
         vm.toggleFlag();
       }}
     >
-      <Icon name={flagged ? 'flag_black_24_dp_1.svg' : 'flag_black_24_dp.svg'} size={22} />
+      <Icon name={flagged ? 'flag_red.svg' : 'flag_outline.svg'} size={22} />
       <span>Flag</span>
     </button>
   );

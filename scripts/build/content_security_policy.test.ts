@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, handbookFrameOrigin } from './content_security_policy';
-import { splashStyleSource } from './splash';
-import { earlyFetchSource } from './early_fetch';
+import { contentSecurityPolicy, handbookFrameOrigin } from './content_security_policy.ts';
+import { splashStyleSource } from './splash.ts';
+import { earlyFetchSource } from './early_fetch.ts';
 
 describe('the built page policy', () => {
   it.each([

@@ -10,9 +10,9 @@ const env = { ...process.env, CHROMIUM_PATH: chromium };
 const steps = [
   ['type-check', 'npx tsc --noEmit -p .'],
   ['lint', 'npx eslint .'],
-  ['bank check', 'node scripts/check_banks.mjs'],
-  ['handbook check', 'node scripts/check_handbook.mjs'],
-  ['prose check', 'node scripts/check_prose.mjs'],
+  ['bank check', 'node scripts/content/check_banks.mjs'],
+  ['handbook check', 'node scripts/content/check_handbook.mjs'],
+  ['prose check', 'node scripts/content/check_prose.mjs'],
   ['unit tests', 'npx vitest run'],
   ['browser tests (Chromium)', 'npx playwright test'],
 ];

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { bankTexts, lintPage, measure, misspellings, pageBlocks } from './prose_check';
-import { PROSE_ALLOWED } from './prose_allowed';
+import { bankTexts, lintPage, measure, misspellings, pageBlocks } from './prose_rules.ts';
+import { PROSE_ALLOWED } from './prose_allowed.ts';
 
 const page = (body: string) => `<html><head><title>T</title></head><body><main tabindex="0"><h1>T</h1>${body}</main></body></html>`;
 const clean = '<p id="a">The Romans built roads. They left in AD 410.</p>';

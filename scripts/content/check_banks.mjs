@@ -3,22 +3,25 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-/** @type {{ module: typeof import('./bank_check.ts') }} */
-const { module: check } = await runnerImport(`${root}scripts/bank_check.ts`, { configFile: false, root });
-/** @type {{ module: typeof import('../src/core/handbook_table.ts') }} */
+const root = fileURLToPath(new URL('../..', import.meta.url));
+/** @type {{ module: typeof import('./bank_rules.ts') }} */
+const { module: check } = await runnerImport(`${root}scripts/content/bank_rules.ts`, { configFile: false, root });
+/** @type {{ module: typeof import('../../src/core/handbook_table.ts') }} */
 const { module: handbook } = await runnerImport(`${root}src/core/handbook_table.ts`, { configFile: false, root });
 const { pagePaths } = handbook;
 /** @type {{ module: typeof import('./give_aways.ts') }} */
-const { module: giveAways } = await runnerImport(`${root}scripts/give_aways.ts`, { configFile: false, root });
+const { module: giveAways } = await runnerImport(`${root}scripts/content/give_aways.ts`, { configFile: false, root });
 /** @type {{ module: typeof import('./give_aways_allowed.ts') }} */
-const { module: allowed } = await runnerImport(`${root}scripts/give_aways_allowed.ts`, { configFile: false, root });
-/** @type {{ module: typeof import('../src/core/renamed_questions.ts') }} */
+const { module: allowed } = await runnerImport(`${root}scripts/content/give_aways_allowed.ts`, { configFile: false, root });
+/** @type {{ module: typeof import('../../src/core/renamed_questions.ts') }} */
 const { module: renamed } = await runnerImport(`${root}src/core/renamed_questions.ts`, { configFile: false, root });
 
+/** @type {{ module: typeof import('../../src/core/bank_files.ts') }} */
+const { module: { BANK_FILES } } = await runnerImport(`${root}src/core/bank_files.ts`, { configFile: false, root });
+
 const banks = [
-  { file: 'public/json/questions_base.json', rules: { minQuestions: 600, minChapterShare: 0.1, requireChapter: true, sectionPaths: pagePaths } },
-  { file: 'public/json/numberdate_base.json', rules: { minQuestions: 200, minChapterShare: 0, requireChapter: true, sectionPaths: pagePaths } },
+  { file: `public/${BANK_FILES.practice}`, rules: { minQuestions: 600, minChapterShare: 0.1, requireChapter: true, sectionPaths: pagePaths } },
+  { file: `public/${BANK_FILES.numberDate}`, rules: { minQuestions: 200, minChapterShare: 0, requireChapter: true, sectionPaths: pagePaths } },
 ];
 
 const errors = [];
@@ -36,7 +39,7 @@ for (const { file, rules } of banks) {
   loaded.push({ file, questions: result.questions });
 }
 const [practice, numberDate] = loaded;
-if (practice && numberDate && practice.file.includes('questions_base.json') && numberDate.file.includes('numberdate')) {
+if (practice && numberDate && practice.file.endsWith(BANK_FILES.practice) && numberDate.file.endsWith(BANK_FILES.numberDate)) {
   for (const text of check.sharedTexts(practice.questions, numberDate.questions)) {
     errors.push(`${numberDate.file}: question "${text}" is also in ${practice.file}`);
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { BankElement } from './bank_check';
-import { answerStems, checkGiveAways, giveAways, type AllowedGiveAway, type GiveAwayRules } from './give_aways';
+import type { BankElement } from './bank_rules.ts';
+import { answerStems, checkGiveAways, giveAways, type AllowedGiveAway, type GiveAwayRules } from './give_aways.ts';
 
 const item = (question: string, options: string[], answers = [0]): BankElement => ({ question, options, answers, tip: 'Because.' });
 const named = (...questions: BankElement[]) => questions.map((question, i) => ({ where: `element ${i}`, question }));

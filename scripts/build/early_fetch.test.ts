@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { runInNewContext } from 'node:vm';
 import type { HtmlTagDescriptor } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { APP_ENTRY_ID, EARLY_FILES, EARLY_WAIT_MS, appEntryLink, earlyFetchPlugin, earlyFetchScript, earlyFetchSource } from './early_fetch';
+import { APP_ENTRY_ID, EARLY_FILES, EARLY_WAIT_MS, appEntryLink, earlyFetchPlugin, earlyFetchScript, earlyFetchSource } from './early_fetch.ts';
 
 type Listener = (event: { target: unknown }) => void;
 

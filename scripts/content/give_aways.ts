@@ -3,8 +3,8 @@
  * flashcards show every item, so a question text (or an option) that states the right answer of another
  * item, on that item's topic, lets a learner answer it without knowing the fact.
  */
-import { isTrueFalse, type BankElement, type NamedElement } from './bank_check';
-import { stem, wordsOf } from './handbook_coverage';
+import { isTrueFalse, type BankElement, type NamedElement } from './bank_rules.ts';
+import { stem, wordsOf } from './handbook_coverage.ts';
 
 const NUMBER_WORDS: Record<string, string> = {
   one: '1',

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { precompress } from './precompress';
+import { precompress } from './precompress.ts';
 
 let dir = '';
 afterEach(() => {
@@ -17,8 +17,8 @@ describe('precompressed copies of the first download', () => {
     const files: Record<string, string> = {
       'assets/index-1.js': 'console.log("app");'.repeat(200),
       'assets/index-1.css': '.a{color:red}'.repeat(200),
-      'json/questions_base.json': JSON.stringify(Array.from({ length: 50 }, (_, i) => ({ question: `Q${i}?` }))),
-      'json/numberdate_base.json': '[]',
+      'json/practice_questions.json': JSON.stringify(Array.from({ length: 50 }, (_, i) => ({ question: `Q${i}?` }))),
+      'json/numbers_and_dates.json': '[]',
       'json/unlisted.json': '[]',
       'images/icon.svg': '<svg/>',
       'index.html': '<!doctype html>',
@@ -27,16 +27,16 @@ describe('precompressed copies of the first download', () => {
       mkdirSync(join(dir, name, '..'), { recursive: true });
       writeFileSync(join(dir, name), text);
     }
-    expect(precompress(dir)).toEqual(['assets/index-1.css', 'assets/index-1.js', 'json/numberdate_base.json', 'json/questions_base.json']);
-    for (const name of ['assets/index-1.js', 'json/questions_base.json']) {
+    expect(precompress(dir)).toEqual(['assets/index-1.css', 'assets/index-1.js', 'json/numbers_and_dates.json', 'json/practice_questions.json']);
+    for (const name of ['assets/index-1.js', 'json/practice_questions.json']) {
       const original = files[name];
       expect(brotliDecompressSync(readFileSync(join(dir, `${name}.br`))).toString()).toBe(original);
       expect(gunzipSync(readFileSync(join(dir, `${name}.gz`))).toString()).toBe(original);
       expect(readFileSync(join(dir, `${name}.br`)).length).toBeLessThan(original?.length ?? 0);
     }
     expect(readdirSync(join(dir, 'json')).sort()).toEqual([
-      'numberdate_base.json', 'numberdate_base.json.br', 'numberdate_base.json.gz',
-      'questions_base.json', 'questions_base.json.br', 'questions_base.json.gz', 'unlisted.json',
+      'numbers_and_dates.json', 'numbers_and_dates.json.br', 'numbers_and_dates.json.gz',
+      'practice_questions.json', 'practice_questions.json.br', 'practice_questions.json.gz', 'unlisted.json',
     ]);
   });
 });

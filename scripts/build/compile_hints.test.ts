@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EAGER_COMPILE_HINT, compileHintsPlugin } from './compile_hints';
+import { EAGER_COMPILE_HINT, compileHintsPlugin } from './compile_hints.ts';
 
 type Handler = (options: unknown, bundle: Record<string, { type: string; isEntry?: boolean; code?: string }>) => void;
 

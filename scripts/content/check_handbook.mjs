@@ -3,11 +3,13 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+const root = fileURLToPath(new URL('../..', import.meta.url));
 /** @type {{ module: typeof import('./handbook_coverage.ts') }} */
-const { module: coverage } = await runnerImport(`${root}scripts/handbook_coverage.ts`, { configFile: false, root });
-/** @type {{ module: typeof import('../src/core/handbook_table.ts') }} */
+const { module: coverage } = await runnerImport(`${root}scripts/content/handbook_coverage.ts`, { configFile: false, root });
+/** @type {{ module: typeof import('../../src/core/handbook_table.ts') }} */
 const { module: table } = await runnerImport(`${root}src/core/handbook_table.ts`, { configFile: false, root });
+/** @type {{ module: typeof import('../../src/core/bank_files.ts') }} */
+const { module: { BANK_FILES } } = await runnerImport(`${root}src/core/bank_files.ts`, { configFile: false, root });
 const { pagePaths } = table;
 
 const errors = [];
@@ -24,8 +26,8 @@ const stray = readdirSync(`${root}public/p`).filter((f) => f.endsWith('.html') &
 for (const f of stray) errors.push(`public/p/${f}: a page no handbook row opens`);
 
 const verbose = process.argv.includes('--misses');
-for (const file of ['questions_base.json', 'numberdate_base.json']) {
-  const items = coverage.parseItems(readFileSync(`${root}public/json/${file}`, 'utf8'));
+for (const file of [BANK_FILES.practice, BANK_FILES.numberDate]) {
+  const items = coverage.parseItems(readFileSync(`${root}public/${file}`, 'utf8'));
   // An item is taught by its passage alone: the element its anchor names on its section's page.
   const results = items.map((item) => {
     const passage = coverage.passageHtml(pages.get(item.section ?? '') ?? '', item.anchor ?? '');

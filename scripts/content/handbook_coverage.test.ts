@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { coverageOf, keyWords, pageProblems, pageText, passageHtml, stem, stemSet, type CoverageItem } from './handbook_coverage';
+import { coverageOf, keyWords, pageProblems, pageText, passageHtml, stem, stemSet, type CoverageItem } from './handbook_coverage.ts';
 
 const item = (options: string[], answers: number[], question = 'Which one?'): CoverageItem => ({ question, options, answers });
 

@@ -3,7 +3,7 @@ import { execSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-export const root = fileURLToPath(new URL('..', import.meta.url));
+export const root = fileURLToPath(new URL('../..', import.meta.url));
 
 /** @param {string} command @param {import('node:child_process').ExecSyncOptions} [options] */
 export function run(command, options = {}) {

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { IndexHtmlTransformHook } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { splashPlugin, splashStyle, splashStyleSource } from './splash';
+import { splashPlugin, splashStyle, splashStyleSource } from './splash.ts';
 
 const page = `<html><head>
     <script type="module" crossorigin src="/assets/index-1.js"></script>

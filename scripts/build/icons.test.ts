@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { parseIcon } from './icons';
+import { parseIcon } from './icons.ts';
 
 describe('icon drawings read for inline use', () => {
   it('keeps the tree and its attributes, drops the namespace, and gives ids the file name', () => {
@@ -32,5 +33,20 @@ describe('icon drawings read for inline use', () => {
     const files = readdirSync('public/images').filter((f) => f.endsWith('.svg'));
     expect(files.length).toBeGreaterThan(20);
     for (const file of files) expect(parseIcon(file, readFileSync(`public/images/${file}`, 'utf8'))[0]).toBe('svg');
+  });
+
+  it("has a drawing for every icon name the page and the app's code give, none with a download name", () => {
+    const files = new Set(readdirSync('public/images'));
+    const sources = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+        entry.isDirectory() ? sources(join(dir, entry.name)) : /(?<!\.test)\.tsx?$/.test(entry.name) ? [join(dir, entry.name)] : [],
+      );
+    const named = new Set(
+      ['index.html', ...sources('src')].flatMap((file) => Array.from(readFileSync(file, 'utf8').matchAll(/["']([\w-]+\.svg)["']/g), (m) => m[1]!)),
+    );
+    expect(named.size).toBeGreaterThan(20);
+    expect([...named].filter((name) => !files.has(name))).toEqual([]);
+    // No download names: no size or variant numbers such as "_24_dp_2".
+    expect([...files].filter((name) => /\d/.test(name) && !/^icon-\d+\.png$/.test(name))).toEqual([]);
   });
 });

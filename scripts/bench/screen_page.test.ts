@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { screenPage, splashFirstScreenPage } from './bench/screen_page.mjs';
+import { screenPage, splashFirstScreenPage } from './screen_page.mjs';
 
 describe('the finished Tests tab as a page of plain HTML', () => {
   const markup = '<div id="root"><nav><button>Tests</button></nav><button class="group__header">Practice Test 1</button></div>';
@@ -26,11 +26,11 @@ describe('the finished Tests tab as a page of plain HTML', () => {
     };
     runInNewContext(script, sandbox);
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-    expect(Object.keys(arrive)).toEqual(['/json/numberdate_base.json', '/json/questions_base.json']);
-    arrive['/json/numberdate_base.json']?.();
+    expect(Object.keys(arrive)).toEqual(['/json/numbers_and_dates.json', '/json/practice_questions.json']);
+    arrive['/json/numbers_and_dates.json']?.();
     await settle();
     expect(shown).toEqual([]);
-    arrive['/json/questions_base.json']?.();
+    arrive['/json/practice_questions.json']?.();
     await settle();
     expect(shown).toEqual(['screen']);
   });

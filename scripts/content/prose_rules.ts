@@ -13,7 +13,7 @@ import retextSpell from 'retext-spell';
 import retextStringify from 'retext-stringify';
 import { syllable } from 'syllable';
 import { unified } from 'unified';
-import type { ProseAllowed } from './prose_allowed';
+import type { ProseAllowed } from './prose_allowed.ts';
 
 /** A sentence this long is hard to hold in mind; most sentences must be shorter. */
 export const LONG_SENTENCE_WORDS = 25;

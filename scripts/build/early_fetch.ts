@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
+import { BANK_FILES } from '../../src/core/bank_files.ts';
 
 /** The files the first screen waits for, as the app names them. */
-export const EARLY_FILES = ['json/numberdate_base.json', 'json/questions_base.json'];
+export const EARLY_FILES = [BANK_FILES.numberDate, BANK_FILES.practice];
 /** Where the page leaves its requests for the app (platform/assets takes them from there). */
 export const EARLY_GLOBAL = 'civoraEarly';
 /** What starts those requests at once, if they have not started: the app calls it when it needs them. */

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
-const STYLE_FILE = join(import.meta.dirname, '..', 'src', 'app', 'splash_screen.css');
+const STYLE_FILE = join(import.meta.dirname, '..', '..', 'src', 'app', 'splash_screen.css');
 
 /** The splash's rules as written into the page: comments gone, white space squeezed. */
 export function splashStyle(css = readFileSync(STYLE_FILE, 'utf8')): string {

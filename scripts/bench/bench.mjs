@@ -5,25 +5,25 @@
 // BENCH_RUNS (default 5), BENCH_LIGHTHOUSE_RUNS (default 3, 0 skips Lighthouse) change the counts;
 // BENCH_PORT fixes the server's port, BENCH_LIGHTHOUSE_PORT the debugging port of Lighthouse's browser;
 // BENCH_ONLY (scenario names, comma-separated) runs only those.
-// A measurement is a module of scripts/bench that exports a Scenario; add it to ALL_SCENARIOS.
+// A measurement is a module of this folder that exports a Scenario; add it to ALL_SCENARIOS.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
-import { ensureChromium, ensureDependencies, root, run } from './setup.mjs';
-import { GENERATED_QUESTIONS, bigBank, generatedBank } from './bench/big_bank.mjs';
-import { firstLoad } from './bench/first_load.mjs';
-import { startupTrace } from './bench/startup_trace.mjs';
-import { answerMemoryScenario } from './bench/answer_memory.mjs';
-import { lighthouseScenario } from './bench/lighthouse.mjs';
-import { offlineCopy } from './bench/offline_copy.mjs';
-import { optionTaps } from './bench/option_taps.mjs';
-import { table } from './bench/report.mjs';
-import { scoresRedrawScenario } from './bench/scores_redraw.mjs';
-import { screenFloor } from './bench/screen_floor.mjs';
-import { secondStartScenario } from './bench/second_start.mjs';
-import { loadBuild, serve } from './bench/server.mjs';
-import { positiveInteger } from './bench/stats.mjs';
+import { ensureChromium, ensureDependencies, root, run } from '../run/setup.mjs';
+import { GENERATED_QUESTIONS, bigBank, generatedBank } from './big_bank.mjs';
+import { firstLoad } from './first_load.mjs';
+import { startupTrace } from './startup_trace.mjs';
+import { answerMemoryScenario } from './answer_memory.mjs';
+import { lighthouseScenario } from './lighthouse.mjs';
+import { offlineCopy } from './offline_copy.mjs';
+import { optionTaps } from './option_taps.mjs';
+import { table } from './report.mjs';
+import { scoresRedrawScenario } from './scores_redraw.mjs';
+import { screenFloor } from './screen_floor.mjs';
+import { secondStartScenario } from './second_start.mjs';
+import { loadBuild, serve } from './server.mjs';
+import { positiveInteger } from './stats.mjs';
 
 const RUNS = positiveInteger(process.env.BENCH_RUNS, 5);
 const LIGHTHOUSE_RUNS = positiveInteger(process.env.BENCH_LIGHTHOUSE_RUNS, 3, true);
@@ -32,7 +32,7 @@ const RESULTS = join(root, 'bench-results');
 const DIST = join(RESULTS, 'dist');
 
 const lighthouse = lighthouseScenario(LIGHTHOUSE_RUNS, RESULTS, positiveInteger(process.env.BENCH_LIGHTHOUSE_PORT, 0, true));
-/** @type {import('./bench/report.mjs').Scenario[]} */
+/** @type {import('./report.mjs').Scenario[]} */
 const ALL_SCENARIOS = [offlineCopy, firstLoad, screenFloor, secondStartScenario, startupTrace, optionTaps, scoresRedrawScenario, bigBank, answerMemoryScenario, lighthouse];
 // BENCH_ONLY=name,name runs only those measurements.
 const only = process.env.BENCH_ONLY?.split(',');
@@ -59,7 +59,7 @@ async function main() {
   const loadBefore = load();
   console.log(`Load: ${loadBefore}`);
 
-  /** @type {import('./bench/report.mjs').Samples} */
+  /** @type {import('./report.mjs').Samples} */
   const samples = {};
   /** @param {string} key @param {number} value */
   const note = (key, value) => { (samples[key] ??= []).push(value); };

@@ -13,7 +13,7 @@ import {
   withinSpread,
   type BankElement,
   type BankRules,
-} from './bank_check';
+} from './bank_rules.ts';
 
 const rules: BankRules = { minQuestions: 2, minChapterShare: 0, requireChapter: true };
 const q = (question: string, extra: Record<string, unknown> = {}) => ({

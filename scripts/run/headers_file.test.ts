@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HANDBOOK_PAGE_POLICY, contentSecurityPolicy, headersFile } from './content_security_policy';
+import { HANDBOOK_PAGE_POLICY, contentSecurityPolicy, headersFile } from '../build/content_security_policy.ts';
 import { headersFor, parseHeadersFile } from './headers_file.mjs';
 
 const headers = (file: string, path: string) => Object.fromEntries(headersFor(parseHeadersFile(file), path));

@@ -1,4 +1,4 @@
-import type { AllowedGiveAway } from './give_aways';
+import type { AllowedGiveAway } from './give_aways.ts';
 
 /**
  * Hits of the give-away scan, each read by hand: the giver does not tell the answered item's fact, or it

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { startUpFindings, workOf } from './bench/startup_trace.mjs';
+import { startUpFindings, workOf } from './startup_trace.mjs';
 
 const main = { pid: 1, tid: 7 };
 const event = (name: string, ts: number, dur: number, thread = main) => ({ name, ph: 'X', ts, dur, ...thread });

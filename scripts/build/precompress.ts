@@ -4,7 +4,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
 /** What a phone downloads before its first Tests tab: the script, the style sheet and the two banks. */
-export const PRECOMPRESSED = /^(assets\/[^/]+\.(js|css)|json\/(questions|numberdate)_base\.json)$/;
+export const PRECOMPRESSED = /^(assets\/[^/]+\.(js|css)|json\/(practice_questions|numbers_and_dates)\.json)$/;
 
 /**
  * Writes `name.br` and `name.gz` beside every file of `dir` whose path matches, at the strongest

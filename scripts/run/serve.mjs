@@ -1,7 +1,7 @@
-// Serves a built app with the headers of its `_headers` file. `node scripts/serve.mjs [dir]`
+// Serves a built app with the headers of its `_headers` file. `node scripts/run/serve.mjs [dir]`
 // listens on HOST (127.0.0.1 unless set and not empty) and PORT (4173 unless set), prints the address once it
 // listens, and exits non-zero when the server fails or the process is stopped by a signal.
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { constants } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -99,9 +99,16 @@ export async function main() {
   }
   // An empty HOST counts as unset.
   const host = process.env.HOST?.trim() ? process.env.HOST.trim() : '127.0.0.1';
+  const dir = process.argv[2] ?? 'dist';
+  // npm run preview serves whatever is there: without a build it would answer every page with 404.
+  const missing = ['index.html', '_headers'].filter((name) => !existsSync(join(dir, name)));
+  if (missing.length > 0) {
+    console.error(`Civora could not be served: ${dir} holds no built app (no ${missing.join(', no ')}); run npm run build first.`);
+    process.exit(1);
+  }
   let server;
   try {
-    server = await serve({ dir: process.argv[2] ?? 'dist', host, port });
+    server = await serve({ dir, host, port });
   } catch (error) {
     console.error(`Civora could not be served: ${error instanceof Error ? error.message : String(error)}`);
     process.exit(1);

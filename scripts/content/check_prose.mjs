@@ -3,14 +3,16 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-/** @type {{ module: typeof import('./prose_check.ts') }} */
-const { module: prose } = await runnerImport(`${root}scripts/prose_check.ts`, { configFile: false, root });
+const root = fileURLToPath(new URL('../..', import.meta.url));
+/** @type {{ module: typeof import('./prose_rules.ts') }} */
+const { module: prose } = await runnerImport(`${root}scripts/content/prose_rules.ts`, { configFile: false, root });
 /** @type {{ module: typeof import('./prose_allowed.ts') }} */
-const { module: allowed } = await runnerImport(`${root}scripts/prose_allowed.ts`, { configFile: false, root });
-/** @type {{ module: typeof import('../src/core/handbook_table.ts') }} */
+const { module: allowed } = await runnerImport(`${root}scripts/content/prose_allowed.ts`, { configFile: false, root });
+/** @type {{ module: typeof import('../../src/core/handbook_table.ts') }} */
 const { module: table } = await runnerImport(`${root}src/core/handbook_table.ts`, { configFile: false, root });
-/** @type {{ module: typeof import('./screen_texts.ts') }} */
+/** @type {{ module: typeof import('../../src/core/bank_files.ts') }} */
+const { module: { BANK_FILES } } = await runnerImport(`${root}src/core/bank_files.ts`, { configFile: false, root });
+/** @type {{ module: typeof import('../screen_texts.ts') }} */
 const { module: screen } = await runnerImport(`${root}scripts/screen_texts.ts`, { configFile: false, root });
 
 const rules = allowed.PROSE_ALLOWED;
@@ -23,8 +25,8 @@ for (const path of table.pagePaths) {
   for (const f of await prose.lintPage(html, rules)) errors.push(`${path} ${f.place}: ${f.rule}: ${f.message}`);
   for (const s of await prose.misspellings(blocks.map((b) => b.text), rules)) errors.push(`${path}: spelling: "${s.word}" (${s.suggestions.join(', ')})`);
 }
-for (const file of ['questions_base.json', 'numberdate_base.json']) {
-  const texts = prose.bankTexts(readFileSync(`${root}public/json/${file}`, 'utf8'));
+for (const file of [BANK_FILES.practice, BANK_FILES.numberDate]) {
+  const texts = prose.bankTexts(readFileSync(`${root}public/${file}`, 'utf8'));
   for (const s of await prose.misspellings(texts, rules)) errors.push(`${file}: spelling: "${s.word}" in "${s.text.slice(0, 70)}" (${s.suggestions.join(', ')})`);
 }
 // The app's own sources: every string and JSX text a screen or a view model shows, tests and fixtures aside.

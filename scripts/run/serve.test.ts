@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { headersFile } from './content_security_policy';
+import { headersFile } from '../build/content_security_policy.ts';
 
 const BANK = JSON.stringify([{ question: 'Q?', options: ['a', 'b'], answers: [0] }]);
 
@@ -17,9 +17,9 @@ function site(): string {
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Civora</title>');
   writeFileSync(join(dir, '_headers'), headersFile(null));
   mkdirSync(join(dir, 'json'));
-  writeFileSync(join(dir, 'json', 'questions_base.json'), BANK);
-  writeFileSync(join(dir, 'json', 'questions_base.json.br'), brotliCompressSync(BANK));
-  writeFileSync(join(dir, 'json', 'questions_base.json.gz'), gzipSync(BANK));
+  writeFileSync(join(dir, 'json', 'practice_questions.json'), BANK);
+  writeFileSync(join(dir, 'json', 'practice_questions.json.br'), brotliCompressSync(BANK));
+  writeFileSync(join(dir, 'json', 'practice_questions.json.gz'), gzipSync(BANK));
   return dir;
 }
 
@@ -29,8 +29,8 @@ afterEach(() => {
 });
 
 /** Starts the server command; resolves with its first output line, or its exit code if it ends first. */
-function start(env: Record<string, string>): Promise<{ child: ChildProcess; line?: string; code?: number | null; errors: string }> {
-  const child = spawn(process.execPath, ['scripts/serve.mjs', site()], { env: { ...process.env, ...env }, stdio: 'pipe' });
+function start(env: Record<string, string>, dir = site()): Promise<{ child: ChildProcess; line?: string; code?: number | null; errors: string }> {
+  const child = spawn(process.execPath, ['scripts/run/serve.mjs', dir], { env: { ...process.env, ...env }, stdio: 'pipe' });
   started.push(child);
   let errors = '';
   child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
@@ -43,7 +43,7 @@ function start(env: Record<string, string>): Promise<{ child: ChildProcess; line
 const exitOf = (child: ChildProcess) =>
   new Promise<number | null>((resolve) => child.on('exit', (code) => { resolve(code); }));
 
-describe('the server of npm start', () => {
+describe('the server of npm start and npm run preview', () => {
   it('listens on 127.0.0.1 by default, says where once it listens, and sends the headers', async () => {
     const { line } = await start({ PORT: '0', HOST: '' });
     const address = /^Civora is served at (http:\/\/127\.0\.0\.1:\d+\/)$/.exec(line ?? '')?.[1];
@@ -64,7 +64,7 @@ describe('the server of npm start', () => {
     const address = /(http:\/\/\S+\/)$/.exec(line ?? '')?.[1] ?? '';
     // A raw request: fetch would unpack the body and hide which copy was sent.
     const { headers, body } = await new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((done, fail) => {
-      request(`${address}json/questions_base.json`, { headers: { 'accept-encoding': accept } }, (res) => {
+      request(`${address}json/practice_questions.json`, { headers: { 'accept-encoding': accept } }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () => { done({ headers: res.headers, body: Buffer.concat(chunks) }); });
@@ -124,6 +124,13 @@ describe('the server of npm start', () => {
     } finally {
       taken.close();
     }
+  }, 20_000);
+
+  it('exits non-zero, saying what to run, when the folder holds no build', async () => {
+    const empty = mkdtempSync(join(tmpdir(), 'civora-serve-'));
+    const { code, errors } = await start({ PORT: '0' }, empty);
+    expect(code).toBe(1);
+    expect(errors).toBe(`Civora could not be served: ${empty} holds no built app (no index.html, no _headers); run npm run build first.\n`);
   }, 20_000);
 
   it('exits non-zero on a port that is not a number', async () => {
