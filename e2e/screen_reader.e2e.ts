@@ -22,7 +22,7 @@ const answerOf = (q: BankQuestion) => q.answers.map((a) => q.options[a]).join(' 
 
 test.describe('a screen reader hears', () => {
   test('"Correct" or "Wrong. The answer is ..." once per answer in a practice test', async ({ page, request }) => {
-    const questions = await bank(request, 'questions_base');
+    const questions = await bank(request, 'practice_questions');
     await recordLiveRegions(page);
     await openApp(page);
     await openTest(page, 'Practice Test 1', 'Test 1');
@@ -38,7 +38,7 @@ test.describe('a screen reader hears', () => {
   });
 
   test('the verdict in the wrong-answers review', async ({ page, request }) => {
-    const questions = await bank(request, 'questions_base');
+    const questions = await bank(request, 'practice_questions');
     await seedStore(page, { falseQuestionList: [questions[3]!.question, questions[4]!.question] });
     await recordLiveRegions(page);
     await openApp(page);
@@ -51,7 +51,7 @@ test.describe('a screen reader hears', () => {
   });
 
   test('a turned flashcard by its answer, and a star that says what it does', async ({ page, request }) => {
-    const questions = await bank(request, 'questions_base');
+    const questions = await bank(request, 'practice_questions');
     await openApp(page);
     await page.getByRole('button', { name: 'Flashcards', exact: true }).tap();
     const card = currentPage(page).locator('.flip-card');

@@ -12,8 +12,8 @@ const { module: allowed } = await runnerImport(`${root}scripts/content/prose_all
 const { module: table } = await runnerImport(`${root}src/core/handbook_table.ts`, { configFile: false, root });
 /** @type {{ module: typeof import('../../src/core/bank_files.ts') }} */
 const { module: { BANK_FILES } } = await runnerImport(`${root}src/core/bank_files.ts`, { configFile: false, root });
-/** @type {{ module: typeof import('../screen_texts.ts') }} */
-const { module: screen } = await runnerImport(`${root}scripts/screen_texts.ts`, { configFile: false, root });
+/** @type {{ module: typeof import('./screen_texts.ts') }} */
+const { module: screen } = await runnerImport(`${root}scripts/content/screen_texts.ts`, { configFile: false, root });
 
 const rules = allowed.PROSE_ALLOWED;
 const errors = [];

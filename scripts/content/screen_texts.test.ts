@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isProse, screenTexts } from './screen_texts';
-import { misspellings } from './prose_check';
+import { misspellings } from './prose_rules';
 import { PROSE_ALLOWED } from './prose_allowed';
 
 const screen = `
