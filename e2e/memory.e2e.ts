@@ -64,12 +64,22 @@ test.describe('the memory of answers', () => {
     await page.getByRole('button', { name: 'Your progress', exact: true }).tap();
     await expect(page.getByRole('heading', { name: 'Your progress', level: 1 })).toBeVisible();
 
-    const chance = page.getByText(/^Chance of passing today: \d{1,3} %$/);
+    // Never a bare 0 % or 100 %; the same figure in words below it.
+    const chance = page.getByText(/^Chance of passing today: (under 1 %|over 99 %|([1-9]|[1-9]\d) %)$/);
     await expect(chance).toBeVisible();
-    const percent = Number(/(\d+) %/.exec((await chance.textContent()) ?? '')?.[1]);
-    expect(percent).toBeGreaterThanOrEqual(0);
-    expect(percent).toBeLessThanOrEqual(100);
-    await expect(page.getByText(/^Worked out from how well you recall/)).toBeVisible();
+    const shown = /: (.+)$/.exec((await chance.textContent()) ?? '')![1]!;
+    const times = shown === 'under 1 %' ? 'fewer than 1 time' : shown === 'over 99 %' ? 'more than 99 times' : `about ${parseInt(shown, 10)} time${shown === '1 %' ? '' : 's'}`;
+    await expect(page.getByText(`If you sat the test today, you would pass ${times} in 100.`, { exact: true })).toBeVisible();
+    // The chapter that gains the most; its practice is the handbook chapter until drills come.
+    await expect(page.locator('.progress-advice__text')).toHaveText(/^Practise [\w ,']+: about \d+ more right answers? there would add the most\.$/);
+    const advice = page.locator('.progress-advice__start');
+    await expect(advice).toHaveText(/^Read [\w ,']+ in the handbook$/);
+    await expect(page.getByText('Chapter drills are not in the app yet: this opens the chapter in the handbook, the nearest practice for it.')).toBeVisible();
+    // The method one tap away.
+    const method = page.getByText(/^Worked out from how well you recall/);
+    await expect(method).toBeHidden();
+    await page.getByText('How is this worked out?', { exact: true }).tap();
+    await expect(method).toBeVisible();
 
     const chart = page.getByRole('img', { name: 'Scores of 5 finished tests, 2 passed; latest 88 %.' });
     await expect(chart).toBeVisible();
@@ -91,7 +101,7 @@ test.describe('the memory of answers', () => {
     await page.locator('.progress-page__body').evaluate((body) => { body.scrollTop = body.scrollHeight; });
     await page.screenshot(shot('progress-chapters'));
 
-    await page.getByRole('button', { name: /^Read .* in the handbook$/ }).first().tap();
+    await page.locator('.progress-chapter__read').first().tap();
     // Offline in this sandbox or not, the section opens or the connection dialog says why.
     await expect(page.getByRole('heading', { name: 'Early Britain' }).or(page.getByRole('dialog'))).toBeVisible();
   });
@@ -105,7 +115,7 @@ test.describe('the memory of answers', () => {
     await seedStore(page, { answerMemory: memory });
     await openApp(page);
     await page.getByRole('button', { name: 'Your progress', exact: true }).tap();
-    await expect(page.getByText('Your chance of passing shows once you have answered 48 questions (47 so far).')).toBeVisible();
+    await expect(page.getByText('Answer 1 more question to see your chance', { exact: true })).toBeVisible();
     await expect(page.getByText(/^Chance of passing today/)).toHaveCount(0);
     await expect(page.getByText('Finish a test to see your scores here.')).toBeVisible();
   });
@@ -191,7 +201,7 @@ test.describe('the memory of answers', () => {
     await openApp(page);
     await expect(page.getByRole('button', { name: 'Daily review: Nothing due today', exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Your progress', exact: true }).tap();
-    await expect(page.getByText(/\(0 so far\)/)).toBeVisible();
+    await expect(page.getByText('Answer 48 more questions to see your chance', { exact: true })).toBeVisible();
     const stored = await storedValues(page);
     expect(stored.answerMemoryUnreadable).toEqual(['"not a list"']);
     expect(stored['resultTestPractice Test 1Test 1']).toBe('75.00');

@@ -2,10 +2,15 @@ import { describe, expect, it } from 'vitest';
 import {
   chanceOfPassing,
   chanceOverDraws,
+  chanceSentence,
+  chanceText,
+  mostGainingChapter,
   poissonBinomialAtLeast,
   recallChances,
   GUESS_CHANCE,
   PASS_COUNT,
+  PRACTICE_STEP,
+  PRACTISED_RECALL,
   PRIOR_DEFAULT,
   PRIOR_WEIGHT,
   READINESS_MIN_ANSWERS,
@@ -187,4 +192,38 @@ describe('chance of passing, against simulated learners who learn and forget', (
     expect(result.brier).toBeLessThanOrEqual(0.15);
     expect(result.calibrationError).toBeLessThanOrEqual(0.05);
   }, 60_000);
+});
+
+describe('what the learner reads of the chance', () => {
+  it.each([
+    [0, 'under 1 %', 'If you sat the test today, you would pass fewer than 1 time in 100.'],
+    [0.004, 'under 1 %', 'If you sat the test today, you would pass fewer than 1 time in 100.'],
+    [0.01, '1 %', 'If you sat the test today, you would pass about 1 time in 100.'],
+    [0.425, '43 %', 'If you sat the test today, you would pass about 43 times in 100.'],
+    [0.99, '99 %', 'If you sat the test today, you would pass about 99 times in 100.'],
+    [0.996, 'over 99 %', 'If you sat the test today, you would pass more than 99 times in 100.'],
+    [1, 'over 99 %', 'If you sat the test today, you would pass more than 99 times in 100.'],
+  ])('%f reads "%s"', (chance, text, sentence) => {
+    expect(chanceText(chance)).toBe(text);
+    expect(chanceSentence(chance)).toBe(sentence);
+  });
+});
+
+describe('the chapter whose practice adds the most', () => {
+  // 60 items in three chapters of 20: chapter 1 known, chapter 2 half known, chapter 3 weak.
+  const bank = Array.from({ length: 60 }, (_, i) => ({ text: `Q${i}`, chapter: 1 + Math.floor(i / 20) }));
+  const chances = bank.map((item) => [0.95, 0.6, 0.3][item.chapter - 1]!);
+
+  it('names the weakest chapter and one round of right answers there, by the same model', () => {
+    expect(mostGainingChapter(bank, chances)).toEqual({ chapter: 3, answers: PRACTICE_STEP });
+    // Raising those ten adds more than raising ten of chapter 2.
+    const raise = (chapter: number) => chances.map((p, i) => (bank[i]!.chapter === chapter && i % 20 < PRACTICE_STEP ? PRACTISED_RECALL : p));
+    expect(chanceOverDraws(raise(3), TEST_SIZE, PASS_COUNT)).toBeGreaterThan(chanceOverDraws(raise(2), TEST_SIZE, PASS_COUNT));
+  });
+
+  it('counts only the questions still below what practice keeps, and nothing when every chapter is there', () => {
+    const nearly = chances.map((_, i) => (bank[i]!.chapter === 3 ? (i % 20 < 3 ? 0.3 : 0.95) : 0.95));
+    expect(mostGainingChapter(bank, nearly)).toEqual({ chapter: 3, answers: 3 });
+    expect(mostGainingChapter(bank, bank.map(() => 0.95))).toBeNull();
+  });
 });

@@ -99,3 +99,52 @@ export function chanceOfPassing(
 ): number {
   return chanceOverDraws(recallChances(bank, entryOf, recall), TEST_SIZE, PASS_COUNT);
 }
+
+/** How many right answers one round of practice on a chapter is reckoned as. */
+export const PRACTICE_STEP = 10;
+/** The recall a question answered right in practice is reckoned to keep: the memory model's own target. */
+export const PRACTISED_RECALL = 0.9;
+
+export interface PracticeAdvice {
+  chapter: number;
+  /** Right answers in the chapter that the advice reckons with. */
+  answers: number;
+}
+
+/**
+ * The chapter whose practice would raise the chance of passing most: for each chapter, its
+ * weakest questions (at most one round's worth) raised to the recall a right answer keeps, and
+ * the chance worked out again with the same model. Null when no chapter would add anything.
+ */
+export function mostGainingChapter(bank: readonly BankItem[], chances: readonly number[]): PracticeAdvice | null {
+  const base = chanceOverDraws(chances, TEST_SIZE, PASS_COUNT);
+  const byChapter = new Map<number, number[]>();
+  bank.forEach((item, i) => {
+    if (item.chapter === null || (chances[i] ?? 1) >= PRACTISED_RECALL) return;
+    byChapter.set(item.chapter, [...(byChapter.get(item.chapter) ?? []), i]);
+  });
+  let best: (PracticeAdvice & { gain: number }) | null = null;
+  for (const [chapter, weak] of [...byChapter].sort(([a], [b]) => a - b)) {
+    const raised = weak.sort((a, b) => (chances[a] ?? 0) - (chances[b] ?? 0)).slice(0, PRACTICE_STEP);
+    const practised = [...chances];
+    for (const i of raised) practised[i] = PRACTISED_RECALL;
+    const gain = chanceOverDraws(practised, TEST_SIZE, PASS_COUNT) - base;
+    if (gain > 0 && (best === null || gain > best.gain)) best = { chapter, answers: raised.length, gain };
+  }
+  return best && { chapter: best.chapter, answers: best.answers };
+}
+
+/** A chance as the learner reads it: never a bare 0 % or 100 %. */
+export function chanceText(chance: number): string {
+  if (chance < 0.01) return 'under 1 %';
+  if (chance > 0.99) return 'over 99 %';
+  return `${Math.round(chance * 100)} %`;
+}
+
+/** The chance as a count a learner can picture. */
+export function chanceSentence(chance: number): string {
+  if (chance < 0.01) return 'If you sat the test today, you would pass fewer than 1 time in 100.';
+  if (chance > 0.99) return 'If you sat the test today, you would pass more than 99 times in 100.';
+  const times = Math.round(chance * 100);
+  return `If you sat the test today, you would pass about ${times} ${times === 1 ? 'time' : 'times'} in 100.`;
+}

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useRoutes } from '../../ui/route_stack_view';
 import { ProgressViewModel, type ChapterFigures } from './progress_view_model';
+import { chanceSentence, chanceText, type PracticeAdvice } from '../../core/readiness';
 import { PASS_MARK, TEST_LENGTH } from '../../core/score';
 import { ScoreChart } from './score_chart';
 import { useOpenSection } from '../../ui/study/handbook_link';
@@ -40,13 +41,16 @@ export function ProgressPage({ vm }: { vm: ProgressViewModel }) {
         <section class="progress-section" aria-labelledby="readiness-heading">
           <h2 id="readiness-heading" class="progress-section__heading">Readiness</h2>
           {vm.chanceOfPassing === null ? (
-            <p class="progress-readiness__wait">
-              {`Your chance of passing shows once you have answered 48 questions (${vm.answers} so far).`}
-            </p>
+            <p class="progress-readiness__wait">{`Answer ${vm.answersToGo} more ${vm.answersToGo === 1 ? "question" : "questions"} to see your chance`}</p>
           ) : (
             <>
-              <p class="progress-readiness">{`Chance of passing today: ${Math.round(vm.chanceOfPassing * 100)} %`}</p>
-              <p class="progress-readiness__rule">{READINESS_RULE}</p>
+              <p class="progress-readiness">{`Chance of passing today: ${chanceText(vm.chanceOfPassing)}`}</p>
+              <p class="progress-readiness__sentence">{chanceSentence(vm.chanceOfPassing)}</p>
+              {vm.advice && <Advice advice={vm.advice} onRead={(row) => void openSection(row)} />}
+              <details class="progress-readiness__method">
+                <summary>How is this worked out?</summary>
+                <p class="progress-readiness__rule">{READINESS_RULE}</p>
+              </details>
             </>
           )}
         </section>
@@ -75,6 +79,28 @@ export function ProgressPage({ vm }: { vm: ProgressViewModel }) {
           </ul>
         </section>
       </main>
+    </div>
+  );
+}
+
+/**
+ * What would raise the chance most. Chapter drills are not in the app yet, so the button opens the
+ * nearest practice there is for the chapter, its pages in the handbook, and says so.
+ */
+function Advice({ advice, onRead }: { advice: PracticeAdvice; onRead: (row: number) => void }) {
+  const { title, row } = chapterInHandbook(advice.chapter);
+  const name = title.replace(/^Chapter \d+: /, '');
+  return (
+    <div class="progress-advice">
+      <p class="progress-advice__text">{`Practise ${name}: about ${advice.answers} more right ${advice.answers === 1 ? 'answer' : 'answers'} there would add the most.`}</p>
+      {row !== null && (
+        <>
+          <button type="button" class="progress-advice__start" onClick={() => { onRead(row); }}>
+            {`Read ${name} in the handbook`}
+          </button>
+          <p class="progress-advice__note">Chapter drills are not in the app yet: this opens the chapter in the handbook, the nearest practice for it.</p>
+        </>
+      )}
     </div>
   );
 }

@@ -30,6 +30,8 @@ describe('the progress figures', () => {
     expect(vm.dueToday).toBe('5');
     expect(vm.answers).toBe(20);
     expect(vm.chanceOfPassing).toBeNull();
+    expect(vm.answersToGo).toBe(28);
+    expect(vm.advice).toBeNull();
   });
 
   it('gives what is due today as the daily review card does, the day\'s cap said: "20 of 25"', () => {
@@ -48,7 +50,11 @@ describe('the progress figures', () => {
     expect(vm.chanceOfPassing).toBeGreaterThan(0.9);
     expect(vm.chanceOfPassing).toBeLessThanOrEqual(1);
     expect(vm.history.map((r) => r.score)).toEqual([0.625, 0.875]);
+    expect(vm.answersToGo).toBe(0);
     const weeksLater = new ProgressViewModel({ now: () => T0 + 120 * DAY });
+    // Weeks later every answered question has faded; practice in some chapter would add to the chance.
+    expect(weeksLater.advice).toMatchObject({ answers: expect.any(Number) as number });
+    expect([1, 2, 3]).toContain(weeksLater.advice!.chapter);
     expect(weeksLater.chanceOfPassing!).toBeLessThan(vm.chanceOfPassing!);
   });
 });

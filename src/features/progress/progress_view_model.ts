@@ -4,7 +4,7 @@ import { banks } from '../../core/banks';
 import type { MemoryEntry } from '../../core/memory_codec';
 import { dueTodayFigure, todaysReview } from '../../core/daily_review_plan';
 import { retrievability } from '../../core/memory_scheduler';
-import { chanceOfPassing, READINESS_MIN_ANSWERS } from '../../core/readiness';
+import { chanceOfPassing, mostGainingChapter, READINESS_MIN_ANSWERS, recallChances, type PracticeAdvice } from '../../core/readiness';
 import { scoreHistory, type ScoreRecord } from '../../core/score_history';
 
 /** A question counts as mastered once the memory model expects it to last three weeks. */
@@ -38,6 +38,10 @@ export class ProgressViewModel {
   readonly answers: number;
   /** The chance of passing a test drawn now, 0 to 1; null until enough answers are known. */
   readonly chanceOfPassing: number | null;
+  /** Answers still needed before the chance is shown; 0 once it is. */
+  readonly answersToGo: number;
+  /** The chapter whose practice would raise the chance most; null while no chance is shown or none would. */
+  readonly advice: PracticeAdvice | null;
 
   /** The figures once the memory model, which recall needs, is ready. */
   static async create(deps: ProgressDeps = {}): Promise<ProgressViewModel> {
@@ -84,14 +88,17 @@ export class ProgressViewModel {
     this.answers = answers;
     this.dueToday = dueTodayFigure(todaysReview(memory, at));
     this.history = history();
-    this.chanceOfPassing =
-      answers < READINESS_MIN_ANSWERS
-        ? null
-        : chanceOfPassing(
-            practice.map((q) => ({ text: q.question, chapter: q.chapter })),
-            (text) => byText.get(text) ?? null,
-            (entry) => retrievability(entry, at),
-          );
+    this.answersToGo = Math.max(0, READINESS_MIN_ANSWERS - answers);
+    if (this.answersToGo > 0) {
+      this.chanceOfPassing = null;
+      this.advice = null;
+    } else {
+      const items = practice.map((q) => ({ text: q.question, chapter: q.chapter }));
+      const entryOf = (text: string) => byText.get(text) ?? null;
+      const recall = (entry: MemoryEntry) => retrievability(entry, at);
+      this.chanceOfPassing = chanceOfPassing(items, entryOf, recall);
+      this.advice = mostGainingChapter(items, recallChances(items, entryOf, recall));
+    }
   }
 }
 
