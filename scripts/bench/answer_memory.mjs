@@ -15,9 +15,16 @@ const DAY = 24 * 60 * MINUTE;
 /** @param {number} ms */
 const code = (ms) => Math.floor(ms / MINUTE).toString(36).padStart(6, '0');
 
+/** Question i's next review, in whole days from its seeding: due by now (0 or less), or a day or more ahead. */
+const daysAhead = (/** @type {number} */ i) => (i % 45) - (i % 30);
+/** Every question due today; none was answered today, and a day ahead is after today's end. */
+const DUE_TODAY = Array.from({ length: GENERATED_QUESTIONS }, (_, i) => i).filter((i) => daysAhead(i) <= 0).length;
+/** The daily review card with the seeded memory, capped by the day's allowance of 20. */
+const DUE_CARD = `Daily review: 20 of ${DUE_TODAY} due today`;
+
 /**
  * The stored memory, one entry per question in the app's format
- * ("{due}|{last}|S|D|state|reps|lapses|right|answered|first|recent|text"), a third of it due.
+ * ("{due}|{last}|S|D|state|reps|lapses|right|answered|first|recent|text"), about half of it due.
  * @returns {[string, string][]}
  */
 export function memoryOfEveryQuestion() {
@@ -27,7 +34,7 @@ export function memoryOfEveryQuestion() {
   const bank = /** @type {{ question: string }[]} */ (parsed);
   const entries = bank.map(({ question }, i) => {
     const last = now - (1 + (i % 30)) * DAY;
-    const due = last + (1 + (i % 45)) * DAY;
+    const due = now + daysAhead(i) * DAY;
     const recent = [4, 3, 2, 1, 0].map((k) => `${(i + k) % 3 === 0 ? 0 : 1}${code(last - k * 3 * DAY)}`).join('');
     return [code(due), code(last), (1 + (i % 40)).toFixed(2), '5.21', '2', '5', '1', '3', '5', '1', recent, question].join('|');
   });
@@ -55,7 +62,7 @@ function startUp(executablePath, origin, withMemory, rate) {
       await page.waitForTimeout(30);
     }
     const card = await page.locator('.daily-card').getAttribute('aria-label');
-    if (withMemory && card !== 'Daily review: 20 due') throw new Error(`the seeded memory is not read: ${card ?? 'no card'}`);
+    if (withMemory && card !== DUE_CARD) throw new Error(`the seeded memory is not read: ${card ?? 'no card'}`);
     return { usableMs, frames };
   });
 }

@@ -2,7 +2,7 @@
 // restore of a test opened before (which must not grow with the bank).
 /* global document -- in functions that run in the page */
 import { openTestToPaint, probeTestsTab } from './in_page.mjs';
-import { inFreshSession, loadUntilUsable, openTest } from './session.mjs';
+import { inFreshSession, loadUntilUsable, openTest, testRow } from './session.mjs';
 import { GENERATED_BANK_PATH } from './server.mjs';
 import { fixed, median, pairedDifference, pairedRatio } from './stats.mjs';
 
@@ -45,7 +45,7 @@ function bankStartUp(executablePath, origin, generated, rate) {
     await page.getByRole('button', { name: 'Tests', exact: true }).waitFor();
     await page.waitForFunction(() => document.getAnimations().length === 0 && document.querySelectorAll('.route').length === 1);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const restoreMs = await page.evaluate(openTestToPaint, '#group-Practice-Test-1 .group__test');
+    const restoreMs = await testRow(page, 'Practice Test 1', 'Test 1').evaluate(openTestToPaint);
     return { usableMs, restoreMs };
   });
 }

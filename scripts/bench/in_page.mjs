@@ -104,14 +104,13 @@ export function tapToPaint(selector) {
 
 /**
  * Taps the row of a test and measures until its first question is painted.
- * @param {string} selector
+ * @param {HTMLElement | SVGElement} row
  * @returns {Promise<number>}
  */
-export function openTestToPaint(selector) {
+export function openTestToPaint(row) {
   return new Promise((resolve, reject) => {
-    const row = document.querySelector(selector);
     if (!(row instanceof HTMLElement)) {
-      reject(new Error(`no test row at ${selector}`));
+      reject(new Error('the test row is not an HTML element'));
       return;
     }
     const shown = () => document.querySelector('.page-view__page[data-page="0"] .question-card h2') !== null;

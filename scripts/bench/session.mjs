@@ -78,11 +78,31 @@ export async function waitForSettledPager(page) {
   });
 }
 
+/** @param {string} text */
+const literally = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A group's header, as a learner hears it: its title, " - Start" before any test is taken, then
+ * its summary.
+ * @param {Page} page @param {string} group
+ */
+export function groupHeader(page, group) {
+  return page.getByRole('button', { name: new RegExp(`^${literally(group)}( - Start)?( |$)`) });
+}
+
+/**
+ * A test's row, as a learner hears it: its group, its name, then its score if it has one.
+ * @param {Page} page @param {string} group @param {string} test
+ */
+export function testRow(page, group, test) {
+  return page.getByRole('button', { name: new RegExp(`^${literally(group)}, ${literally(test)}(,|$)`) });
+}
+
 /** @param {Page} page @param {string} group @param {string} test */
 export async function openTest(page, group, test) {
-  const header = page.getByRole('button', { name: new RegExp(`^${group}( - Start)?( |$)`) });
+  const header = groupHeader(page, group);
   if ((await header.getAttribute('aria-expanded')) !== 'true') await header.tap();
-  await page.locator(`#group-${group.replace(/\W+/g, '-')}`).getByRole('button', { name: test, exact: true }).tap();
+  await testRow(page, group, test).tap();
   await page.getByRole('heading', { level: 1, name: `1 / ${TEST_LENGTH}` }).waitFor();
   await waitForSettledPager(page);
 }
