@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openApp, seedStore, storedValues, test } from './fixtures';
+import { expect, openApp, seedStore, storedValues, test, writeStored } from './fixtures';
 import { openMore, restoreFrom } from './more_tab';
 import { answerCurrent, bank, counterOf, next, openTest } from './study';
 
@@ -78,9 +78,7 @@ test('back up, clear the site’s data, restore: the same store key for key and 
   await expect(page.getByText(/^Last backup: /)).toBeVisible();
 
   // A new start with nothing stored: the site's data cleared.
-  await page.evaluate(() => {
-    localStorage.clear();
-  });
+  await writeStored(page, Object.fromEntries(Object.keys(await storedValues(page)).map((key) => [key, null])));
   await page.reload();
   await expect(page.getByRole('button', { name: 'Tests', exact: true })).toBeVisible();
   await expect(page.getByText('0/24', { exact: true })).toBeVisible();

@@ -1,4 +1,5 @@
 import { test as base, expect, type Frame, type Page } from '@playwright/test';
+import { readStoredTexts, writeStoredTexts } from './stored_in_page';
 
 /** Every page error and every console line of a page, kept for the checks of a test. */
 export interface PageLog {
@@ -27,14 +28,13 @@ export { expect };
 
 /** The app's stored values, decoded, keyed without the "civora:" prefix. */
 export async function storedValues(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => {
-    const values: Record<string, unknown> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i);
-      if (key?.startsWith('civora:')) values[key.slice('civora:'.length)] = JSON.parse(localStorage.getItem(key) ?? 'null');
-    }
-    return values;
-  });
+  const texts = await page.evaluate(readStoredTexts);
+  return Object.fromEntries(Object.entries(texts).map(([key, text]) => [key, JSON.parse(text) as unknown]));
+}
+
+/** Stores values (null removes a key) where the app reads them at its next start. */
+export async function writeStored(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate(writeStoredTexts, Object.entries(values).map(([key, value]): [string, string | null] => [key, value === null ? null : JSON.stringify(value)]));
 }
 
 /** Seeds the store before the app starts. */

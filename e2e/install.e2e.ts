@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { asInstalledApp, IPHONE_SAFARI } from './devices';
-import { expect, openApp, seedStore, storedValues, test } from './fixtures';
+import { expect, openApp, seedStore, storedValues, test, writeStored } from './fixtures';
 import { openMore } from './more_tab';
 
 mkdirSync('/tmp/shots', { recursive: true });
@@ -84,9 +84,7 @@ test('the installed app, started empty, offers a restore once, and restores from
   await expect(offer).toHaveCount(0);
 
   // On a device that never saw the offer, it leads straight to the file and the restore.
-  await page.evaluate(() => {
-    localStorage.removeItem('civora:backup:restoreOffered');
-  });
+  await writeStored(page, { 'backup:restoreOffered': null });
   await page.reload();
   const chooser = page.waitForEvent('filechooser');
   await offer.getByRole('button', { name: 'Restore progress', exact: true }).tap();

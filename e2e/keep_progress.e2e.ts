@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openApp, seedStore, test } from './fixtures';
+import { expect, openApp, seedStore, test, writeStored } from './fixtures';
 import { answerCurrent, bank, openTest } from './study';
 
 mkdirSync('/tmp/shots', { recursive: true });
@@ -82,9 +82,7 @@ test.describe('the backup reminder', () => {
     await startOn(page, 0);
     await expect(reminder(page)).toHaveCount(0);
 
-    await page.evaluate(() => {
-      localStorage.setItem('civora:resultTestPractice Test 1Test 1', '"75.00"');
-    });
+    await writeStored(page, { 'resultTestPractice Test 1Test 1': '75.00' });
     await page.addInitScript(() => {
       const shifts: number[] = [];
       (window as unknown as { shifts: number[] }).shifts = shifts;

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type PageLog } from './fixtures';
+import { expect, storedValues, test, type PageLog } from './fixtures';
+import { readStoredTexts } from './stored_in_page';
 import { answerCurrent, bank, currentPage, openTest } from './study';
 
 /** A small seeded generator (mulberry32): the same seed gives the same choices. */
@@ -36,8 +37,9 @@ interface Inspection {
  * every saved test whole and from the right bank, every score well formed) and that what the
  * screens show as saved is what the store holds; lists what can be tapped on the top layer.
  */
-function inspect(page: Page): Promise<Inspection> {
-  return page.evaluate(async () => {
+async function inspect(page: Page): Promise<Inspection> {
+  const storedTexts = await page.evaluate(readStoredTexts);
+  return page.evaluate(async (storedTexts) => {
     // One frame for what the last action started (a page slide, a redraw) to move on.
     await new Promise((resolve) => requestAnimationFrame(resolve));
     const w = window as unknown as { monkeyBanks?: { practice: string[]; dates: string[] } };
@@ -51,12 +53,11 @@ function inspect(page: Page): Promise<Inspection> {
     const problems: string[] = [];
     const stale: string[] = [];
     const stored: Record<string, unknown> = {};
-    for (const key of Object.keys(localStorage)) {
-      if (!key.startsWith('civora:')) continue;
+    for (const [key, text] of Object.entries(storedTexts)) {
       try {
-        stored[key.slice('civora:'.length)] = JSON.parse(localStorage.getItem(key) ?? 'null');
+        stored[key] = JSON.parse(text);
       } catch {
-        problems.push(`unreadable stored value under ${key}`);
+        problems.push(`unreadable stored value under civora:${key}`);
       }
     }
     const texts = (key: string): string[] => {
@@ -165,7 +166,7 @@ function inspect(page: Page): Promise<Inspection> {
     const pagerBox = top.querySelector('.page-view')?.getBoundingClientRect();
     const pager = pagerBox && !dialogs.length ? { x: pagerBox.x, y: pagerBox.y, width: pagerBox.width, height: pagerBox.height } : null;
     return { screen, at: position?.[0] ?? '', problems, stale, targets, pager };
-  });
+  }, storedTexts);
 }
 
 /** Seeds the store once per tab; unlike the shared helper, it leaves the sandboxed handbook frames alone. */
@@ -353,7 +354,7 @@ for (const [name, open] of studyScreens) {
       await started(page);
       const { problems } = await inspect(page);
       expect(problems).toEqual([]);
-      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('civora:starredQuestionList') ?? '[]') as string[]);
+      const stored = (await storedValues(page)).starredQuestionList as string[];
       // The star tapped just before the reload is saved, whichever way it went.
       expect(stored.includes(text)).toBe(!starredBefore);
     }

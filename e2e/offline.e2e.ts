@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, storedValues, test } from './fixtures';
+import { expect, openApp, storedValues, test, writeStored } from './fixtures';
 import { currentPage, next, openTest } from './study';
 
 const HANDBOOK_PAGE = '/p/taking-civora-test-this-handbook.html';
@@ -90,13 +90,7 @@ test('after one visit on an empty store, an offline start with progress under an
   await visitOnce(page);
   // The first start had nothing to move: the table of renames came only into the offline copy.
   expect(renames).toEqual([]);
-  await page.evaluate(
-    ([old]) => {
-      localStorage.setItem('civora:starredQuestionList', JSON.stringify([old]));
-      localStorage.setItem(`civora:${old}`, JSON.stringify(['Normandy']));
-    },
-    [OLD_D_DAY],
-  );
+  await writeStored(page, { starredQuestionList: [OLD_D_DAY], [OLD_D_DAY]: ['Normandy'] });
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('button', { name: 'Tests', exact: true })).toHaveAttribute('aria-current', 'page');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, storedValues, test } from './fixtures';
+import { readStoredTexts } from './stored_in_page';
 import { answerCurrent, bank, counterOf, currentPage, currentQuestionText, next, openTest, type BankQuestion } from './study';
 
 // The banks are routed per test: the offline worker would answer from its cache instead.
@@ -81,8 +82,10 @@ test('a list with a bad item or cut short keeps its texts, and the value read is
     },
     [JSON.stringify([a, 1, null, b]), JSON.stringify([c, d]).slice(0, -4)] as const,
   );
-  const raw = () =>
-    page.evaluate(() => [localStorage.getItem('civora:starredQuestionList'), localStorage.getItem('civora:falseQuestionList')]);
+  const raw = async () => {
+    const texts = await page.evaluate(readStoredTexts);
+    return [texts.starredQuestionList, texts.falseQuestionList];
+  };
   const seeded = await (async () => {
     await openApp(page);
     return raw();
@@ -118,13 +121,11 @@ test('a list with a bad item or cut short keeps its texts, and the value read is
 test('a score refused by a full store is written once there is room, and the notice follows what is saved', async ({ page, request }) => {
   const questions = await bank(request, 'practice_questions');
   await page.addInitScript(() => {
-    const { setItem } = Object.getOwnPropertyDescriptors(Storage.prototype);
-    const write = setItem.value as (this: Storage, key: string, value: string) => void;
-    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-      if (sessionStorage.getItem('full') === 'yes' && this === localStorage) {
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      }
-      write.call(this, key, value);
+    const { put } = Object.getOwnPropertyDescriptors(IDBObjectStore.prototype);
+    const write = put.value!;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      if (sessionStorage.getItem('full') === 'yes') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return write.apply(this, args);
     };
   });
   const fill = (full: boolean) =>

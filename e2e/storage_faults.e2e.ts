@@ -9,9 +9,11 @@ const faults: [string, (page: Page) => Promise<unknown>, boolean][] = [
     'the storage is full',
     (page) =>
       page.addInitScript(() => {
-        Storage.prototype.setItem = () => {
+        const full = () => {
           throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
         };
+        IDBObjectStore.prototype.put = full;
+        Storage.prototype.setItem = full;
       }),
     true,
   ],
@@ -19,11 +21,13 @@ const faults: [string, (page: Page) => Promise<unknown>, boolean][] = [
     'the browser blocks storage',
     (page) =>
       page.addInitScript(() => {
-        Object.defineProperty(window, 'localStorage', {
-          get() {
-            throw new DOMException('Access is denied for this document.', 'SecurityError');
-          },
-        });
+        for (const name of ['localStorage', 'indexedDB']) {
+          Object.defineProperty(window, name, {
+            get() {
+              throw new DOMException('Access is denied for this document.', 'SecurityError');
+            },
+          });
+        }
       }),
     false,
   ],

@@ -1,21 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, seedStore, storedValues, test } from './fixtures';
+import { readStoredTexts } from './stored_in_page';
 import { answerCurrent, bank, counterOf, currentPage, currentQuestionText, next, openTest, turn } from './study';
 
 /** The stored values that still decode; raw text that does not is left out. */
-function decodable(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => {
-    const values: Record<string, unknown> = {};
-    for (const key of Object.keys(localStorage)) {
-      if (!key.startsWith('civora:')) continue;
-      try {
-        values[key.slice('civora:'.length)] = JSON.parse(localStorage.getItem(key) ?? 'null');
-      } catch {
-        // not ours to read here
-      }
+async function decodable(page: Page): Promise<Record<string, unknown>> {
+  const values: Record<string, unknown> = {};
+  for (const [key, text] of Object.entries(await page.evaluate(readStoredTexts))) {
+    try {
+      values[key] = JSON.parse(text);
+    } catch {
+      // not ours to read here
     }
-    return values;
-  });
+  }
+  return values;
 }
 
 /** Seeds raw stored texts (not JSON-encoded here), once per tab, before the app starts. */

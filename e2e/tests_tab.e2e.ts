@@ -1,4 +1,5 @@
 import { expect, openApp, seedStore, test } from './fixtures';
+import { readStoredTexts } from './stored_in_page';
 
 const score = (group: string, testName: string) => `resultTest${group}${testName}`;
 const tens = (group: string, value: string) =>
@@ -73,7 +74,7 @@ test('the rate prompt opens on the fourth creation of the tab, then on every six
     }
   }
   expect(opened).toEqual([4, 10]);
-  const launches = await page.evaluate(() => localStorage.getItem('civora:ratePrompt:launches'));
+  const launches = (await page.evaluate(readStoredTexts))['ratePrompt:launches'];
   expect(launches).toBe('-2');
 });
 

@@ -34,7 +34,8 @@ test('a new tab takes over with all the old one held, even what it could not sav
   await page.getByRole('button', { name: 'Close', exact: true }).tap();
   // From here the first tab's device refuses every write: its score lives only in its memory.
   await page.evaluate(() => {
-    Storage.prototype.setItem = () => {
+    (window as unknown as { put: unknown }).put = Object.getOwnPropertyDescriptor(IDBObjectStore.prototype, 'put')?.value;
+    IDBObjectStore.prototype.put = () => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     };
   });
@@ -57,7 +58,7 @@ test('a new tab takes over with all the old one held, even what it could not sav
 
   // Under its notice, the old tab changes only its memory, even when its device takes writes again.
   await page.evaluate(() => {
-    delete (Storage.prototype as { setItem?: unknown }).setItem;
+    IDBObjectStore.prototype.put = (window as unknown as { put: IDBObjectStore['put'] }).put;
   });
   await page.evaluate(() => {
     document.querySelector<HTMLButtonElement>('.tests-tab__reviews button')?.click();

@@ -21,12 +21,11 @@ async function bankOf(screen: Screen): Promise<BankQuestion[]> {
 async function stored(screen: Screen): Promise<Record<string, unknown>> {
   const values: Record<string, unknown> = {};
   for (const [key, raw] of Object.entries(await screen.storage())) {
-    if (!key.startsWith('civora:')) continue;
     const value: unknown = JSON.parse(raw);
     const kind = Array.isArray(value) ? (value.every((item) => typeof item === 'string') ? 'texts' : 'bad list') : typeof value;
     expect(['string', 'texts', 'boolean', 'number'], `the stored kind of ${key}`).toContain(kind);
     if (typeof value === 'number') expect(Number.isSafeInteger(value), `${key} is a whole number`).toBe(true);
-    values[key.slice('civora:'.length)] = value;
+    values[key] = value;
   }
   return values;
 }
@@ -126,9 +125,7 @@ test('the wrong-answers review keeps what was answered wrong and drops what was 
   const bank = await bankOf(screen);
   const listed = bank.slice(20, 22).map((q) => q.question);
   await openShell(screen);
-  await screen.driver.evaluate((list: string[]) => {
-    localStorage.setItem('civora:falseQuestionList', JSON.stringify(list));
-  }, listed);
+  await screen.store([['falseQuestionList', JSON.stringify(listed)]]);
   await screen.driver.reload();
   await screen.tap(button('Wrong answers'));
   await screen.find(heading('Wrong answers'));

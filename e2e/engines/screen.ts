@@ -1,5 +1,6 @@
 import type { Driver, Point } from './driver';
 import { findAll, type Found, type Query } from './in_page';
+import { readStoredTexts, writeStoredTexts } from '../stored_in_page';
 
 const WAIT_MS = 15_000;
 
@@ -78,16 +79,14 @@ export class Screen {
     await this.driver.swipe({ x: page.x + page.width * from, y }, { x: page.x + page.width * to, y });
   }
 
-  /** Every value the app keeps in localStorage, raw, keyed as stored. */
+  /** Every value the app keeps, raw, keyed by store key (wherever the app keeps them). */
   storage(): Promise<Record<string, string>> {
-    return this.driver.evaluate(() => {
-      const all: Record<string, string> = {};
-      for (let i = 0; i < localStorage.length; i++) {
-        const key = localStorage.key(i);
-        if (key !== null) all[key] = localStorage.getItem(key) ?? '';
-      }
-      return all;
-    });
+    return this.driver.evaluate(readStoredTexts);
+  }
+
+  /** Stores raw texts (null removes a key) where the app reads them at its next start. */
+  store(entries: [string, string | null][]): Promise<void> {
+    return this.driver.evaluate(writeStoredTexts, entries);
   }
 
   /** What the console hook recorded in this tab: "kind: text" lines. */

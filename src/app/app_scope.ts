@@ -4,6 +4,7 @@ import { log } from '../platform/log';
 import { yieldToMain } from '../platform/timers';
 import { activeTab } from '../platform/active_tab';
 import { retryWhenHidden } from '../platform/key_value_store';
+import { browserStoreBackend, openStoreDatabase } from '../platform/indexed_db_backend';
 import { storageNotice } from '../platform/storage_notice';
 import { otherTabNotice } from '../platform/other_tab_notice';
 import { knownPersistence } from '../platform/persistent_storage';
@@ -36,8 +37,10 @@ export class AppScope {
   private async init(): Promise<void> {
     // Asked beside the rest of start-up, so the Tests tab is drawn knowing it.
     const persistence = knownPersistence.learn();
+    // The database opens while the claim is made; it is read only once this tab is in charge.
+    const database = openStoreDatabase();
     const handedOver = await activeTab.claim();
-    await appStore.init();
+    await appStore.init(browserStoreBackend(database));
     const store = appStore.store;
     store.onPersistFailure(() => {
       storageNotice.report();

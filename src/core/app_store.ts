@@ -1,11 +1,13 @@
-import { browserBackend, KeyValueStore, type StoreBackend } from '../platform/key_value_store';
+import { KeyValueStore, type AnyBackend } from '../platform/key_value_store';
+import { browserStoreBackend } from '../platform/indexed_db_backend';
 
 /** The app's one holder of the opened key-value store. */
 export class AppStore {
   prefs: KeyValueStore | null = null;
 
-  async init(backend: StoreBackend = browserBackend()): Promise<void> {
-    this.prefs = await KeyValueStore.open(backend);
+  /** Opens the store on the given backend, by default the browser's (which may still be opening). */
+  async init(backend: AnyBackend | Promise<AnyBackend> = browserStoreBackend()): Promise<void> {
+    this.prefs = await KeyValueStore.open(await backend);
   }
 
   /** The opened store; using it before `init` is a programming error. */

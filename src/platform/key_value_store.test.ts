@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { decodeStored, KeyValueStore, LocalStorageBackend, MemoryBackend } from './key_value_store';
+import { decodeStored, KeyValueStore, LocalStorageBackend, MemoryBackend, type CommittingBackend, type StoreValue } from './key_value_store';
 
 describe('KeyValueStore', () => {
   it('answers reads from memory at once and persists writes right after', async () => {
@@ -282,5 +282,111 @@ describe('writes the device refused', () => {
     expect(failures).toHaveBeenCalledTimes(2);
     expect(saved).not.toHaveBeenCalled();
     expect(store.getString('resultTestA')).toBe('75.00');
+  });
+});
+
+/** A device that confirms each batch when told, or refuses it. */
+class Transactions implements CommittingBackend {
+  readonly data = new Map<string, StoreValue>();
+  readonly batches: { changes: Map<string, StoreValue | null>; settle: (ok: boolean) => void }[] = [];
+  constructor(private readonly initial: Record<string, StoreValue> = {}) {}
+  readAll(): Promise<Map<string, StoreValue>> {
+    return Promise.resolve(new Map(Object.entries(this.initial)));
+  }
+  commit(changes: ReadonlyMap<string, StoreValue | null>): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.batches.push({
+        changes: new Map(changes),
+        settle: (ok) => {
+          if (!ok) {
+            reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+            return;
+          }
+          for (const [key, value] of changes) {
+            if (value === null) this.data.delete(key);
+            else this.data.set(key, value);
+          }
+          resolve();
+        },
+      });
+    });
+  }
+  settleAll(ok: boolean): void {
+    for (const batch of this.batches.splice(0)) batch.settle(ok);
+  }
+}
+
+describe('a device that confirms writes later (IndexedDB)', () => {
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('sends one batch per task and says written only once the device has confirmed it', async () => {
+    const backend = new Transactions({ kept: 'x' });
+    const store = await KeyValueStore.open(backend);
+    void store.setString('resultTestA', '75.00');
+    void store.setStringList('starredQuestionList', ['q1']);
+    void store.remove('kept');
+    expect(store.getString('resultTestA')).toBe('75.00');
+    const written = vi.fn();
+    void store.written().then(written);
+    await tick();
+    expect(backend.batches.map((b) => [...b.changes])).toEqual([[['resultTestA', '75.00'], ['starredQuestionList', ['q1']], ['kept', null]]]);
+    expect(written).not.toHaveBeenCalled();
+    backend.settleAll(true);
+    await tick();
+    expect(written).toHaveBeenCalledWith(true);
+    expect(Object.fromEntries(backend.data)).toEqual({ resultTestA: '75.00', starredQuestionList: ['q1'] });
+  });
+
+  it.each([
+    { name: 'goes again with the next write', newer: false, stored: '50.00' },
+    { name: 'never puts back a value written over while it was under way', newer: true, stored: '75.00' },
+  ])('a refused batch is reported, kept in memory, and $name', async ({ newer, stored }) => {
+    const backend = new Transactions();
+    const store = await KeyValueStore.open(backend);
+    const failures = vi.fn();
+    const saved = vi.fn();
+    store.onPersistFailure(failures);
+    store.onAllSaved(saved);
+    void store.setString('resultTestA', '50.00');
+    await tick();
+    if (newer) void store.setString('resultTestA', '75.00');
+    await tick();
+    backend.batches[0]!.settle(false);
+    await tick();
+    expect(failures).toHaveBeenCalledTimes(newer ? 0 : 1);
+    expect(store.getString('resultTestA')).toBe(newer ? '75.00' : '50.00');
+    void store.setString('other', 'y');
+    await tick();
+    backend.settleAll(true);
+    await tick();
+    expect(backend.data.get('resultTestA')).toBe(stored);
+    expect(store.hasUnsaved).toBe(false);
+    expect(saved).toHaveBeenCalledTimes(newer ? 0 : 1);
+  });
+
+  it('writes the copy of an unreadable value in the same batch as the value over it', async () => {
+    const backend = new Transactions({ list: 'garbage' });
+    const store = await KeyValueStore.open(backend);
+    expect(store.getStringList('list')).toBeNull();
+    void store.setStringList('list', ['new']);
+    await tick();
+    expect(backend.batches).toHaveLength(1);
+    const keys = [...backend.batches[0]!.changes.keys()];
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^corrupt:.*:list$/);
+    expect(keys[1]).toBe('list');
+  });
+
+  it('a tab that has handed over reports nothing its last batch could not store', async () => {
+    const backend = new Transactions();
+    const store = await KeyValueStore.open(backend);
+    const failures = vi.fn();
+    store.onPersistFailure(failures);
+    void store.setString('a', 'x');
+    store.stopPersisting();
+    backend.settleAll(false);
+    await tick();
+    expect(failures).not.toHaveBeenCalled();
+    expect(store.hasUnsaved).toBe(false);
   });
 });

@@ -2,13 +2,24 @@ import { log } from './log';
 
 export type StoreValue = string | readonly string[] | boolean | number;
 
-/** Where the values live between runs. `write`/`remove` throw when the device refuses. */
+/** Where the values live between runs, written key by key. `write`/`remove` throw when the device refuses. */
 export interface StoreBackend {
   /** Every value that can be read; `damaged` hears of each stored text that could not be read whole. */
   readAll(damaged?: (key: string, raw: string) => void): Map<string, StoreValue>;
   write(key: string, value: StoreValue): void;
   remove(key: string): void;
 }
+
+/** Where the values live between runs, written a batch at a time, all or nothing, confirmed later. */
+export interface CommittingBackend {
+  readAll(damaged?: (key: string, raw: string) => void): Promise<Map<string, StoreValue>>;
+  /** Stores every change (null removes the key); rejects, having stored none, when the device refuses. */
+  commit(changes: ReadonlyMap<string, StoreValue | null>): Promise<void>;
+}
+
+export type AnyBackend = StoreBackend | CommittingBackend;
+
+const commits = (backend: AnyBackend): backend is CommittingBackend => 'commit' in backend;
 
 export type PersistFailureListener = (key: string, error: unknown) => void;
 
@@ -24,25 +35,34 @@ type Pending = StoreValue | typeof REMOVED;
  * A write the device refused stays pending and goes again with the next batch.
  */
 export class KeyValueStore {
-  private readonly values: Map<string, StoreValue>;
   private readonly pending = new Map<string, Pending>();
   private readonly failed = new Map<string, Pending>();
-  // Stored texts that could not be read as they are, kept until something writes over them.
-  private readonly damaged = new Map<string, string>();
   // A key whose old text is being kept is written only after that copy is saved.
   private readonly copyOf = new Map<string, string>();
+  // For a backend that confirms later: the batches under way, and how many of them hold each key.
+  private readonly commits = new Set<Promise<void>>();
+  private readonly inFlight = new Map<string, number>();
+  // Raised by every write of a key, so a refused batch never puts back a value written over since.
+  private readonly versions = new Map<string, number>();
+  private version = 0;
   private flushScheduled = false;
   private persisting = true;
+  private refusedSinceSaved = false;
   private failureListeners: PersistFailureListener[] = [];
   private savedListeners: (() => void)[] = [];
   private flushWaiters: ((ok: boolean) => void)[] = [];
 
-  private constructor(private readonly backend: StoreBackend) {
-    this.values = backend.readAll((key, raw) => this.damaged.set(key, raw));
-  }
+  private constructor(
+    private readonly backend: AnyBackend,
+    private readonly values: Map<string, StoreValue>,
+    // Stored texts that could not be read as they are, kept until something writes over them.
+    private readonly damaged: Map<string, string>,
+  ) {}
 
-  static open(backend: StoreBackend): Promise<KeyValueStore> {
-    return Promise.resolve().then(() => new KeyValueStore(backend));
+  static async open(backend: AnyBackend): Promise<KeyValueStore> {
+    const damaged = new Map<string, string>();
+    const values = await backend.readAll((key, raw) => damaged.set(key, raw));
+    return new KeyValueStore(backend, values, damaged);
   }
 
   /** Any value as stored, or null. Lists come back as copies. */
@@ -174,13 +194,20 @@ export class KeyValueStore {
    * again: true when each key's latest value is stored there, false when one is still refused or
    * another window owns the device.
    */
-  written = (): Promise<boolean> => {
-    const done = this.pending.size === 0 ? Promise.resolve() : new Promise<unknown>((resolve) => this.flushWaiters.push(resolve));
-    return done.then(() => {
-      this.retryUnsaved();
-      return this.persisting && !this.hasUnsaved;
-    });
+  written = async (): Promise<boolean> => {
+    await this.answered();
+    this.retryUnsaved();
+    await this.answered();
+    return this.persisting && !this.hasUnsaved;
   };
+
+  /** Once the device has answered every write made so far. */
+  private async answered(): Promise<void> {
+    while (this.pending.size > 0 || this.commits.size > 0) {
+      if (this.pending.size > 0) await new Promise((resolve) => this.flushWaiters.push(resolve));
+      else await Promise.all(this.commits);
+    }
+  }
 
   private set(key: string, value: StoreValue): Promise<boolean> {
     this.keepDamaged(key);
@@ -203,6 +230,7 @@ export class KeyValueStore {
 
   private schedule(key: string, value: Pending): Promise<boolean> {
     this.pending.set(key, value);
+    this.versions.set(key, ++this.version);
     const done = new Promise<boolean>((resolve) => this.flushWaiters.push(resolve));
     if (!this.flushScheduled) {
       this.flushScheduled = true;
@@ -220,37 +248,95 @@ export class KeyValueStore {
       batch.set(key, value);
     }
     this.pending.clear();
-    const hadFailed = this.failed.size > 0;
     this.failed.clear();
     const waiters = this.flushWaiters;
     this.flushWaiters = [];
-    let ok = this.persisting;
+    if (!this.persisting) {
+      for (const resolve of waiters) resolve(false);
+      return;
+    }
     // A key waiting on its copy goes after every other, so a copy in the same batch is saved first.
     const ordered = [...batch].sort(([a], [b]) => Number(this.copyOf.has(a)) - Number(this.copyOf.has(b)));
-    for (const [key, value] of this.persisting ? ordered : []) {
+    const ready: [string, Pending][] = [];
+    for (const [key, value] of ordered) {
       const copy = this.copyOf.get(key);
-      if (copy !== undefined && (this.failed.has(copy) || this.pending.has(copy))) {
+      if (copy !== undefined && (this.failed.has(copy) || this.inFlight.has(copy))) {
         // The old text is not safe yet: writing over it would destroy it.
+        this.failed.set(key, value);
+      } else {
+        ready.push([key, value]);
+      }
+    }
+    const backend = this.backend;
+    if (commits(backend)) {
+      this.commit(backend, ready, waiters);
+      return;
+    }
+    let ok = ready.length === batch.size;
+    for (const [key, value] of ready) {
+      const copy = this.copyOf.get(key);
+      if (copy !== undefined && this.failed.has(copy)) {
         this.failed.set(key, value);
         ok = false;
         continue;
       }
       try {
-        if (value === REMOVED) this.backend.remove(key);
-        else this.backend.write(key, value);
-        if (copy !== undefined) this.copyOf.delete(key);
+        if (value === REMOVED) backend.remove(key);
+        else backend.write(key, value);
+        this.copyOf.delete(key);
       } catch (error) {
         ok = false;
-        this.failed.set(key, value);
-        log(`store: could not save "${key}": ${String(error)}`);
-        for (const listener of this.failureListeners) listener(key, error);
+        this.refused(key, value, error);
       }
     }
     for (const resolve of waiters) resolve(ok);
-    if (hadFailed && this.failed.size === 0 && this.persisting) {
-      log('store: everything is saved again');
-      for (const listener of this.savedListeners) listener();
-    }
+    this.announceIfSaved();
+  }
+
+  /** One batch to a backend that confirms later; batches may overlap, the device keeps their order. */
+  private commit(backend: CommittingBackend, ready: readonly [string, Pending][], waiters: ((ok: boolean) => void)[]): void {
+    const deferred = this.failed.size > 0;
+    const versions = new Map(ready.map(([key]) => [key, this.versions.get(key)]));
+    for (const [key] of ready) this.inFlight.set(key, (this.inFlight.get(key) ?? 0) + 1);
+    const changes = new Map(ready.map(([key, value]) => [key, value === REMOVED ? null : value]));
+    const done = (changes.size === 0 ? Promise.resolve() : backend.commit(changes)).then(
+      () => {
+        for (const [key] of ready) this.copyOf.delete(key);
+        return true;
+      },
+      (error: unknown) => {
+        // Put back only what no later write has replaced since; a tab that has handed over keeps nothing.
+        if (this.persisting) for (const [key, value] of ready) if (this.versions.get(key) === versions.get(key)) this.refused(key, value, error);
+        return false;
+      },
+    );
+    const settled = done.then((ok) => {
+      this.commits.delete(settled);
+      for (const [key] of ready) {
+        const count = (this.inFlight.get(key) ?? 1) - 1;
+        if (count > 0) this.inFlight.set(key, count);
+        else this.inFlight.delete(key);
+      }
+      for (const resolve of waiters) resolve(ok && !deferred);
+      // A key held back for its copy goes as soon as the copy is safe.
+      if (ok && [...this.failed.keys()].some((key) => this.copyOf.has(key)) && this.persisting) this.flush();
+      this.announceIfSaved();
+    });
+    this.commits.add(settled);
+  }
+
+  private refused(key: string, value: Pending, error: unknown): void {
+    this.failed.set(key, value);
+    this.refusedSinceSaved = true;
+    log(`store: could not save "${key}": ${String(error)}`);
+    for (const listener of this.failureListeners) listener(key, error);
+  }
+
+  private announceIfSaved(): void {
+    if (!this.refusedSinceSaved || this.failed.size > 0 || this.commits.size > 0 || !this.persisting) return;
+    this.refusedSinceSaved = false;
+    log('store: everything is saved again');
+    for (const listener of this.savedListeners) listener();
   }
 
   private mismatch(key: string, value: StoreValue | undefined, wanted: string): null {

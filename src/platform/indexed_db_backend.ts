@@ -1,0 +1,187 @@
+import { log } from './log';
+import {
+  browserBackend,
+  decodeStored,
+  STORAGE_PREFIX,
+  type AnyBackend,
+  type CommittingBackend,
+  type StoreValue,
+} from './key_value_store';
+
+const DATABASE = 'civora';
+/** Each store key K under K, its value as the same JSON text `localStorage` held under "civora:" + K. */
+const VALUES = 'values';
+const META = 'meta';
+/** Set, in the same transaction as the copies, once every value of `localStorage` has been copied in. */
+const MOVED = 'movedFromLocalStorage';
+
+/**
+ * IndexedDB: a transaction the browser has confirmed survives the browser being killed a moment
+ * later, which `localStorage` does not promise (Chromium writes it to disk seconds later).
+ */
+export class IndexedDbBackend implements CommittingBackend {
+  private constructor(private readonly db: IDBDatabase, private texts: Map<string, string> | null) {}
+
+  /** Reads every stored text; the first time, copies in what `localStorage` holds and only then removes it there. */
+  static async load(db: IDBDatabase, legacy: Storage | null): Promise<IndexedDbBackend> {
+    const tx = db.transaction([VALUES, META], 'readonly');
+    const values = tx.objectStore(VALUES);
+    const [keys, texts, moved] = await Promise.all([
+      request(values.getAllKeys()),
+      request<unknown[]>(values.getAll()),
+      request<unknown>(tx.objectStore(META).get(MOVED)),
+    ]);
+    const stored = new Map<string, string>();
+    keys.forEach((key, i) => {
+      const text: unknown = texts[i];
+      if (typeof key === 'string' && typeof text === 'string') stored.set(key, text);
+    });
+    if (moved !== true) {
+      const old = legacy ? legacyTexts(legacy) : new Map<string, string>();
+      await move(db, old);
+      for (const [key, text] of old) stored.set(key, text);
+      if (legacy && old.size > 0) {
+        // The copies are confirmed: the old ones may go.
+        for (const key of old.keys()) legacy.removeItem(STORAGE_PREFIX + key);
+        log(`store: ${old.size} values moved from local storage`);
+      }
+    }
+    return new IndexedDbBackend(db, stored);
+  }
+
+  readAll(damaged?: (key: string, raw: string) => void): Promise<Map<string, StoreValue>> {
+    const values = new Map<string, StoreValue>();
+    for (const [key, text] of this.texts ?? []) {
+      const { value, whole } = decodeStored(key, text);
+      if (value !== null) values.set(key, value);
+      if (!whole) damaged?.(key, text);
+    }
+    this.texts = null;
+    return Promise.resolve(values);
+  }
+
+  commit(changes: ReadonlyMap<string, StoreValue | null>): Promise<void> {
+    return new Promise((resolve, reject) => {
+      let tx: IDBTransaction | null = null;
+      try {
+        tx = this.db.transaction(VALUES, 'readwrite');
+        const store = tx.objectStore(VALUES);
+        for (const [key, value] of changes) {
+          if (value === null) store.delete(key);
+          else store.put(JSON.stringify(value), key);
+        }
+        // Sent now, not when this task ends: a page on its way out (pagehide) still gets it stored.
+        // (Older browsers have no commit(): theirs ends with the task.)
+        if ('commit' in tx) tx.commit();
+      } catch (error) {
+        // Nothing of a transaction that failed half-way is kept.
+        try {
+          tx?.abort();
+        } catch {
+          // Already ended.
+        }
+        reject(error instanceof Error ? error : new Error(String(error)));
+        return;
+      }
+      const done = tx;
+      done.oncomplete = () => { resolve(); };
+      done.onabort = () => { reject(done.error ?? new DOMException('The write was not completed.', 'AbortError')); };
+    });
+  }
+}
+
+/** Opens the database, or null where the browser refuses IndexedDB. Started early: opening is the slow part. */
+export function openStoreDatabase(factory: () => IDBFactory = () => globalThis.indexedDB, version?: number): Promise<IDBDatabase | null> {
+  return new Promise<IDBDatabase | null>((resolve) => {
+    try {
+      // Reading it may throw where storage is blocked; an old browser has none.
+      const opening = factory().open(DATABASE, version);
+      opening.onupgradeneeded = () => {
+        const db = opening.result;
+        if (!db.objectStoreNames.contains(VALUES)) db.createObjectStore(VALUES);
+        if (!db.objectStoreNames.contains(META)) db.createObjectStore(META);
+      };
+      opening.onsuccess = () => {
+        const db = opening.result;
+        if (!db.objectStoreNames.contains(VALUES) || !db.objectStoreNames.contains(META)) {
+          // Made by something else without our stores: one version up makes them.
+          db.close();
+          resolve(version === undefined ? openStoreDatabase(factory, db.version + 1) : null);
+          return;
+        }
+        // A newer version of the app wants the database: let it, this page is going.
+        db.onversionchange = () => { db.close(); };
+        resolve(db);
+      };
+      opening.onerror = () => {
+        log(`store: IndexedDB refused (${String(opening.error)})`);
+        resolve(null);
+      };
+      opening.onblocked = () => {
+        log('store: IndexedDB blocked by another page');
+      };
+    } catch (error) {
+      log(`store: IndexedDB unavailable (${String(error)})`);
+      resolve(null);
+    }
+  });
+}
+
+/** The browser's store: IndexedDB, or `localStorage` where IndexedDB is refused. */
+export async function browserStoreBackend(opening: Promise<IDBDatabase | null> = openStoreDatabase()): Promise<AnyBackend> {
+  const db = await opening;
+  if (db) {
+    try {
+      return await IndexedDbBackend.load(db, legacyStorage());
+    } catch (error) {
+      // The old copy is untouched: it serves this run.
+      log(`store: IndexedDB could not be read (${String(error)}); using local storage`);
+      db.close();
+    }
+  }
+  return browserBackend();
+}
+
+function legacyStorage(): Storage | null {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+function legacyTexts(storage: Storage): Map<string, string> {
+  const texts = new Map<string, string>();
+  for (let i = 0; i < storage.length; i++) {
+    const raw = storage.key(i);
+    if (raw?.startsWith(STORAGE_PREFIX) !== true) continue;
+    const text = storage.getItem(raw);
+    if (text !== null) texts.set(raw.slice(STORAGE_PREFIX.length), text);
+  }
+  return texts;
+}
+
+/** Copies the texts in, and marks the move done, in one transaction. */
+function move(db: IDBDatabase, texts: ReadonlyMap<string, string>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction([VALUES, META], 'readwrite');
+    try {
+      const values = tx.objectStore(VALUES);
+      for (const [key, text] of texts) values.put(text, key);
+      tx.objectStore(META).put(true, MOVED);
+    } catch (error) {
+      tx.abort();
+      reject(error instanceof Error ? error : new Error(String(error)));
+      return;
+    }
+    tx.oncomplete = () => { resolve(); };
+    tx.onabort = () => { reject(tx.error ?? new DOMException('The move was not completed.', 'AbortError')); };
+  });
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => { resolve(req.result); };
+    req.onerror = () => { reject(req.error ?? new Error('IndexedDB request failed')); };
+  });
+}
