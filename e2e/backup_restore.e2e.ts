@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openApp, seedStore, storedValues, test, writeStored } from './fixtures';
-import { openMore, restoreFrom } from './more_tab';
+import { backupFile, openMore, restoreFrom } from './more_tab';
 import { answerCurrent, bank, counterOf, next, openTest } from './study';
 
 mkdirSync('/tmp/shots', { recursive: true });
@@ -198,3 +198,31 @@ test('where files can be shared, the backup goes to the share sheet', async ({ p
   await expect(page.getByText(/^Last backup: /)).toBeVisible();
   await page.screenshot({ path: '/tmp/shots/more_backed_up.png' });
 });
+
+for (const room of [0, 1, 10, 25]) {
+  test(`a restore the device refuses after ${room} writes changes nothing and says so`, async ({ page }) => {
+    await seedStore(page, { 'resultTestPractice Test 1Test 1': '79.17', 'ratePrompt:doNotOpenAgain': true });
+    await openApp(page);
+    await expect(page.getByText('19/24', { exact: true })).toBeVisible();
+    const before = await storedValues(page);
+    const answered = Object.fromEntries(Array.from({ length: 60 }, (_, i) => [`An answered question ${i}?`, []]));
+    await page.evaluate((writes) => {
+      const { put } = Object.getOwnPropertyDescriptors(IDBObjectStore.prototype);
+      const write = put.value!;
+      let left = writes;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+        if (left-- <= 0) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return write.apply(this, args);
+      };
+    }, room);
+    await openMore(page);
+    await restoreFrom(page, backupFile({ ...answered, 'resultTestPractice Test 2Test 2': '100.00', falseQuestionList: [] }));
+    await page.getByRole('dialog', { name: 'Restore progress' }).getByRole('button', { name: 'Restore', exact: true }).tap();
+    const problem = page.getByRole('dialog', { name: 'This file can’t be restored' });
+    await expect(problem).toContainText('Nothing was changed.');
+    await expect(page.getByText('Your progress is restored.')).toHaveCount(0);
+    expect(await storedValues(page)).toEqual(before);
+    await page.reload();
+    await expect(page.getByText('19/24', { exact: true })).toBeVisible();
+  });
+}

@@ -154,7 +154,7 @@ describe('a restore', () => {
     await answerMemory.prepare();
     answerMemory.record('Practice 1?', false, T0);
     const restored = encodeEntry({ ...answers([true, true]), text: 'Practice 2?' });
-    progressArchive.replace(new Map([[ANSWER_MEMORY, [restored]]]));
+    await progressArchive.replace(new Map([[ANSWER_MEMORY, [restored]]]));
     answerMemory.record('Practice 2?', true, T0 + 10 * DAY);
     await settle();
     const stored = appStore.store.getStringList(ANSWER_MEMORY)!.map((t) => decodeEntry(t)!);

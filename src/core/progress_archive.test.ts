@@ -74,7 +74,7 @@ describe('backing up', () => {
     const checked = checkProgressFile(text);
     if (!checked.ok) throw new Error(checked.problem);
     const fresh = await archiveOf({});
-    fresh.archive.replace(checked.progress.entries);
+    await fresh.archive.replace(checked.progress.entries);
     await settle();
     expect(Object.fromEntries(fresh.backend.data)).toEqual(Object.fromEntries(archive.entries()));
   });
@@ -92,7 +92,7 @@ describe('backing up', () => {
 describe('replacing the progress', () => {
   it('removes progress the file lacks; keeps this device’s values, unreadable values and rescued copies', async () => {
     const { archive, backend } = await archiveOf({ ...STUDIED, 'resultTestPractice Test 9Test 9': ['unreadable'] });
-    archive.replace(new Map<string, StoreValue>([['resultTestPractice Test 5Test 5', '75.00'], ['starredQuestionList', ['New?']]]));
+    await archive.replace(new Map<string, StoreValue>([['resultTestPractice Test 5Test 5', '75.00'], ['starredQuestionList', ['New?']]]));
     await settle();
     expect(Object.fromEntries(backend.data)).toEqual({
       starredQuestionList: ['New?'],

@@ -50,25 +50,25 @@ export class ProgressArchive {
   }
 
   /**
-   * Makes the given entries the learner's progress: every progress value not among them goes,
-   * every one of them is written. Values of this device, unreadable values and rescued copies
-   * stay. The entries must have been checked against their kinds.
+   * Makes the given entries the learner's progress, all or nothing: every progress value not among
+   * them goes, every one of them is written, in one step the device confirms before anything here
+   * changes. Values of this device, unreadable values and rescued copies stay. The entries must
+   * have been checked against their kinds. False, with nothing changed, when the device refused.
    */
-  replace(entries: ReadonlyMap<string, StoreValue>): void {
+  async replace(entries: ReadonlyMap<string, StoreValue>): Promise<boolean> {
     const store = this.store();
+    const changes = new Map<string, StoreValue | null>();
     for (const key of store.getKeys()) {
       const kind = kindOf(key);
-      if (kind.scope === 'progress' && !entries.has(key) && fitsKind(kind, store.get(key))) void store.remove(key);
+      if (kind.scope === 'progress' && !entries.has(key) && fitsKind(kind, store.get(key))) changes.set(key, null);
     }
     for (const [key, value] of entries) {
-      if (kindOf(key).scope === 'device') continue;
-      if (typeof value === 'string') void store.setString(key, value);
-      else if (typeof value === 'boolean') void store.setBool(key, value);
-      else if (typeof value === 'number') void store.setInt(key, value);
-      else void store.setStringList(key, value);
+      if (kindOf(key).scope !== 'device') changes.set(key, value);
     }
+    if (!(await store.writeAllOrNothing(changes))) return false;
     // The memory of answers keeps a decoded copy; it must not write the old one back over the restored.
     answerMemory.reload();
+    return true;
   }
 }
 

@@ -40,6 +40,12 @@ describe('checking a backup file', () => {
     ['a test key that is an object', file({ entries: { 'Practice Test 1Test 1': {} } }), /test entry/],
     ['a rescued copy that is a list', file({ entries: { 'corrupt:t:x': ['a'] } }), /unreadable copy entry/],
     ['too large', ' '.repeat(MAX_PROGRESS_FILE_BYTES + 1), /too large .*5 MB/],
+    // Under the size limit, and every entry well formed: no real progress has that many keys.
+    [
+      'more entries than any progress holds',
+      file({ entries: Object.fromEntries(Array.from({ length: 10_001 }, (_, i) => [`q${i}`, []])) }),
+      /^This file holds 10,001 entries\. Civora’s progress never holds more than 10,000, so this is not a backup of it\.$/,
+    ],
   ])('refuses %s, saying what is wrong', (_, text, problem) => {
     const checked = checkProgressFile(text);
     expect(checked.ok).toBe(false);

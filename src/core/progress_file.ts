@@ -5,6 +5,12 @@ export const PROGRESS_FORMAT = 'civora-progress';
 export const PROGRESS_VERSION = 1;
 /** Far above a year of daily study (well under 1 MB), far below what would stall a phone. */
 export const MAX_PROGRESS_FILE_BYTES = 5 * 1024 * 1024;
+/**
+ * Far above what any learner's progress holds (a saved test and a score for each of the 200 tests,
+ * the chosen options of each of about 900 questions, a few lists: some 1,300 keys); a file with
+ * more was not written by Civora, and restoring it would only stall the phone.
+ */
+export const MAX_PROGRESS_ENTRIES = 10_000;
 
 export interface ProgressFile {
   format: typeof PROGRESS_FORMAT;
@@ -70,6 +76,10 @@ export function checkProgressFile(text: string): ProgressFileCheck {
   if (!at || Number.isNaN(at.getTime())) return fail('This backup is damaged: the date it was made cannot be read.');
   if (typeof app !== 'string') return fail('This backup is damaged: the app version that made it cannot be read.');
   if (!isRecord(entries)) return fail('This backup is damaged: it holds no progress.');
+  const count = Object.keys(entries).length;
+  if (count > MAX_PROGRESS_ENTRIES) {
+    return fail(`This file holds ${count.toLocaleString('en-GB')} entries. Civora’s progress never holds more than ${MAX_PROGRESS_ENTRIES.toLocaleString('en-GB')}, so this is not a backup of it.`);
+  }
   const checked = new Map<string, StoreValue>();
   for (const [key, value] of Object.entries(entries)) {
     const kind = kindOf(key);

@@ -14,6 +14,8 @@ const VALUES = 'values';
 const META = 'meta';
 /** Set, in the same transaction as the copies, once every value of `localStorage` has been copied in. */
 const MOVED = 'movedFromLocalStorage';
+/** How many writes one task sends: a restore of many keys leaves the page its turns. */
+const REQUESTS_PER_TASK = 2000;
 
 /**
  * IndexedDB: a transaction the browser has confirmed survives the browser being killed a moment
@@ -63,17 +65,7 @@ export class IndexedDbBackend implements CommittingBackend {
   commit(changes: ReadonlyMap<string, StoreValue | null>): Promise<void> {
     return new Promise((resolve, reject) => {
       let tx: IDBTransaction | null = null;
-      try {
-        tx = this.db.transaction(VALUES, 'readwrite');
-        const store = tx.objectStore(VALUES);
-        for (const [key, value] of changes) {
-          if (value === null) store.delete(key);
-          else store.put(JSON.stringify(value), key);
-        }
-        // Sent now, not when this task ends: a page on its way out (pagehide) still gets it stored.
-        // (Older browsers have no commit(): theirs ends with the task.)
-        if ('commit' in tx) tx.commit();
-      } catch (error) {
+      const fail = (error: unknown) => {
         // Nothing of a transaction that failed half-way is kept.
         try {
           tx?.abort();
@@ -81,11 +73,34 @@ export class IndexedDbBackend implements CommittingBackend {
           // Already ended.
         }
         reject(error instanceof Error ? error : new Error(String(error)));
-        return;
+      };
+      try {
+        const open = this.db.transaction(VALUES, 'readwrite');
+        tx = open;
+        open.oncomplete = () => { resolve(); };
+        open.onabort = () => { reject(open.error ?? new DOMException('The write was not completed.', 'AbortError')); };
+        const store = open.objectStore(VALUES);
+        const entries = [...changes];
+        // A long batch goes a slice per task, each sent from the last one's answer, which keeps
+        // the one transaction open while the page gets its turns.
+        const send = (from: number) => {
+          try {
+            let last: IDBRequest | null = null;
+            for (const [key, value] of entries.slice(from, from + REQUESTS_PER_TASK)) {
+              last = value === null ? store.delete(key) : store.put(JSON.stringify(value), key);
+            }
+            if (from + REQUESTS_PER_TASK < entries.length && last) last.onsuccess = () => { send(from + REQUESTS_PER_TASK); };
+            // Sent now, not when this task ends: a page on its way out (pagehide) still gets it stored.
+            // (Older browsers have no commit(): theirs ends with the task.)
+            else if ('commit' in open) open.commit();
+          } catch (error) {
+            fail(error);
+          }
+        };
+        send(0);
+      } catch (error) {
+        fail(error);
       }
-      const done = tx;
-      done.oncomplete = () => { resolve(); };
-      done.onabort = () => { reject(done.error ?? new DOMException('The write was not completed.', 'AbortError')); };
     });
   }
 }

@@ -287,11 +287,13 @@ describe('writes the device refused', () => {
 
 /** A device that confirms each batch when told, or refuses it. */
 class Transactions implements CommittingBackend {
-  readonly data = new Map<string, StoreValue>();
+  readonly data: Map<string, StoreValue>;
   readonly batches: { changes: Map<string, StoreValue | null>; settle: (ok: boolean) => void }[] = [];
-  constructor(private readonly initial: Record<string, StoreValue> = {}) {}
+  constructor(initial: Record<string, StoreValue> = {}) {
+    this.data = new Map(Object.entries(initial));
+  }
   readAll(): Promise<Map<string, StoreValue>> {
-    return Promise.resolve(new Map(Object.entries(this.initial)));
+    return Promise.resolve(new Map(this.data));
   }
   commit(changes: ReadonlyMap<string, StoreValue | null>): Promise<void> {
     return new Promise((resolve, reject) => {
@@ -388,5 +390,77 @@ describe('a device that confirms writes later (IndexedDB)', () => {
     await tick();
     expect(failures).not.toHaveBeenCalled();
     expect(store.hasUnsaved).toBe(false);
+  });
+});
+
+describe('writing all or nothing (a restore)', () => {
+  /** A device that takes `room` more writes, then refuses every one. */
+  class FillingUp extends MemoryBackend {
+    constructor(initial: Record<string, StoreValue>, public room: number) {
+      super(initial);
+    }
+    override write(key: string, value: StoreValue): void {
+      if (this.room-- <= 0) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      super.write(key, value);
+    }
+  }
+  const before = { resultTestA: '79.17', starredQuestionList: ['q1'], 'Practice Test 1Test 1': ['q1', 'q2'] };
+  const changes = new Map<string, StoreValue | null>([
+    ['resultTestA', null],
+    ['starredQuestionList', ['q9']],
+    ...Array.from({ length: 40 }, (_, i): [string, StoreValue] => [`question ${i}?`, []]),
+    ['resultTestB', '100.00'],
+  ]);
+
+  it.each([0, 1, 10, 25])('when the device refuses after %i writes, nothing changes in memory, nor on the device once it takes writes', async (room) => {
+    const backend = new FillingUp(before, room);
+    const store = await KeyValueStore.open(backend);
+    await expect(store.writeAllOrNothing(changes)).resolves.toBe(false);
+    expect(Object.fromEntries(store.snapshot())).toEqual(before);
+    // What the device refused to put back goes again, as any refused write does.
+    backend.room = Infinity;
+    await expect(store.written()).resolves.toBe(true);
+    expect(Object.fromEntries(backend.data)).toEqual(before);
+  });
+
+  it.each([0, 100, 300])('when the device is full with %i characters free, nothing changes there or in memory', async (free) => {
+    class Full extends MemoryBackend {
+      override write(key: string, value: StoreValue): void {
+        const used = [...this.data].reduce((sum, [k, v]) => sum + (k === key ? 0 : k.length + JSON.stringify(v).length), 0);
+        if (used + key.length + JSON.stringify(value).length > capacity) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        super.write(key, value);
+      }
+    }
+    const backend = new Full(before);
+    const capacity = [...backend.data].reduce((sum, [k, v]) => sum + k.length + JSON.stringify(v).length, 0) + free;
+    const store = await KeyValueStore.open(backend);
+    await expect(store.writeAllOrNothing(changes)).resolves.toBe(false);
+    expect(Object.fromEntries(backend.data)).toEqual(before);
+    expect(Object.fromEntries(store.snapshot())).toEqual(before);
+    expect(store.hasUnsaved).toBe(false);
+  });
+
+  it('when the device takes it all, memory shows it only then', async () => {
+    const backend = new Transactions(before);
+    const store = await KeyValueStore.open(backend);
+    const done = store.writeAllOrNothing(changes);
+    expect(store.getString('resultTestA')).toBe('79.17');
+    await Promise.resolve();
+    backend.settleAll(true);
+    await expect(done).resolves.toBe(true);
+    expect(store.getString('resultTestA')).toBeNull();
+    expect(store.getStringList('starredQuestionList')).toEqual(['q9']);
+    expect(store.getKeys()).toHaveLength(43);
+    expect(Object.fromEntries(backend.data)).toEqual(Object.fromEntries(store.snapshot()));
+  });
+
+  it('when the device refuses the one batch, nothing changes in memory', async () => {
+    const backend = new Transactions(before);
+    const store = await KeyValueStore.open(backend);
+    const done = store.writeAllOrNothing(changes);
+    await Promise.resolve();
+    backend.settleAll(false);
+    await expect(done).resolves.toBe(false);
+    expect(Object.fromEntries(store.snapshot())).toEqual(before);
   });
 });

@@ -201,6 +201,35 @@ export class KeyValueStore {
     return this.persisting && !this.hasUnsaved;
   };
 
+  /**
+   * Stores every change (null removes the key) all or nothing, and only then shows it in memory:
+   * true once the device has taken every one, false, with nothing changed here or there, when it
+   * refused any of them or another window owns it. Long batches yield to the page as they go.
+   */
+  async writeAllOrNothing(changes: ReadonlyMap<string, StoreValue | null>): Promise<boolean> {
+    if (!this.persisting) return false;
+    const backend = this.backend;
+    try {
+      if (commits(backend)) await backend.commit(changes);
+      else await writeKeyByKey(backend, changes, this.values);
+    } catch (error) {
+      log(`store: ${changes.size} changes refused, none kept: ${String(error)}`);
+      // What could not be put back goes again, with the value memory still holds, as a refused write does.
+      if (error instanceof NotPutBack) for (const key of error.keys) void this.schedule(key, this.values.get(key) ?? REMOVED);
+      return false;
+    }
+    for (const [key, value] of changes) {
+      this.damaged.delete(key);
+      this.failed.delete(key);
+      // A batch refused earlier must not put its older value back over this one.
+      this.versions.set(key, ++this.version);
+      if (value === null) this.values.delete(key);
+      else this.values.set(key, value);
+    }
+    this.announceIfSaved();
+    return true;
+  }
+
   /** Once the device has answered every write made so far. */
   private async answered(): Promise<void> {
     while (this.pending.size > 0 || this.commits.size > 0) {
@@ -344,6 +373,47 @@ export class KeyValueStore {
     log(`store: "${key}" does not hold a ${wanted}; treated as missing`);
     this.markUnreadable(key);
     return null;
+  }
+}
+
+/** A refused all-or-nothing write whose undoing was refused too, for these keys. */
+class NotPutBack extends Error {
+  constructor(readonly keys: readonly string[], cause: unknown) {
+    super(`${keys.length} values not put back`, { cause });
+  }
+}
+
+/** How many writes to a key-by-key backend go in one task. */
+const WRITES_PER_TASK = 2000;
+
+/**
+ * Writes and removes key by key; when one is refused, puts back what the others replaced (the new
+ * values go first and are undone before anything old is removed) and throws.
+ */
+async function writeKeyByKey(backend: StoreBackend, changes: ReadonlyMap<string, StoreValue | null>, before: ReadonlyMap<string, StoreValue>): Promise<void> {
+  const done: string[] = [];
+  const ordered = [...changes].sort(([, a], [, b]) => Number(a === null) - Number(b === null));
+  try {
+    for (const [key, value] of ordered) {
+      if (done.length % WRITES_PER_TASK === WRITES_PER_TASK - 1) await new Promise((resolve) => setTimeout(resolve, 0));
+      if (value === null) backend.remove(key);
+      else backend.write(key, value);
+      done.push(key);
+    }
+  } catch (error) {
+    // New keys go first, which frees the room the old values had.
+    const undo = [...done.filter((key) => !before.has(key)), ...done.filter((key) => before.has(key))];
+    const left: string[] = [];
+    for (const key of undo) {
+      const old = before.get(key);
+      try {
+        if (old === undefined) backend.remove(key);
+        else backend.write(key, old);
+      } catch {
+        left.push(key);
+      }
+    }
+    throw left.length > 0 ? new NotPutBack(left, error) : error;
   }
 }
 

@@ -5,7 +5,7 @@ import { wrongAnswers } from '../../core/wrong_answers';
 import { appStore } from '../../core/app_store';
 import { starredQuestions } from '../../core/starred_questions';
 import { MAX_PROGRESS_FILE_BYTES } from '../../core/progress_file';
-import { OTHER_TAB_PROBLEM, BackupViewModel, RENAMES_PROBLEM, type BackupDependencies } from './backup_view_model';
+import { OTHER_TAB_PROBLEM, BackupViewModel, REFUSED_PROBLEM, RENAMES_PROBLEM, type BackupDependencies } from './backup_view_model';
 
 const NOW = new Date(2026, 11, 20, 9, 30);
 
@@ -122,6 +122,39 @@ describe('restoring', () => {
     expect(appStore.store.get(WAITING_ANSWERS)).toBeNull();
     expect(answerMemory.entryOf(practice(0).question)).toMatchObject({ answered: 2, last: toMinutes(NOW.getTime()) });
     expect(answerMemory.entries()).toHaveLength(2);
+  });
+
+  it.each([0, 1, 10, 25])('when the device refuses after %i writes, nothing is changed and it says so', async (room) => {
+    await setUpDomain();
+    const answered = Object.fromEntries(Array.from({ length: 40 }, (_, i) => [practice(i % 30).question + ' '.repeat(i), []]));
+    const file = await backupOf({ ...answered, 'resultTestPractice Test 1Test 1': '90.00', starredQuestionList: [practice(0).question], falseQuestionList: [practice(1).question] });
+    const stored = {
+      'resultTestPractice Test 2Test 1': '79.17',
+      'Practice Test 2Test 1': [practice(3).question, practice(4).question],
+      [practice(3).question]: ['A'],
+      starredQuestionList: [practice(5).question],
+      falseQuestionList: [],
+    };
+    const backend = await setUpDomain({ stored });
+    await starredQuestions.getSavedQuestions();
+    const { vm } = backupWith('downloaded');
+    const checked = await vm.check(file);
+    if (!checked.ok) throw new Error(checked.problem);
+    let left = room;
+    const write = backend.write.bind(backend);
+    backend.write = (key, value) => {
+      if (left-- <= 0) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      write(key, value);
+    };
+    const before = Object.fromEntries(appStore.store.snapshot());
+    await expect(vm.restore(checked.progress)).resolves.toEqual({ ok: false, problem: REFUSED_PROBLEM });
+    expect(Object.fromEntries(appStore.store.snapshot())).toEqual(before);
+    expect(before).toMatchObject(stored);
+    expect([...starredQuestions.questions]).toEqual([practice(5)]);
+    // Once the device takes writes again, it holds the old progress as it was.
+    backend.write = write;
+    await expect(appStore.store.written()).resolves.toBe(true);
+    expect(Object.fromEntries(backend.data)).toEqual(before);
   });
 
   it('refuses a file over the limit by its size, without reading it', async () => {

@@ -22,6 +22,8 @@ export type RestoreCheck = { ok: true; progress: CheckedProgress; summary: Progr
 export const OTHER_TAB_PROBLEM =
   'Civora is open in another tab, which saves your progress. Restore there, or tap Use here first.';
 
+export const REFUSED_PROBLEM = 'This device would not save the progress in this file: its storage may be full.';
+
 export const RENAMES_PROBLEM = 'Civora could not load what it needs to read this file. Check your connection and try again.';
 
 export interface BackupDependencies {
@@ -116,7 +118,10 @@ export class BackupViewModel extends ChangeNotifier {
       return { ok: false, problem: RENAMES_PROBLEM };
     }
     if (!this.deps.store().isPersisting) return { ok: false, problem: OTHER_TAB_PROBLEM };
-    this.deps.archive.replace(withPastAnswerTimes(progress.entries, this.deps.now().getTime()));
+    if (!(await this.deps.archive.replace(withPastAnswerTimes(progress.entries, this.deps.now().getTime())))) {
+      log('restore: the device refused the restored progress; nothing was changed');
+      return { ok: false, problem: REFUSED_PROBLEM };
+    }
     log(`restore: ${progress.entries.size} entries from ${progress.exportedAt.toISOString()}`);
     upgradeStoredProgress(this.deps.store(), { renames, questions: [...banks.numberDateQuestions, ...banks.practiceQuestions] });
     starredQuestions.replace([]);
