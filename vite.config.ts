@@ -9,6 +9,7 @@ import { splashPlugin } from './scripts/build/splash.ts';
 import { precompressPlugin } from './scripts/build/precompress.ts';
 import { earlyFetchPlugin } from './scripts/build/early_fetch.ts';
 import { compileHintsPlugin } from './scripts/build/compile_hints.ts';
+import { handbookRedirectsPlugin } from './scripts/build/handbook_redirects.ts';
 import { BANK_FILES } from './src/core/bank_files.ts';
 import packageJson from './package.json' with { type: 'json' };
 
@@ -19,6 +20,7 @@ export default defineConfig({
     earlyFetchPlugin(),
     splashPlugin(),
     contentSecurityPolicyPlugin(),
+    handbookRedirectsPlugin(),
     VitePWA({
       // No prompt is ever shown: a new worker waits until every tab of the app is closed, so a
       // running test is never reloaded under the learner.

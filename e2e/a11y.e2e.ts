@@ -143,7 +143,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await handbookFrame(page);
       await expectNoViolations(page, 'handbook section');
       // The page on its own, as a link from outside the app would show it.
-      await page.goto('/p/early-britain-first-people-to-live-in.html');
+      await page.goto('/p/early-britain.html');
       await expectNoViolations(page, 'handbook page');
     });
 

@@ -67,16 +67,16 @@ test('offline, a section shows the no-internet dialog, which only Ok closes', as
 test('a section opens its page; Next and Back step over headings; close returns to the list', async ({ page }) => {
   await openHandbook(page);
   await section(page, 'Taking the Civora test').tap();
-  await expectSection(page, 'Taking the Civora test', '/p/taking-civora-test-this-handbook.html');
+  await expectSection(page, 'Taking the Civora test', '/p/taking-the-civora-test.html');
   await expect(page.locator('iframe.detail__frame')).toHaveAttribute('sandbox', '');
   await expect(page.locator('iframe.detail__frame')).toHaveAttribute('referrerpolicy', 'no-referrer');
   await page.screenshot({ path: '/tmp/shots/handbook-section.png' });
   expect((await new AxeBuilder({ page }).exclude('iframe').analyze()).violations).toEqual([]);
 
   await page.getByRole('button', { name: 'Next', exact: true }).tap();
-  await expectSection(page, 'What is the UK?', '/p/what-is-uk-cdatafunctionvar.html');
+  await expectSection(page, 'What is the UK?', '/p/what-is-the-uk.html');
   await page.getByRole('button', { name: 'Back', exact: true }).tap();
-  await expectSection(page, 'Taking the Civora test', '/p/taking-civora-test-this-handbook.html');
+  await expectSection(page, 'Taking the Civora test', '/p/taking-the-civora-test.html');
   await page.getByRole('button', { name: 'Close', exact: true }).tap();
   await expect(page.getByRole('heading', { level: 1, name: 'Civora HandBook' })).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
@@ -84,10 +84,10 @@ test('a section opens its page; Next and Back step over headings; close returns 
 
 test.describe('Next steps over every heading', () => {
   for (const [from, to, path] of [
-    ['What is the UK?', 'Early Britain', '/p/early-britain-first-people-to-live-in.html'],
-    ['Britain since 1945', 'The UK today', '/p/the-uk-today-uk-today-is-more-diverse.html'],
+    ['What is the UK?', 'Early Britain', '/p/early-britain.html'],
+    ['Britain since 1945', 'The UK today', '/p/the-uk-today.html'],
     ['Places of interest', 'The Development of British Democracy', '/p/the-development-of-british-democracy.html'],
-    ['Your role in the community', 'Key Material and Facts', '/p/key-material-and-facts-key-acts-magna.html'],
+    ['Your role in the community', 'Key Material and Facts', '/p/key-material-and-facts.html'],
   ] as const) {
     test(`from "${from}" to "${to}"`, async ({ page }) => {
       await openHandbook(page);
@@ -144,7 +144,7 @@ test('the system back action closes a section page', async ({ page }) => {
 });
 
 test.describe('our pages run no script', () => {
-  const path = '/p/religion-uk-is-historically-christian.html';
+  const path = '/p/religion.html';
   const hostile = (policy: string) => `<!doctype html><html lang="en-GB"><head><meta charset="utf-8">${policy}
 <title>Religion</title></head>
 <body><main><h1>Religion</h1><p id="mark">untouched</p></main>

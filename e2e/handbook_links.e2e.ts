@@ -93,6 +93,7 @@ test('the wrong-answers review links each explanation to its section', async ({ 
 
 test.describe('flashcards', () => {
   const deck = [
+    // An address from before the pages were named after their titles: it still opens its page.
     { question: 'Which river flows through London?', options: ['The Thames', 'The Clyde'], answers: [0], tip: 'The Thames.', chapter: 2, section: '/p/what-is-uk-cdatafunctionvar.html' },
     { question: 'A card from an older bank?', options: ['Yes', 'No'], answers: [0], tip: 'No section here.', chapter: 2 },
     { question: 'A card naming a page that is gone?', options: ['Yes', 'No'], answers: [0], tip: 'Unknown page.', chapter: 2, section: '/p/gone.html' },
@@ -110,7 +111,7 @@ test.describe('flashcards', () => {
       const card = deck.find((c) => c.question === text)!;
       await expect(currentPage(page).getByText(card.tip)).toBeVisible();
       const links = currentPage(page).getByRole('button', { name: /^Read more in the handbook/ });
-      await expect(links).toHaveCount(card.section === '/p/what-is-uk-cdatafunctionvar.html' ? 1 : 0);
+      await expect(links).toHaveCount(card === deck[0] ? 1 : 0);
       if (i < deck.length - 1) {
         await turn(page, 'Next');
       }
@@ -124,6 +125,14 @@ test.describe('flashcards', () => {
     if ((await explanation.getAttribute('aria-expanded')) !== 'true') await explanation.tap();
     await currentPage(page).getByRole('button', { name: 'Read more in the handbook: What is the UK?', exact: true }).tap();
     await expect(page.getByRole('heading', { level: 1, name: 'What is the UK?' })).toBeVisible();
+    await expect(page.locator('iframe.detail__frame')).toHaveAttribute('src', new URL('/p/what-is-the-uk.html', page.url()).href);
     await expect(page.frameLocator('iframe.detail__frame').getByRole('heading', { level: 1 })).toHaveText('What is the UK?');
+  });
+
+  test('an old page address opened directly moves to its page', async ({ page }) => {
+    const response = await page.goto('/p/what-is-uk-cdatafunctionvar.html');
+    expect(new URL(page.url()).pathname).toBe('/p/what-is-the-uk.html');
+    expect(response?.status()).toBe(200);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('What is the UK?');
   });
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, storedValues, test, writeStored } from './fixtures';
 import { currentPage, next, openTest } from './study';
 
-const HANDBOOK_PAGE = '/p/taking-civora-test-this-handbook.html';
+const HANDBOOK_PAGE = '/p/taking-the-civora-test.html';
 
 /** Opens the app once and waits until its service worker has cached everything and controls the page. */
 async function visitOnce(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 // Reads and applies a `_headers` file, as static hosts that take one do (Cloudflare Pages' format):
 // every rule whose path pattern matches adds its headers in file order, and a line `! Name`
 // drops what earlier rules set for that name.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { posix } from 'node:path';
 
 /** @typedef {{ pattern: RegExp, lines: ({ set: [string, string] } | { detach: string })[] }} HeaderRule */
@@ -84,14 +84,39 @@ export function requestPath(url) {
  */
 export function headersMiddleware(dir) {
   const rules = parseHeadersFile(readFileSync(`${dir}/_headers`, 'utf8'));
+  const moved = existsSync(`${dir}/_redirects`) ? parseRedirectsFile(readFileSync(`${dir}/_redirects`, 'utf8')) : /** @type {Map<string, { path: string, status: number }>} */ (new Map());
   return (req, res, next) => {
     const pathname = requestPath(req.url);
-    if (pathname === null || pathname === '/_headers') {
+    if (pathname === null || pathname === '/_headers' || pathname === '/_redirects') {
       res.statusCode = pathname === null ? 400 : 404;
       res.end();
+      return;
+    }
+    const to = moved.get(pathname);
+    if (to) {
+      res.writeHead(to.status, { Location: to.path }).end();
       return;
     }
     for (const [name, value] of headersFor(rules, pathname)) res.setHeader(name, value);
     next();
   };
+}
+
+/**
+ * A `_redirects` file of exact paths, as static hosts read one: `from to [status]` per line.
+ * @param {string} text @returns {Map<string, { path: string, status: number }>}
+ */
+export function parseRedirectsFile(text) {
+  /** @type {Map<string, { path: string, status: number }>} */
+  const moved = new Map();
+  for (const [n, raw] of text.split('\n').entries()) {
+    const line = raw.trim();
+    if (!line || line.startsWith('#')) continue;
+    const [from, to, status = '301', ...rest] = line.split(/\s+/);
+    if (!from?.startsWith('/') || !to?.startsWith('/') || !/^30[1278]$/.test(status) || rest.length > 0) {
+      throw new Error(`_redirects line ${n + 1}: not "/from /to [301|302|307|308]"`);
+    }
+    moved.set(from, { path: to, status: Number(status) });
+  }
+  return moved;
 }

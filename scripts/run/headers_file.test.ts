@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HANDBOOK_PAGE_POLICY, contentSecurityPolicy, headersFile } from '../build/content_security_policy.ts';
-import { headersFor, parseHeadersFile } from './headers_file.mjs';
+import { headersFor, parseHeadersFile, parseRedirectsFile } from './headers_file.mjs';
 
 const headers = (file: string, path: string) => Object.fromEntries(headersFor(parseHeadersFile(file), path));
 
@@ -43,10 +43,22 @@ describe('the headers we ship', () => {
   });
 
   it("give the handbook pages their own policy, which lets only the app frame them", () => {
-    const page = headers(file, '/p/religion-uk-is-historically-christian.html');
+    const page = headers(file, '/p/religion.html');
     expect(page['Content-Security-Policy']).toBe(HANDBOOK_PAGE_POLICY);
     expect(HANDBOOK_PAGE_POLICY).toContain("frame-ancestors 'self'");
     expect(HANDBOOK_PAGE_POLICY).toContain("default-src 'none'");
     expect(page['X-Content-Type-Options']).toBe('nosniff');
+  });
+});
+
+describe('the redirects file', () => {
+  it('reads exact paths with their status, 301 unless given', () => {
+    expect(parseRedirectsFile('# moved\n/p/a.html /p/b.html\n/p/c.html /p/d.html 308\n')).toEqual(
+      new Map([['/p/a.html', { path: '/p/b.html', status: 301 }], ['/p/c.html', { path: '/p/d.html', status: 308 }]]),
+    );
+  });
+
+  it.each([['/p/a.html'], ['p/a.html /p/b.html'], ['/p/a.html /p/b.html 200'], ['/p/a.html /p/b.html 301 extra']])('refuses %s', (line) => {
+    expect(() => parseRedirectsFile(`${line}\n`)).toThrow(/_redirects line 1/);
   });
 });

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { headersFile } from '../build/content_security_policy.ts';
+import { redirectsFile } from '../build/handbook_redirects.ts';
 
 const BANK = JSON.stringify([{ question: 'Q?', options: ['a', 'b'], answers: [0] }]);
 
@@ -16,6 +17,7 @@ function site(): string {
   const dir = mkdtempSync(join(tmpdir(), 'civora-serve-'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Civora</title>');
   writeFileSync(join(dir, '_headers'), headersFile(null));
+  writeFileSync(join(dir, '_redirects'), redirectsFile());
   mkdirSync(join(dir, 'json'));
   writeFileSync(join(dir, 'json', 'practice_questions.json'), BANK);
   writeFileSync(join(dir, 'json', 'practice_questions.json.br'), brotliCompressSync(BANK));
@@ -88,16 +90,26 @@ describe('the server of npm start and npm run preview', () => {
       }).on('error', fail).end();
     });
 
-  it('serves the headers file under no spelling of its path, and matches rules on the path it serves', async () => {
+  it('serves neither its headers file nor its redirects file under any spelling of their paths, and matches rules on the path it serves', async () => {
     const { line } = await start({ PORT: '0' });
     const address = /(http:\/\/\S+\/)$/.exec(line ?? '')?.[1] ?? '';
-    for (const path of ['/_headers', '/%5Fheaders', '/%5fheaders', '//_headers', '/./_headers', '/assets/../_headers', '/p/..%2f_headers', '/p/%2e%2e/_headers', '/%2F_headers']) {
+    const spellings = ['/_headers', '/%5Fheaders', '/%5fheaders', '//_headers', '/./_headers', '/assets/../_headers', '/p/..%2f_headers', '/p/%2e%2e/_headers', '/%2F_headers'];
+    for (const path of [...spellings, ...spellings.map((p) => p.replace('headers', 'redirects'))]) {
       const { status, body } = await raw(address, path);
       expect({ path, status, body }).toEqual({ path, status: 404, body: '' });
     }
     const page = await raw(address, '/p/..%2findex.html');
     expect(page.headers['content-security-policy']).toMatch(/frame-ancestors 'none'$/);
     expect((await raw(address, '/%E0%A4%A')).status).toBe(400);
+  }, 20_000);
+
+  it('moves an old handbook address to its page, under any spelling of it', async () => {
+    const { line } = await start({ PORT: '0' });
+    const address = /(http:\/\/\S+\/)$/.exec(line ?? '')?.[1] ?? '';
+    for (const path of ['/p/what-is-uk-cdatafunctionvar.html', '/p/./what-is-uk-cdatafunctionvar.html', '/p/what%2Dis-uk-cdatafunctionvar.html']) {
+      const { status, headers } = await raw(address, path);
+      expect({ path, status, location: headers.location }).toEqual({ path, status: 301, location: '/p/what-is-the-uk.html' });
+    }
   }, 20_000);
 
   it('listens where HOST says', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RENAMED_PAGES } from './handbook_renames';
 import { handbookRows, nextRow, previousRow, rowOfPath, rowOfTitle, rowPaths, sectionTitles } from './handbook_sections';
 
 describe('the handbook tables', () => {
@@ -14,11 +15,11 @@ describe('the handbook tables', () => {
   });
 
   it.each([
-    [1, 'The values and principles of the UK', '/p/the-values-and-principles-of-uk-british.html'],
-    [3, 'Taking the Civora test', '/p/taking-civora-test-this-handbook.html'],
-    [18, 'Arts and culture', '/p/arts-and-culture-uk-has-rich-heritage.html'],
-    [23, 'The British constitution', '/p/a-constitution-is-set-of-principles-by.html'],
-    [32, 'Key Material and Facts', '/p/key-material-and-facts-key-acts-magna.html'],
+    [1, 'The values and principles of the UK', '/p/the-values-and-principles-of-the-uk.html'],
+    [3, 'Taking the Civora test', '/p/taking-the-civora-test.html'],
+    [18, 'Arts and culture', '/p/arts-and-culture.html'],
+    [23, 'The British constitution', '/p/the-british-constitution.html'],
+    [32, 'Key Material and Facts', '/p/key-material-and-facts.html'],
   ])('row %i is "%s" at %s', (row, caption, path) => {
     expect(sectionTitles[row]?.caption).toBe(caption);
     expect(rowPaths[row]).toBe(path);
@@ -26,11 +27,14 @@ describe('the handbook tables', () => {
   });
 
   it.each([
-    ['/p/the-values-and-principles-of-uk-british.html', 1],
-    ['/p/key-material-and-facts-key-acts-magna.html', 32],
+    ['/p/the-values-and-principles-of-the-uk.html', 1],
+    ['/p/key-material-and-facts.html', 32],
     ['/p/nowhere.html', -1],
+    // An address from before the pages were named after their titles still opens its page.
+    ['/p/what-is-uk-cdatafunctionvar.html', 5],
+    ['/p/the-values-and-principles-of-uk-british.html', 1],
     // A full address is not a path: the banks name pages by path only.
-    ['https://handbook.example/p/religion-uk-is-historically-christian.html', -1],
+    ['https://handbook.example/p/religion.html', -1],
   ])('finds the row of page path %s', (path, row) => {
     expect(rowOfPath(path)).toBe(row);
   });
@@ -70,5 +74,16 @@ describe('stepping between sections', () => {
     const sections = handbookRows.flatMap((row, i) => (row.kind === 'section' ? [i] : []));
     expect(forward).toEqual(sections);
     expect(backward).toEqual([...sections].reverse());
+  });
+});
+
+describe('the table of renamed pages', () => {
+  it('leads every old address to a page of today, and keeps no address of today as an old one', () => {
+    const now = new Set(rowPaths.filter((path) => path !== ''));
+    expect(RENAMED_PAGES.size).toBe(25);
+    for (const [old, path] of RENAMED_PAGES) {
+      expect(now.has(path), path).toBe(true);
+      expect(now.has(old), old).toBe(false);
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { rows } from './handbook_table';
+import { RENAMED_PAGES } from './handbook_renames';
 
 /** One entry of the section table: the section's title. */
 export interface Choice {
@@ -26,9 +27,10 @@ export function rowOfTitle(title: string): number {
   return sectionTitles.findIndex((choice) => choice.caption === title);
 }
 
-/** The row of the section whose page path is `path` (as the banks name it), or -1. */
+/** The row of the section whose page path is `path` (as the banks name it, or named it before), or -1. */
 export function rowOfPath(path: string): number {
-  return rows.findIndex(([, p]) => p === path);
+  const now = RENAMED_PAGES.get(path) ?? path;
+  return rows.findIndex(([, p]) => p === now);
 }
 
 /** The section row after `row`, stepping over a heading; null after the last section. */

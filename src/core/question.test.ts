@@ -19,7 +19,7 @@ describe('Question.fromJson', () => {
   });
 
   it.each([
-    ['/p/religion-uk-is-historically-christian.html', '/p/religion-uk-is-historically-christian.html'],
+    ['/p/religion.html', '/p/religion.html'],
     [undefined, null],
     [7, null],
   ])('keeps the handbook section %j as %j', (section, expected) => {
