@@ -100,20 +100,27 @@ test('after one visit on an empty store, an offline start with progress under an
   expect(stored[NEW_D_DAY]).toEqual(['Normandy']);
 });
 
-test('the handbook pages are left to the network: served online, not from the cache offline', async ({ page, context }) => {
-  await visitOnce(page);
-  // Online, a handbook page is the page itself, not the app shell the worker answers other addresses with.
-  await page.goto(HANDBOOK_PAGE);
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Taking the Civora test');
-  await expect(page.locator('#root')).toHaveCount(0);
+for (const [kind, address] of [
+  ['a handbook page', HANDBOOK_PAGE],
+  // An old address must pass the worker too, to reach the site's redirect.
+  ['an old handbook address', '/p/taking-civora-test-this-handbook.html'],
+] as const) {
+  test(`${kind} is left to the network: served online, not from the cache offline`, async ({ page, context }) => {
+    await visitOnce(page);
+    // Online, the page itself, not the app shell the worker answers other addresses with.
+    await page.goto(address);
+    expect(new URL(page.url()).pathname).toBe(HANDBOOK_PAGE);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Taking the Civora test');
+    await expect(page.locator('#root')).toHaveCount(0);
 
-  await context.setOffline(true);
-  await expect(page.goto(HANDBOOK_PAGE)).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
-  // The app itself still opens, in a new tab.
-  const tab = await context.newPage();
-  await tab.goto('/');
-  await expect(tab.getByRole('button', { name: 'Tests', exact: true })).toHaveAttribute('aria-current', 'page');
-});
+    await context.setOffline(true);
+    await expect(page.goto(address)).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+    // The app itself still opens, in a new tab.
+    const tab = await context.newPage();
+    await tab.goto('/');
+    await expect(tab.getByRole('button', { name: 'Tests', exact: true })).toHaveAttribute('aria-current', 'page');
+  });
+}
 
 test('persistent storage is asked for once, after the first finished test and not at first load', async ({ page, log }) => {
   // Counts the asks and grants them, as a browser would for an installed app.
