@@ -7,6 +7,7 @@ import type { QuestionViewModel } from '../../core/question_view_model';
 import { announceStarred, StarButton } from '../../ui/study/question_card';
 import { FlashBack, FlashFront } from '../../ui/study/flash_faces';
 import { StudyScreen } from '../../ui/study/study_screen';
+import { ReadAloudButton } from '../../ui/read_aloud_button';
 import './flashcards.css';
 
 /** The Flashcards tab: a new deck each visit, disposed when the tab leaves the screen; `onLast` runs on the last card's Finish. */
@@ -45,6 +46,7 @@ function CardPage({ vm, card, footer }: { vm: FlashcardsViewModel; card: Questio
       <div class="flash-page__head">
         <h2 class="flash-page__label"> Flashcards</h2>
         <span class="flash-page__counter">{vm.counterOf(card)}</span>
+        <ReadAloudButton texts={() => (turned ? question.answers.map((a) => question.options[a]?.text ?? '') : [question.question])} />
         <StarButton
           vm={card}
           onToggle={() => {

@@ -4,6 +4,7 @@ import { Icon } from '../icon';
 import { handbookBaseAddress, handbookFrameSandbox } from '../../platform/settings';
 import { nextRow, previousRow, rowOfTitle, rowPaths, sectionTitles, type Choice } from '../../core/handbook_sections';
 import { TopBar } from '../top_bar';
+import { ReadAloudButton } from '../read_aloud_button';
 import './handbook_page.css';
 
 /** The section page of a row, by its index in the tables. */
@@ -20,6 +21,14 @@ interface DetailProps {
   address: string;
 }
 
+/** The headings, paragraphs and list items of a handbook page, in reading order, for reading aloud. */
+async function pageTexts(address: string): Promise<string[]> {
+  const response = await fetch(address);
+  if (!response.ok) throw new Error(`handbook page ${address}: ${response.status}`);
+  const page = new DOMParser().parseFromString(await response.text(), 'text/html');
+  return [...page.querySelectorAll('main h1, main h2, main h3, main p, main li')].map((el) => el.textContent.replace(/\s+/g, ' ').trim());
+}
+
 /** One section's page from the handbook site, with steps to the sections around it. */
 export function SectionPage({ choice, address }: DetailProps) {
   const routes = useRoutes();
@@ -34,6 +43,9 @@ export function SectionPage({ choice, address }: DetailProps) {
   return (
     <div class="detail">
       <TopBar title={choice.caption} onClose={() => routes.pop()} />
+      <div class="detail__read">
+        <ReadAloudButton texts={() => pageTexts(address)} />
+      </div>
       <main class="detail__body">
         <iframe
           class="detail__frame"

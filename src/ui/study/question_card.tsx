@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useCallback, useId, useRef } from 'preact/hooks';
 import { useListenable } from '../../platform/use_listenable';
 import { snackBar } from '../../platform/snack_bar';
+import { ReadAloudButton } from '../read_aloud_button';
 import { Icon } from '../icon';
 import { starredQuestions } from '../../core/starred_questions';
 import { flaggedQuestions } from '../../core/flagged_questions';
@@ -84,6 +85,7 @@ export function QuestionCard({ vm, onOption, footer, progress, withFlag = false,
         </div>
       )}
       <div class="question-card__actions">
+        <ReadAloudButton texts={() => [question.question, ...question.options.map((o) => o.text)]} />
         {withFlag && <FlagButton vm={vm} />}
         <StarButton
           vm={vm}

@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+import { bank, currentPage, currentQuestionText, openTest } from './study';
+
+/** Wraps the page's own speechSynthesis.speak, which still speaks, and records each utterance. */
+async function spyOnSpeech(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const spoken: { text: string; lang: string }[] = [];
+    (window as unknown as { spoken: typeof spoken }).spoken = spoken;
+    const speak = speechSynthesis.speak.bind(speechSynthesis);
+    speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) => {
+      spoken.push({ text: utterance.text, lang: utterance.lang });
+      speak(utterance);
+    };
+  });
+}
+
+const spoken = (page: Page) => page.evaluate(() => (window as unknown as { spoken: { text: string; lang: string }[] }).spoken);
+
+test('"Read aloud" on a question speaks the question and its options in order, in English', async ({ page, request }) => {
+  const questions = await bank(request, 'questions_base');
+  await spyOnSpeech(page);
+  await openApp(page);
+  await openTest(page, 'Practice Test 1', 'Test 1');
+  const text = await currentQuestionText(page);
+  const q = questions.find((x) => x.question === text)!;
+  await currentPage(page).getByRole('button', { name: 'Read aloud', exact: true }).tap();
+  await expect.poll(() => spoken(page)).toHaveLength(1 + q.options.length);
+  const said = await spoken(page);
+  expect(said.map((s) => s.text)).toEqual([q.question, ...q.options]);
+  expect(said.every((s) => /^en-/i.test(s.lang))).toBe(true);
+});
+
+test('"Read aloud" on a flashcard speaks the face shown, and on a handbook page its text from the top', async ({ page, request }) => {
+  const questions = await bank(request, 'questions_base');
+  await spyOnSpeech(page);
+  await openApp(page);
+  await page.getByRole('button', { name: 'Flashcards', exact: true }).tap();
+  const card = currentPage(page).locator('.flip-card');
+  const text = (await card.locator('.flash-face__question').textContent()) ?? '';
+  const q = questions.find((x) => x.question === text)!;
+  const read = currentPage(page).getByRole('button', { name: 'Read aloud', exact: true });
+  await read.tap();
+  await expect.poll(async () => (await spoken(page)).map((s) => s.text)).toEqual([text]);
+  await card.tap();
+  await read.tap();
+  await expect.poll(async () => (await spoken(page)).map((s) => s.text)).toEqual([text, ...q.answers.map((a) => q.options[a])]);
+
+  await page.getByRole('button', { name: 'Handbook', exact: true }).tap();
+  await page.getByRole('button', { name: 'Early Britain', exact: true }).tap();
+  await page.getByRole('button', { name: 'Read aloud', exact: true }).tap();
+  await expect.poll(async () => (await spoken(page)).length).toBeGreaterThan(3 + q.answers.length);
+  const page1 = (await spoken(page)).slice(1 + q.answers.length).map((s) => s.text);
+  expect(page1[0]).toBe('Early Britain');
+});
+
+test('no "Read aloud" where the browser has no speech synthesis', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'speechSynthesis', { value: undefined });
+  });
+  await openApp(page);
+  await openTest(page, 'Practice Test 1', 'Test 1');
+  await expect(currentPage(page).getByRole('heading', { level: 2 })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Read aloud' })).toHaveCount(0);
+});
