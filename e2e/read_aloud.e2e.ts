@@ -18,7 +18,7 @@ async function spyOnSpeech(page: Page): Promise<void> {
 const spoken = (page: Page) => page.evaluate(() => (window as unknown as { spoken: { text: string; lang: string }[] }).spoken);
 
 test('"Read aloud" on a question speaks the question and its options in order, in English', async ({ page, request }) => {
-  const questions = await bank(request, 'questions_base');
+  const questions = await bank(request, 'practice_questions');
   await spyOnSpeech(page);
   await openApp(page);
   await openTest(page, 'Practice Test 1', 'Test 1');
@@ -32,7 +32,7 @@ test('"Read aloud" on a question speaks the question and its options in order, i
 });
 
 test('"Read aloud" on a flashcard speaks the face shown, and on a handbook page its text from the top', async ({ page, request }) => {
-  const questions = await bank(request, 'questions_base');
+  const questions = await bank(request, 'practice_questions');
   await spyOnSpeech(page);
   await openApp(page);
   await page.getByRole('button', { name: 'Flashcards', exact: true }).tap();
@@ -62,4 +62,16 @@ test('no "Read aloud" where the browser has no speech synthesis', async ({ page 
   await openTest(page, 'Practice Test 1', 'Test 1');
   await expect(currentPage(page).getByRole('heading', { level: 2 })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Read aloud' })).toHaveCount(0);
+});
+
+test('"Read aloud" on a handbook page whose text cannot be fetched says so and speaks nothing', async ({ page }) => {
+  await spyOnSpeech(page);
+  await openApp(page);
+  await page.getByRole('button', { name: 'Handbook', exact: true }).tap();
+  await page.getByRole('button', { name: 'Early Britain', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: 'Early Britain' })).toBeVisible();
+  await page.route('**/p/*.html', (route) => route.abort('internetdisconnected'));
+  await page.getByRole('button', { name: 'Read aloud', exact: true }).tap();
+  await expect(page.getByText('This page cannot be read aloud now. Try again when you are online.', { exact: true })).toBeVisible();
+  expect(await spoken(page)).toEqual([]);
 });

@@ -154,6 +154,26 @@ test('a flashcard turns over to its answers', async ({ app: screen }) => {
   await screen.driver.screenshot(test.info().outputPath('flashcard-back.png'));
 });
 
+test('"Read aloud" shows where the engine can speak and is absent where it cannot', async ({ app: screen }) => {
+  const canSpeak = () => screen.driver.evaluate(() => typeof window.speechSynthesis !== 'undefined' && typeof window.SpeechSynthesisUtterance === 'function');
+  const readButtons = async () => {
+    await screen.find(button(pattern('Tap for the answer'), currentPage));
+    return (await screen.all(button('Read aloud', currentPage))).length;
+  };
+  await openShell(screen);
+  await screen.tap(button('Flashcards', sections));
+  const speaks = await canSpeak();
+  expect(await readButtons()).toBe(speaks ? 1 : 0);
+
+  await screen.driver.evaluate(() => { sessionStorage.setItem('engines:without', JSON.stringify(['speechSynthesis', 'SpeechSynthesisUtterance'])); });
+  await screen.driver.reload();
+  expect(await canSpeak()).toBe(false);
+  await screen.tap(button('Flashcards', sections));
+  expect(await readButtons()).toBe(0);
+  await screen.driver.screenshot(test.info().outputPath('flashcard-without-speech.png'));
+  test.info().annotations.push({ type: 'speech synthesis', description: speaks ? 'offered' : 'not offered' });
+});
+
 test('a handbook section opens its page in the frame', async ({ app: screen }) => {
   await openShell(screen);
   await screen.tap(button('Handbook', sections));

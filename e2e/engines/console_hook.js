@@ -33,4 +33,12 @@
   document.addEventListener('securitypolicyviolation', (event) => {
     keep('csp', `${event.effectiveDirective} ${event.blockedURI}`);
   });
+  // A test that needs an engine without some of the page's globals names them here; the app's
+  // script runs after this one, so it never sees them.
+  try {
+    const without = /** @type {unknown} */ (JSON.parse(sessionStorage.getItem('engines:without') ?? '[]'));
+    if (Array.isArray(without)) for (const name of without) Reflect.deleteProperty(window, String(name));
+  } catch {
+    // Nothing asked for: the page keeps every global.
+  }
 })();
