@@ -256,7 +256,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const section = await expectKeyboardWalk(page, 'handbook section');
       const names = section.map((f) => f.what);
       const close = names.indexOf('button "Close"');
-      expect([...names.slice(close), ...names.slice(0, close)]).toEqual(['button "Close"', 'iframe "Early Britain"', 'button "Back"', 'button "Next"']);
+      expect([...names.slice(close), ...names.slice(0, close)]).toEqual(['button "Close"', 'button "Read aloud"', 'iframe "Early Britain"', 'button "Back"', 'button "Next"']);
       // In the frame the page scrolls with the keys.
       await page.locator('iframe.detail__frame').focus();
       await content.locator('body').press('PageDown');
