@@ -36,6 +36,23 @@ export function recordFinish(
   });
 }
 
+/**
+ * A finished mock exam: every question is an answer, right or not (one left unanswered was not
+ * recalled); its score joins the score history under the exam's own name.
+ */
+export function recordExam(
+  testKey: string,
+  outcomes: readonly { question: Question; right: boolean }[],
+  score: number,
+  nowMs: number = Date.now(),
+): void {
+  void requestPersistentStorage();
+  guarded(() => {
+    for (const { question, right } of outcomes) answerMemory.record(question.question, right, nowMs);
+    appendScore(testKey, score, nowMs);
+  });
+}
+
 function guarded(work: () => void): void {
   try {
     work();

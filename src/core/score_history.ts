@@ -39,3 +39,8 @@ export function appendScore(testKey: string, score: number, nowMs: number = Date
   list.push(`${timeCode(toMinutes(nowMs))}|${scoreText(score)}|${testKey}`);
   void store.setStringList(SCORE_HISTORY, list);
 }
+
+/** The latest score recorded under `testKey`, or null when it has none. */
+export function latestScoreOf(testKey: string): number | null {
+  return scoreHistory().filter((record) => record.testKey === testKey).at(-1)?.score ?? null;
+}

@@ -26,6 +26,8 @@ describe('the layout of the store', () => {
     ['answerMemoryUnreadable', 'unreadable answerMemory', 'rescue', 'none'],
     ['answerMemoryWaitingUnreadable', 'unreadable answerMemoryWaiting', 'rescue', 'none'],
     ['scoreHistoryUnreadable', 'unreadable scoreHistory', 'rescue', 'none'],
+    ['mockExam', 'mock exam', 'progress', 'encoded'],
+    ['mockExamRecent', 'recent mock exams', 'progress', 'entries'],
   ])('%s is a key of kind "%s" (%s; questions by %s)', (key, name, scope, questionTexts) => {
     expect(kindOf(key)).toMatchObject({ name, scope, questionTexts });
   });

@@ -1,5 +1,6 @@
 import { CORRUPT_PREFIX, type StoreValue } from '../platform/key_value_store';
 import type { RatePromptKeys } from '../platform/rate_prompt';
+import { hasExamShape } from './mock_exam_format';
 
 /*
  * The layout of the store: every key the app reads or writes, the type of its value, what it
@@ -16,6 +17,10 @@ export const ANSWER_MEMORY = 'answerMemory';
 export const WAITING_ANSWERS = 'answerMemoryWaiting';
 export const SCORE_HISTORY = 'scoreHistory';
 export const DAILY_REVIEW_DONE = 'dailyReviewDone';
+/** The unfinished mock exam: a header, then one entry per question in exam order. */
+export const MOCK_EXAM = 'mockExam';
+/** The question texts of the last three mock exams, newest first. */
+export const MOCK_EXAM_RECENT = 'mockExamRecent';
 
 /** The rate-the-app prompt's own values. */
 export const RATE_PROMPT_KEYS: RatePromptKeys = {
@@ -180,6 +185,25 @@ export const KEY_KINDS: readonly KeyKind[] = [
     meaning: 'the day and how many questions its daily review has taken',
     questionTexts: 'none',
     matches: exactly(DAILY_REVIEW_DONE),
+  },
+  {
+    name: 'mock exam',
+    type: 'list of texts',
+    // A backup carries an unfinished exam and a restore brings it back, clock and all.
+    scope: 'progress',
+    meaning:
+      'the unfinished mock exam: "{start}|{deadline}|{question shown}" (times in ms, base 36), then per question "{chosen option indices}|{f flagged or -}|{question text}"; gone once it ends',
+    questionTexts: 'encoded',
+    matches: exactly(MOCK_EXAM),
+    valid: hasExamShape,
+  },
+  {
+    name: 'recent mock exams',
+    type: 'list of texts',
+    scope: 'progress',
+    meaning: 'the question texts of the last three mock exams, newest first, which a new one avoids',
+    questionTexts: 'entries',
+    matches: exactly(MOCK_EXAM_RECENT),
   },
   ...[ANSWER_MEMORY, WAITING_ANSWERS, SCORE_HISTORY].map(unreadableCopies),
   {
