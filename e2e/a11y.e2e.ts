@@ -5,6 +5,7 @@ import { animationsDone, expect, handbookFrame, openApp, seedStore, test } from 
 import { studiedStore } from './memory_seed';
 import { backupFile, openMore, restoreFrom } from './more_tab';
 import { answerCurrent, bank, currentPage, next, openTest } from './study';
+import { bothBanks, entry, shownQuestion, startMock, tapOptions, wrongOptions } from './mock_study';
 
 function described(screen: string, violations: { id: string; nodes: { target: unknown[] }[] }[]): string[] {
   return violations.map((v) => `${screen}: ${v.id} (${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')})`);
@@ -67,6 +68,32 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByRole('dialog').getByRole('button', { name: 'FINISH', exact: true }).tap();
       await expect(page.getByRole('heading', { name: 'Result' })).toBeVisible();
       await expectNoViolations(page, 'results');
+    });
+
+    test('the mock exam: its entry, a question, the overview, the finish dialog and the results pass the accessibility checks', async ({ page, request }) => {
+      test.slow();
+      const questions = await bothBanks(request);
+      await openApp(page);
+      await startMock(page);
+      await tapOptions(page, [wrongOptions(await shownQuestion(page, questions))[0]!]);
+      await currentPage(page).getByRole('button', { name: 'Flag', exact: true }).tap();
+      await expectNoViolations(page, 'mock question');
+      await page.getByRole('button', { name: 'Question overview', exact: true }).tap();
+      await expectNoViolations(page, 'mock overview');
+      await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).tap();
+      await page.getByRole('button', { name: 'Close', exact: true }).tap();
+      await expectNoViolations(page, 'mock entry, continue');
+      await entry(page).getByRole('button', { name: 'Start a new one', exact: true }).tap();
+      await expectNoViolations(page, 'mock start-a-new-one dialog');
+      await page.getByRole('dialog').getByRole('button', { name: 'Cancel', exact: true }).tap();
+      await entry(page).getByRole('button', { name: /^Continue your mock exam/ }).tap();
+      await currentPage(page).getByRole('button', { name: 'Finish', exact: true }).tap();
+      await expectNoViolations(page, 'mock finish dialog');
+      await page.getByRole('dialog').getByRole('button', { name: 'Finish', exact: true }).tap();
+      await expect(page.getByRole('heading', { level: 1, name: 'Mock exam result' })).toBeVisible();
+      await expectNoViolations(page, 'mock results');
+      await page.getByRole('button', { name: 'Close', exact: true }).tap();
+      await expectNoViolations(page, 'mock entry, last score');
     });
 
     test('the reviews and the flashcards pass the accessibility checks', async ({ page, request }) => {

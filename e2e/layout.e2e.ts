@@ -4,6 +4,7 @@ import { expect, handbookFrame, openApp, seedStore, test } from './fixtures';
 import { studiedStore } from './memory_seed';
 import { backupFile, openMore, restoreFrom } from './more_tab';
 import { answerCurrent, bank, currentPage, next, openTest } from './study';
+import { bothBanks, entry, shownQuestion, startMock, tapOptions, turnExam, wrongOptions } from './mock_study';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results/shots';
 
@@ -243,6 +244,36 @@ for (const setup of setups) {
       await page.keyboard.press('Escape');
       await page.getByRole('button', { name: 'About us', exact: true }).tap();
       await check(page, 'about', faults);
+      expect(faults).toEqual([]);
+    });
+
+    test('the mock exam: its entry, a question, the overview, the finish dialog and the results fit without clipping, overlap or sideways scroll', async ({ page, request }) => {
+      const questions = await bothBanks(request);
+      await start(page);
+      const faults: string[] = [];
+      await check(page, 'mock-entry', faults);
+      await startMock(page);
+      const two = async () => (await shownQuestion(page, questions)).answers.length > 1;
+      // A question of two, where the bank allows, to see "Choose 2".
+      for (let i = 1; i < 24 && !(await two()); i++) await turnExam(page, 'Next');
+      await tapOptions(page, [wrongOptions(await shownQuestion(page, questions))[0]!]);
+      await currentPage(page).getByRole('button', { name: 'Flag', exact: true }).tap();
+      await check(page, 'mock-question', faults);
+      await page.getByRole('button', { name: 'Question overview', exact: true }).tap();
+      await check(page, 'mock-overview', faults);
+      await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).tap();
+      await page.getByRole('button', { name: 'Close', exact: true }).tap();
+      await check(page, 'mock-entry-continue', faults);
+      await entry(page).getByRole('button', { name: /^Continue your mock exam/ }).tap();
+      await currentPage(page).getByRole('button', { name: 'Finish', exact: true }).tap();
+      await check(page, 'mock-finish-dialog', faults);
+      await page.getByRole('dialog').getByRole('button', { name: 'Finish', exact: true }).tap();
+      await expect(page.getByRole('heading', { level: 1, name: 'Mock exam result' })).toBeVisible();
+      await check(page, 'mock-results', faults);
+      await page.locator('.mock-results__chapters').scrollIntoViewIfNeeded();
+      await check(page, 'mock-results-chapters', faults);
+      await page.locator('.results__sheet').first().scrollIntoViewIfNeeded();
+      await check(page, 'mock-results-list', faults);
       expect(faults).toEqual([]);
     });
 

@@ -99,7 +99,11 @@ async function inspect(page: Page): Promise<Inspection> {
       ? 'tests tab'
       : top.querySelector('.flash-tab')
         ? 'flashcards'
-        : /^\d+ \/ \d+$/.test(title)
+        : top.querySelector('.mock-exam')
+          ? 'mock exam'
+          : top.querySelector('.mock-results')
+            ? 'mock results'
+            : /^\d+ \/ \d+$/.test(title)
           ? 'test'
           : title === 'Wrong answers'
             ? 'wrong answers'
@@ -132,6 +136,12 @@ async function inspect(page: Page): Promise<Inspection> {
         if (shown.querySelector('.option-tile--wrong') && !wrong.includes(text)) {
           problems.push(`test: "${text}" was answered wrong but is not on the stored wrong answers`);
         }
+      }
+      if (screen === 'mock exam') {
+        const exam = stored.mockExam;
+        const at = Array.isArray(exam) && typeof exam[k + 1] === 'string' ? (exam[k + 1] as string).split('|').slice(2).join('|') : null;
+        // The exam's clock may have ended it a moment ago: only a stored exam must match.
+        if (exam !== undefined && at !== text) problems.push(`mock exam: question ${k + 1} "${text}" is not the stored exam's question there`);
       }
       if (screen === 'wrong answers' && (wrong.length !== Number(position[2]) || wrong[k] !== text)) {
         problems.push(`wrong answers: page ${k + 1} of ${position[2]} shows "${text}", the store lists ${JSON.stringify(wrong)}`);

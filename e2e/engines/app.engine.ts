@@ -121,6 +121,42 @@ test('a test: right and wrong choices, swipes and Next, the before-finish dialog
   await screen.find(button(pattern('^Practice Test 1, Test 1, 8 %, not passed$')));
 });
 
+test('a mock exam: choices shown as chosen only, a reload, the exam continued with its choices and clock, and finished', async ({ app: screen }) => {
+  const bank = [
+    ...((await (await fetch(`${screen.origin}/json/numbers_and_dates.json`)).json()) as BankQuestion[]),
+    ...(await bankOf(screen)),
+  ];
+  await openShell(screen);
+  await screen.tap(button('Start a mock exam'));
+  await screen.find(counter, (c) => c.name === '1 / 24');
+  const text = await questionShown(screen);
+  const q = bank.find((x) => x.question === text)!;
+  const wrong = q.options.find((_, i) => !q.answers.includes(i))!;
+  await screen.tap(option(wrong));
+  await screen.find(option(wrong), (row) => row.pressed === 'true' && row.name.endsWith(', chosen'));
+  const answered = q.answers.length === 1 ? 1 : 0;
+  const exam = (await stored(screen)).mockExam as string[];
+  expect(exam).toHaveLength(25);
+
+  await screen.driver.reload();
+  await screen.find(button('Tests', sections), (tab) => tab.current === 'page');
+  const entry = await screen.find(button(pattern(`^Continue your mock exam \\(${answered} of 24 answered, 4[45]:\\d\\d left\\)$`)));
+  expect(entry.name).toMatch(/left\)$/);
+  await screen.tap(button(pattern('^Continue your mock exam')));
+  await screen.find(counter, (c) => c.name === '1 / 24');
+  expect(await questionShown(screen)).toBe(text);
+  await screen.find(option(wrong), (row) => row.pressed === 'true');
+  await screen.find({ role: 'timer', name: pattern('^Time left 4[45]:\\d\\d$') });
+  expect(((await stored(screen)).mockExam as string[]).slice(1)).toEqual(exam.slice(1));
+
+  await screen.tap(button('Finish', currentPage));
+  await screen.find({ role: 'heading', name: 'Finish the mock exam?', within: dialog });
+  await screen.tap(button('Finish', dialog));
+  await screen.find(heading('Mock exam result', 1));
+  await screen.find({ role: 'region', name: 'Score' }, (score) => score.text.includes('0 %') && score.text.includes('You failed'));
+  expect(await stored(screen)).not.toHaveProperty('mockExam');
+});
+
 test('the wrong-answers review keeps what was answered wrong and drops what was answered right', async ({ app: screen }) => {
   const bank = await bankOf(screen);
   const listed = bank.slice(20, 22).map((q) => q.question);

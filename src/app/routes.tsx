@@ -3,6 +3,7 @@ import { Lazy } from '../platform/lazy';
 import { LazyView, lazyRoute } from '../ui/lazy_view';
 import type { TestsTabRoutes } from '../features/tests_tab/tests_tab';
 import { screenCode } from './screen_code';
+import type { MockExamOpening } from '../core/mock_exam_record';
 
 /** The test and the two reviews the Tests tab opens. */
 export const studyRoutes = {
@@ -10,6 +11,8 @@ export const studyRoutes = {
     lazyRoute('PracticeQuestions', 'Loading the test', screenCode.test, (code) => code.practiceTestRoute(identity)),
   starred: (): RouteSpec =>
     lazyRoute('PracticeQuestionsStarred', 'Loading the starred questions', screenCode.starred, (code) => code.starredReviewRoute()),
+  mockExam: (opening: MockExamOpening): RouteSpec =>
+    lazyRoute('MockExam', 'Loading the mock exam', screenCode.mockExam, (code) => code.mockExamRoute(opening)),
   wrong: (): RouteSpec =>
     lazyRoute('PracticeQuestionsFalse', 'Loading the wrong answers', screenCode.wrong, (code) => code.wrongAnswersReviewRoute()),
 };

@@ -8,6 +8,7 @@ export const screenCode = {
   handbook: new Lazy(() => import('../features/handbook/handbook')),
   more: new Lazy(() => import('./more_tab')),
   test: new Lazy(() => import('../features/test/practice_test_screen')),
+  mockExam: new Lazy(() => import('../features/mock_exam/mock_exam_screen')),
   starred: new Lazy(() => import('../features/reviews/starred_review')),
   wrong: new Lazy(() => import('../features/reviews/wrong_answers_review')),
   progress: new Lazy(() => import('../features/progress/progress_page')),

@@ -44,3 +44,14 @@ export function previousRow(row: number): number | null {
   const previous = isSection(row - 1) ? row - 1 : row - 2;
   return isSection(previous) ? previous : null;
 }
+
+/** The chapter's heading in the handbook and the row of its first section, when the handbook has it. */
+export function chapterInHandbook(chapter: number): { title: string; row: number | null } {
+  const at = handbookRows.findIndex((r) => r.kind === 'heading' && r.text.startsWith(`Chapter ${chapter}:`));
+  const heading = handbookRows[at];
+  const next = handbookRows[at + 1];
+  return {
+    title: heading?.kind === 'heading' ? heading.text : `Chapter ${chapter}`,
+    row: next?.kind === 'section' ? next.index : null,
+  };
+}

@@ -110,6 +110,9 @@ describe('recall chances', () => {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const GUESS = 0.25;
+/** How many of the latest mock exams the blend takes, and how many mock exams the model's forecast weighs as. */
+const MOCKS_BLENDED = 3;
+const MODEL_WEIGHT = 2;
 
 /** A small reproducible generator, so the figures in the note can be checked by anyone. */
 function generator(seed: number): () => number {
@@ -132,10 +135,24 @@ function generator(seed: number): () => number {
  * options. Each learner sits a test every one to three days and learns from every answer.
  */
 function simulate(seed: number, learners: number, bankSize: number, tests: number) {
+  const key = `${seed}|${learners}|${bankSize}|${tests}`;
+  const known = simulated.get(key);
+  if (known) return known;
+  const result = run(seed, learners, bankSize, tests);
+  simulated.set(key, result);
+  return result;
+}
+
+// Both descriptions read the same runs.
+const simulated = new Map<string, ReturnType<typeof run>>();
+
+function run(seed: number, learners: number, bankSize: number, tests: number) {
   const random = generator(seed);
   const chapters = 5;
   const bank: BankItem[] = Array.from({ length: bankSize }, (_, i) => ({ text: `Q${i}`, chapter: (i % chapters) + 1 }));
   const pairs: { estimate: number; passed: boolean }[] = [];
+  // The same forecasts with the learner's latest mock exams blended in: every third test is one.
+  const blendedPairs: { estimate: number; passed: boolean }[] = [];
   for (let l = 0; l < learners; l++) {
     const level = 0.1 + 0.85 * random();
     const chapterLevel = Array.from({ length: chapters }, () => Math.min(0.95, Math.max(0, level + (random() - 0.5) * 0.4)));
@@ -146,6 +163,7 @@ function simulate(seed: number, learners: number, bankSize: number, tests: numbe
     const memory = new Map<string, MemoryEntry>();
     let now = Date.UTC(2026, 0, 1, 9);
     let answered = 0;
+    const mocks: boolean[] = [];
     const chanceNow = (item: BankItem, i: number) => {
       const entry = memory.get(item.text);
       const recalls = entry ? (retrievability({ ...entry, stability: entry.stability * personal }, now) ?? 0) : (knows[i] ?? 0);
@@ -167,9 +185,20 @@ function simulate(seed: number, learners: number, bankSize: number, tests: numbe
         memory.set(item.text, review(memory.get(item.text) ?? freshEntry(item.text, now), ok, now));
         answered++;
       }
-      if (estimate !== null) pairs.push({ estimate, passed: right >= PASS_COUNT });
+      if (estimate !== null) {
+        pairs.push({ estimate, passed: right >= PASS_COUNT });
+        const last = mocks.slice(-MOCKS_BLENDED);
+        const blended = (MODEL_WEIGHT * estimate + last.filter(Boolean).length) / (MODEL_WEIGHT + last.length);
+        blendedPairs.push({ estimate: blended, passed: right >= PASS_COUNT });
+      }
+      if (test % 3 === 2) mocks.push(right >= PASS_COUNT);
     }
   }
+  return { ...scored(pairs), blended: scored(blendedPairs), pairs: pairs.length };
+}
+
+/** The Brier score of forecasts, and their calibration error over ten bins. */
+function scored(pairs: readonly { estimate: number; passed: boolean }[]) {
   const brier = pairs.reduce((sum, { estimate, passed }) => sum + (estimate - (passed ? 1 : 0)) ** 2, 0) / pairs.length;
   const bins = Array.from({ length: 10 }, () => ({ n: 0, estimate: 0, passed: 0 }));
   for (const { estimate, passed } of pairs) {
@@ -179,7 +208,7 @@ function simulate(seed: number, learners: number, bankSize: number, tests: numbe
     bin.passed += passed ? 1 : 0;
   }
   const calibrationError = bins.reduce((sum, bin) => sum + Math.abs(bin.estimate - bin.passed), 0) / pairs.length;
-  return { brier, calibrationError, pairs: pairs.length };
+  return { brier, calibrationError };
 }
 
 describe('chance of passing, against simulated learners who learn and forget', () => {
@@ -226,4 +255,18 @@ describe('the chapter whose practice adds the most', () => {
     expect(mostGainingChapter(bank, nearly)).toEqual({ chapter: 3, answers: 3 });
     expect(mostGainingChapter(bank, bank.map(() => 0.95))).toBeNull();
   });
+});
+
+describe('mock exams in the chance of passing', () => {
+  // Every mock exam's answers already reach the memory the forecast reads. Blending in the pass or
+  // fail of the latest ones as well is kept only if it forecasts better: it does not, so the chance
+  // of passing takes mock exams into account through their answers alone.
+  it.each([
+    { bank: 678, tests: 12, seed: 20261220 },
+    { bank: 240, tests: 20, seed: 7 },
+  ])('a bank of $bank: blending the latest mock exams’ outcomes makes the forecast worse', ({ bank, tests, seed }) => {
+    const result = simulate(seed, 150, bank, tests);
+    expect(result.brier).toBeLessThan(result.blended.brier);
+    expect(result.calibrationError).toBeLessThan(result.blended.calibrationError);
+  }, 60_000);
 });

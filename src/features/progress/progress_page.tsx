@@ -5,7 +5,7 @@ import { chanceSentence, chanceText, type PracticeAdvice } from '../../core/read
 import { PASS_MARK, TEST_LENGTH } from '../../core/score';
 import { ScoreChart } from './score_chart';
 import { useOpenSection } from '../../ui/study/handbook_link';
-import { handbookRows } from '../../core/handbook_sections';
+import { chapterInHandbook } from '../../core/handbook_sections';
 import { StudyAppBar } from '../../ui/study/study_app_bar';
 import './progress_page.css';
 
@@ -16,17 +16,6 @@ const CHART_POINTS = 50;
 
 export async function openProgressPage(): Promise<ComponentChildren> {
   return <ProgressPage vm={await ProgressViewModel.create()} />;
-}
-
-/** The chapter's heading in the handbook and the row of its first section, when the handbook has it. */
-export function chapterInHandbook(chapter: number): { title: string; row: number | null } {
-  const at = handbookRows.findIndex((r) => r.kind === 'heading' && r.text.startsWith(`Chapter ${chapter}:`));
-  const heading = handbookRows[at];
-  const next = handbookRows[at + 1];
-  return {
-    title: heading?.kind === 'heading' ? heading.text : `Chapter ${chapter}`,
-    row: next?.kind === 'section' ? next.index : null,
-  };
 }
 
 /** Scores over time, readiness, chapters weakest first and the memory's counts. */
@@ -59,7 +48,12 @@ export function ProgressPage({ vm }: { vm: ProgressViewModel }) {
           {points.length === 0 ? (
             <p class="progress-section__empty">Finish a test to see your scores here.</p>
           ) : (
-            <ScoreChart points={points} passMark={PASS_MARK} />
+            <>
+              <ScoreChart points={points} passMark={PASS_MARK} />
+              {points.some((p) => p.mock) && (
+                <p class="progress-section__legend">Round marks are practice tests, square marks mock exams.</p>
+              )}
+            </>
           )}
         </section>
         <section class="progress-section" aria-labelledby="counts-heading">

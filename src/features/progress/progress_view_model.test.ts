@@ -5,6 +5,7 @@ import { appendScore } from '../../core/score_history';
 import { ProgressViewModel } from './progress_view_model';
 import { DAILY_REVIEW_LIMIT } from '../../core/daily_review_log';
 import { dueTodayFigure, todaysReview } from '../../core/daily_review_plan';
+import { MOCK_EXAM_KEY } from '../../core/mock_exam_format';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = new Date(2026, 11, 1, 10, 0).getTime();
@@ -51,10 +52,21 @@ describe('the progress figures', () => {
     expect(vm.chanceOfPassing).toBeLessThanOrEqual(1);
     expect(vm.history.map((r) => r.score)).toEqual([0.625, 0.875]);
     expect(vm.answersToGo).toBe(0);
+    expect(vm.history.map((r) => r.mock)).toEqual([false, false]);
     const weeksLater = new ProgressViewModel({ now: () => T0 + 120 * DAY });
     // Weeks later every answered question has faded; practice in some chapter would add to the chance.
     expect(weeksLater.advice).toMatchObject({ answers: expect.any(Number) as number });
     expect([1, 2, 3]).toContain(weeksLater.advice!.chapter);
     expect(weeksLater.chanceOfPassing!).toBeLessThan(vm.chanceOfPassing!);
+  });
+});
+
+describe('mock exams on "Your progress"', () => {
+  it('are in the score history among the practice tests, marked apart', () => {
+    appendScore('Practice Test 1Test 1', 0.5, T0);
+    appendScore(MOCK_EXAM_KEY, 0.75, T0 + DAY);
+    appendScore('Numbers & dates 1Test 2', 1, T0 + 2 * DAY);
+    const vm = new ProgressViewModel({ now: () => T0 + 3 * DAY });
+    expect(vm.history.map((r) => [r.score, r.mock])).toEqual([[0.5, false], [0.75, true], [1, false]]);
   });
 });

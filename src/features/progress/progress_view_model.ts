@@ -6,6 +6,7 @@ import { dueTodayFigure, todaysReview } from '../../core/daily_review_plan';
 import { retrievability } from '../../core/memory_scheduler';
 import { chanceOfPassing, mostGainingChapter, READINESS_MIN_ANSWERS, recallChances, type PracticeAdvice } from '../../core/readiness';
 import { scoreHistory, type ScoreRecord } from '../../core/score_history';
+import { MOCK_EXAM_KEY } from '../../core/mock_exam_format';
 
 /** A question counts as mastered once the memory model expects it to last three weeks. */
 export const MASTERED_STABILITY_DAYS = 21;
@@ -28,7 +29,8 @@ export interface ProgressDeps {
 
 /** The figures of the progress screen, read once when it opens. */
 export class ProgressViewModel {
-  readonly history: readonly ScoreRecord[];
+  /** Every finish, oldest first; mock exams marked. */
+  readonly history: readonly (ScoreRecord & { mock: boolean })[];
   readonly chapters: readonly ChapterFigures[];
   readonly seen: number;
   readonly mastered: number;
@@ -87,7 +89,7 @@ export class ProgressViewModel {
     this.mastered = mastered;
     this.answers = answers;
     this.dueToday = dueTodayFigure(todaysReview(memory, at));
-    this.history = history();
+    this.history = history().map((record) => ({ ...record, mock: record.testKey === MOCK_EXAM_KEY }));
     this.answersToGo = Math.max(0, READINESS_MIN_ANSWERS - answers);
     if (this.answersToGo > 0) {
       this.chanceOfPassing = null;

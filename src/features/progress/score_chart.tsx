@@ -5,6 +5,8 @@ export interface ChartPoint {
   /** A share from 0 to 1. */
   score: number;
   time: number;
+  /** A mock exam rather than a practice test: drawn as a square. */
+  mock?: boolean;
 }
 
 interface ScoreChartProps {
@@ -26,7 +28,7 @@ function dayText(ms: number): string {
   return new Date(ms).toLocaleDateString('en-GB', { day: 'numeric', month: 'short' });
 }
 
-/** Scores in the order the tests were finished, with the pass line; a pass is a filled dot, a fail a hollow one. */
+/** Scores in the order the tests were finished, with the pass line; a pass is filled, a fail hollow; a mock exam is a square. */
 export function ScoreChart({ points, passMark }: ScoreChartProps) {
   const k = textScale();
   const [height, left, top, bottom] = [140 + 40 * k, 34 * k, 10 * k, 26 * k];
@@ -37,9 +39,10 @@ export function ScoreChart({ points, passMark }: ScoreChartProps) {
   const first = points[0];
   const last = points[points.length - 1];
   const passed = points.filter((p) => p.score >= passMark).length;
+  const mocks = points.filter((p) => p.mock === true).length;
   const label =
     first && last
-      ? `Scores of ${points.length} finished tests, ${passed} passed; latest ${Math.round(percentOf(last.score))} %.`
+      ? `Scores of ${points.length} finished tests${mocks > 0 ? ` (${mocks} of them mock exams)` : ''}, ${passed} passed; latest ${Math.round(percentOf(last.score))} %${last.mock === true ? ', a mock exam' : ''}.`
       : 'No finished tests yet.';
   return (
     <svg class="score-chart" viewBox={`0 0 ${WIDTH} ${height}`} role="img" aria-label={label}>
@@ -56,15 +59,14 @@ export function ScoreChart({ points, passMark }: ScoreChartProps) {
         {`Pass ${percentOf(passMark)} %`}
       </text>
       {points.length > 1 && <polyline class="score-chart__line" points={line} />}
-      {points.map((p, i) => (
-        <circle
-          key={i}
-          class={p.score >= passMark ? 'score-chart__dot score-chart__dot--pass' : 'score-chart__dot'}
-          cx={x(i)}
-          cy={y(p.score)}
-          r={4}
-        />
-      ))}
+      {points.map((p, i) => {
+        const look = p.score >= passMark ? 'score-chart__dot score-chart__dot--pass' : 'score-chart__dot';
+        return p.mock === true ? (
+          <rect key={i} class={look} x={x(i) - 4.5} y={y(p.score) - 4.5} width={9} height={9} />
+        ) : (
+          <circle key={i} class={look} cx={x(i)} cy={y(p.score)} r={4} />
+        );
+      })}
       {first && last && (
         <>
           <text class="score-chart__tick" x={left} y={height - 6 * k}>

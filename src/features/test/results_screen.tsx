@@ -5,11 +5,10 @@ import { Icon } from '../../ui/icon';
 import { SummaryCard } from '../../ui/summary_card';
 import { correctAnswers, PASS_MARK, percentOf, TEST_LENGTH } from '../../core/score';
 import type { PracticeTestViewModel } from './practice_test_view_model';
-import type { QuestionViewModel } from '../../core/question_view_model';
 import { testCatalog } from '../../core/catalog';
 import { StudyAppBar } from '../../ui/study/study_app_bar';
 import './results_screen.css';
-import { HandbookLink } from '../../ui/study/handbook_link';
+import { AnswerSheet } from '../../ui/study/answer_sheet';
 
 export const PASS_RULE = `The pass rate is ${percentOf(PASS_MARK)}%. You need to get at least ${correctAnswers(PASS_MARK)} correct answers out of ${TEST_LENGTH} questions.`;
 export const AUTO_ADDED = 'All incorrectly answered questions have been automatically added to your wrong questions list.';
@@ -84,7 +83,12 @@ export function ResultsScreen({ vm, label, onForward }: ResultsScreenProps) {
       </section>
       <ul class="results__list">
         {vm.notCorrectQuestion.map((q, i) => (
-          <QuestionSheet key={i} vm={q} notAnswered={vm.isNotAnswered(q)} />
+          <AnswerSheet
+            key={i}
+            question={q.question}
+            chosen={q.selectedAnswers}
+            verdict={vm.isNotAnswered(q) ? <p class="results__not-answered">Not answered</p> : undefined}
+          />
         ))}
       </ul>
       <div class="results__end" />
@@ -108,49 +112,5 @@ export function ResultsHeader({ vm }: { vm: PracticeTestViewModel }) {
       </PercentRing>
       <p class="results__explanation">{vm.resultExplanation()}</p>
     </section>
-  );
-}
-
-/** One question not answered correctly: every option marked right or wrong, then the tip and where the handbook teaches it. */
-function QuestionSheet({ vm, notAnswered }: { vm: QuestionViewModel; notAnswered: boolean }) {
-  const { question } = vm;
-  return (
-    <li class="results__sheet">
-      {notAnswered && <p class="results__not-answered">Not answered</p>}
-      <h3 class="results__question">{question.question}</h3>
-      <ul class="results__options">
-        {question.options.map((option, i) => {
-          const right = question.answers.includes(i);
-          const chosen = vm.selectedAnswers.has(i);
-          const tone = right ? 'right' : chosen ? 'wrong' : 'other';
-          return (
-            <li key={i} class={`results__option results__option--${tone}`}>
-              <Mark right={right} size={right ? 13 : 15} />
-              <span>{option.text}</span>
-              <span class="visually-hidden">
-                {right ? (chosen ? ', right answer, your choice' : ', right answer') : chosen ? ', your choice, wrong' : ''}
-              </span>
-            </li>
-          );
-        })}
-      </ul>
-      {question.tip && <p class="results__tip">{question.tip}</p>}
-      <HandbookLink section={question.section} />
-    </li>
-  );
-}
-
-function Mark({ right, size }: { right: boolean; size: number }) {
-  return (
-    <svg class="results__mark" viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <path
-        d={right ? 'M4 12.5l5 5L20 6.5' : 'M6 6l12 12M18 6L6 18'}
-        fill="none"
-        stroke="currentColor"
-        stroke-width="3"
-        stroke-linecap="round"
-        stroke-linejoin="round"
-      />
-    </svg>
   );
 }

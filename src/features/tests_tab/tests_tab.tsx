@@ -11,6 +11,8 @@ import { AVERAGE_SCORE_NOTE, TEST_LENGTH } from '../../core/score';
 import { testCatalog } from '../../core/catalog';
 import { TestGroupItem } from './group_item';
 import { DailyReviewCard } from './daily_review_card';
+import { MockExamCard } from './mock_exam_card';
+import type { MockExamOpening } from '../../core/mock_exam_record';
 import './tests_tab.css';
 
 /** Groups drawn in the tab's first frame: more than the tallest phone shows at once. */
@@ -44,6 +46,7 @@ export interface TestsTabRoutes {
   wrong: () => RouteSpec;
   progress: () => RouteSpec;
   dailyReview: () => RouteSpec;
+  mockExam: (opening: MockExamOpening) => RouteSpec;
 }
 
 export interface TestsTabProps {
@@ -109,6 +112,7 @@ export function TestsTab({ screens, banner, reminder }: TestsTabProps) {
           </button>
         </div>
       </header>
+      <MockExamCard onOpen={(opening) => void routes.push(screens.mockExam(opening))} />
       <div class="tests-tab__reviews">
         <SmallCard
           label="Starred questions"
