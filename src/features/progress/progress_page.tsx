@@ -4,6 +4,7 @@ import { ProgressViewModel, type ChapterFigures } from './progress_view_model';
 import { chanceSentence, chanceText, type PracticeAdvice } from '../../core/readiness';
 import { PASS_MARK, TEST_LENGTH } from '../../core/score';
 import { ScoreChart } from './score_chart';
+import { drillRoute } from './drill_screen';
 import { useOpenSection } from '../../ui/study/handbook_link';
 import { chapterInHandbook } from '../../core/handbook_sections';
 import { StudyAppBar } from '../../ui/study/study_app_bar';
@@ -67,8 +68,14 @@ export function ProgressPage({ vm }: { vm: ProgressViewModel }) {
         <section class="progress-section" aria-labelledby="chapters-heading">
           <h2 id="chapters-heading" class="progress-section__heading">Accuracy by chapter, weakest first</h2>
           <ul class="progress-chapters">
-            {vm.chapters.map((figures) => (
-              <ChapterRow key={figures.chapter} figures={figures} onRead={(row) => void openSection(row)} />
+            {vm.chapters.map((figures, i) => (
+              <ChapterRow
+                key={figures.chapter}
+                figures={figures}
+                weakest={i === 0 && figures.accuracy !== null}
+                onRead={(row) => void openSection(row)}
+                onPractise={(title) => void routes.push(drillRoute(figures.chapter, title))}
+              />
             ))}
           </ul>
         </section>
@@ -108,23 +115,43 @@ function Count({ label, value }: { label: string; value: number | string }) {
   );
 }
 
-function ChapterRow({ figures, onRead }: { figures: ChapterFigures; onRead: (row: number) => void }) {
+interface ChapterRowProps {
+  figures: ChapterFigures;
+  /** The weakest chapter answered so far: its row calls for a drill. */
+  weakest: boolean;
+  onRead: (row: number) => void;
+  onPractise: (title: string) => void;
+}
+
+function ChapterRow({ figures, weakest, onRead, onPractise }: ChapterRowProps) {
   const { title, row } = chapterInHandbook(figures.chapter);
   const percent = figures.accuracy === null ? null : Math.round(figures.accuracy * 100);
+  const titleId = `chapter-${figures.chapter}`;
   return (
-    <li class="progress-chapter">
-      <h3 class="progress-chapter__title">{title}</h3>
+    <li class={`progress-chapter${weakest ? ' progress-chapter--weakest' : ''}`}>
+      <h3 class="progress-chapter__title" id={titleId}>{title}</h3>
       <p class="progress-chapter__figure">
         {percent === null ? 'Not answered yet' : `${percent} % right of ${figures.answered} answers`}
       </p>
       <div class="progress-chapter__bar" aria-hidden="true">
         <div class="progress-chapter__fill" style={{ transform: `scaleX(${(percent ?? 0) / 100})` }} />
       </div>
-      {row !== null && (
-        <button type="button" class="progress-chapter__read" onClick={() => { onRead(row); }}>
-          {`Read ${title.replace(/^Chapter \d+: /, '')} in the handbook`}
+      {weakest && <p class="progress-chapter__call">Your weakest chapter: a drill of 10 questions here helps most.</p>}
+      <div class="progress-chapter__actions">
+        <button
+          type="button"
+          class={`progress-chapter__practise${weakest ? ' progress-chapter__practise--strong' : ''}`}
+          aria-describedby={titleId}
+          onClick={() => { onPractise(title); }}
+        >
+          Practise
         </button>
-      )}
+        {row !== null && (
+          <button type="button" class="progress-chapter__read" onClick={() => { onRead(row); }}>
+            {`Read ${title.replace(/^Chapter \d+: /, '')} in the handbook`}
+          </button>
+        )}
+      </div>
     </li>
   );
 }
