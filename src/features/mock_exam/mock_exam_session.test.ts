@@ -13,10 +13,10 @@ import { MockExamSession } from './mock_exam_session';
 const START = Date.UTC(2026, 11, 31, 20, 0, 0);
 const store = () => appStore.store;
 
-/** 30 questions a chapter over two chapters in each bank; every tenth takes two answers (A and B). */
+/** 30 questions a chapter over two chapters in each bank; every other one takes two answers (A and B), so every draw has both kinds. */
 function bank(prefix: string) {
   return Array.from({ length: 60 }, (_, i) => ({
-    ...element({ question: `${prefix} ${i}?`, answers: i % 10 === 0 ? [0, 1] : [0] }),
+    ...element({ question: `${prefix} ${i}?`, answers: i % 2 === 0 ? [0, 1] : [0] }),
     chapter: (i % 2) + 1,
   }));
 }
