@@ -152,7 +152,7 @@ test.describe('the memory of answers', () => {
     await answerCurrent(page, questions, true);
     await next(page, 'Done');
     await expect(page.getByRole('heading', { name: 'Review done' })).toBeVisible();
-    const summary = page.locator('.daily-summary__figures');
+    const summary = page.locator('.session-summary__figures');
     await expect(summary.locator('div').nth(0)).toHaveText('Right2');
     await expect(summary.locator('div').nth(1)).toHaveText('Wrong1');
     await expect(summary.locator('div').nth(2)).toHaveText('Due today0');
@@ -186,7 +186,7 @@ test.describe('the memory of answers', () => {
       await answerCurrent(page, questions, i % 2 === 0);
       await next(page, i < 19 ? 'Next' : 'Done');
     }
-    const summary = page.locator('.daily-summary__figures');
+    const summary = page.locator('.session-summary__figures');
     await expect(summary.locator('div')).toHaveText(['Right10', 'Wrong10', 'Due today0 of 5', /^Next due\w{3} \d{1,2} \w{3}$/]);
     await page.screenshot(shot('daily-review-capped-summary'));
     await page.getByRole('button', { name: 'Back to tests', exact: true }).tap();

@@ -4,7 +4,7 @@ import { studyPager } from '../../platform/study_pager';
 import { useRoutes } from '../../ui/route_stack_view';
 import { StudyAppBar } from '../../ui/study/study_app_bar';
 import { StudyScreen } from '../../ui/study/study_screen';
-import { SessionSummary } from '../../ui/study/session_summary';
+import { nextDueText, SessionSummary } from '../../ui/study/session_summary';
 import { DrillViewModel } from './drill_view_model';
 
 /** A drill's route: the session lives as long as the screen. */
@@ -25,12 +25,16 @@ function Drill({ vm, title }: { vm: DrillViewModel; title: string }) {
   useListenable(vm);
   const close = () => routes.pop();
   if (vm.summary) {
+    const { right, wrong, nextDue } = vm.summary;
     return (
       <SessionSummary
         title={title}
         heading="Drill done"
-        {...vm.summary}
-        nextLabel="Due next"
+        figures={[
+          { label: 'Right', value: right },
+          { label: 'Wrong', value: wrong },
+          { label: 'Due next', value: nextDueText(nextDue) },
+        ]}
         note="Wrong answers are on your wrong answers list."
         closeLabel="Back to your progress"
         onClose={close}
@@ -49,7 +53,16 @@ function Drill({ vm, title }: { vm: DrillViewModel; title: string }) {
           followPager
         />
       }
-      empty={<p class="session-summary__line">This chapter has no questions to drill.</p>}
+      empty={
+        <SessionSummary
+          title={title}
+          heading="Nothing to drill"
+          figures={[]}
+          note="This chapter has no questions yet."
+          closeLabel="Back to your progress"
+          onClose={close}
+        />
+      }
       testCard
       lastLabel="Done"
       onLast={() => {

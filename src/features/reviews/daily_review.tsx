@@ -2,9 +2,8 @@ import type { ComponentChildren } from 'preact';
 import { useRoutes } from '../../ui/route_stack_view';
 import { useListenable } from '../../platform/use_listenable';
 import { DailyReviewViewModel, type DailyReviewSummary } from './daily_review_view_model';
-import { StudyAppBar } from '../../ui/study/study_app_bar';
+import { nextDueText, SessionSummary, type SummaryFigure } from '../../ui/study/session_summary';
 import { ReviewScreen } from './review_screen';
-import './daily_review.css';
 
 /** Builds the session; the route disposes it when the screen leaves. */
 export async function openDailyReview(): Promise<{ view: ComponentChildren; dispose: () => void }> {
@@ -39,44 +38,12 @@ export function DailyReview({ vm }: { vm: DailyReviewViewModel }) {
 }
 
 function Summary({ summary, onClose }: { summary: DailyReviewSummary; onClose: () => void }) {
-  return (
-    <div class="review-empty-screen">
-      <StudyAppBar title="Daily review" onClose={onClose} />
-      <main class="daily-summary">
-        <h2 class="daily-summary__heading">Review done</h2>
-        <dl class="daily-summary__figures">
-          <div>
-            <dt>Right</dt>
-            <dd>{summary.right}</dd>
-          </div>
-          <div>
-            <dt>Wrong</dt>
-            <dd>{summary.wrong}</dd>
-          </div>
-          {summary.notAnswered > 0 && (
-            <div>
-              <dt>Not answered</dt>
-              <dd>{summary.notAnswered}</dd>
-            </div>
-          )}
-          <div>
-            <dt>Due today</dt>
-            <dd>{summary.dueToday}</dd>
-          </div>
-          <div>
-            <dt>Next due</dt>
-            <dd>{summary.nextDue === null ? 'Nothing scheduled' : dayText(summary.nextDue)}</dd>
-          </div>
-        </dl>
-        <button type="button" class="daily-summary__close" onClick={onClose}>
-          Back to tests
-        </button>
-      </main>
-    </div>
-  );
-}
-
-/** "Mon 21 Dec", in the learner's own calendar. */
-export function dayText(ms: number): string {
-  return new Date(ms).toLocaleDateString('en-GB', { weekday: 'short', day: 'numeric', month: 'short' });
+  const figures: SummaryFigure[] = [
+    { label: 'Right', value: summary.right },
+    { label: 'Wrong', value: summary.wrong },
+    ...(summary.notAnswered > 0 ? [{ label: 'Not answered', value: summary.notAnswered }] : []),
+    { label: 'Due today', value: summary.dueToday },
+    { label: 'Next due', value: nextDueText(summary.nextDue) },
+  ];
+  return <SessionSummary title="Daily review" heading="Review done" figures={figures} closeLabel="Back to tests" onClose={onClose} />;
 }
