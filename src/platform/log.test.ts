@@ -62,13 +62,27 @@ describe('log', () => {
 });
 
 describe('where the lines go', () => {
-  it('to the sink they are routed to, and to the console again once routed back', () => {
+  it('to the sink they are routed to, and to the console again once routed back', async () => {
     const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     log('kept');
     routeLog();
     log('shown');
+    await nextTurn();
     expect(written(sink)).toEqual(['kept']);
     expect(consoleLog.mock.calls).toEqual([['shown']]);
+  });
+
+  it('to the console at the end of the turn that wrote them, in order', async () => {
+    const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    routeLog();
+    log('first');
+    log('second');
+    expect(consoleLog).not.toHaveBeenCalled();
+    await nextTurn();
+    expect(consoleLog.mock.calls).toEqual([['first'], ['second']]);
+    log('next turn');
+    await nextTurn();
+    expect(consoleLog.mock.calls.at(-1)).toEqual(['next turn']);
   });
 });
 

@@ -10,9 +10,23 @@ export const HIDDEN_FLUSH_MS = 100;
 /** Where the lines go. */
 export type LogSink = (line: string) => void;
 
+let forConsole: string[] = [];
+
+/**
+ * The console takes a turn's lines at its end, from a task with nothing else on its stack: with a
+ * debugger attached, each line records the stack it was written from, and from deep in start-up
+ * (the app's module itself) that cost tens of milliseconds on a slow phone.
+ */
 const toConsole: LogSink = (line) => {
-  console.log(line);
+  forConsole.push(line);
+  if (forConsole.length === 1) queueMicrotask(writeToConsole);
 };
+
+function writeToConsole(): void {
+  const lines = forConsole;
+  forConsole = [];
+  for (const line of lines) console.log(line);
+}
 
 let sink: LogSink = toConsole;
 let writtenThisTurn = 0;
