@@ -3,12 +3,13 @@
 // two banks. What it costs over the floor is what drawing this screen costs, whatever builds it.
 // Then the same screen on the app's own page, the splash first and the banks asked for only once it
 // has been shown, as Lighthouse's largest paint needs: the floor of any start-up that meets both.
+// Last that page with no screen at all: what the splash's order alone costs over the blank page.
 /* global document, requestAnimationFrame -- in functions that run in the page */
 import { probeTestsTab } from './in_page.mjs';
 import { inFreshSession, loadUntilUsable } from './session.mjs';
-import { BLANK_PATH, SCREEN_PATH, SPLASH_SCREEN_PATH, USABLE_MARK } from './server.mjs';
+import { BLANK_PATH, SCREEN_PATH, SPLASH_BLANK_PATH, SPLASH_SCREEN_PATH, USABLE_MARK } from './server.mjs';
 import { fixed, median, pairedRatio } from './stats.mjs';
-import { screenPage, splashFirstScreenPage } from './screen_page.mjs';
+import { screenPage, splashFirstBlankPage, splashFirstScreenPage } from './screen_page.mjs';
 
 /** The Tests tab's markup as a first start draws it, every group in. @param {string} executablePath @param {string} origin */
 function drawnTestsTab(executablePath, origin) {
@@ -32,8 +33,9 @@ export const screenFloor = {
       const sheets = Array.from((files.get('/index.html')?.body.toString('utf8') ?? '').matchAll(/<link rel="stylesheet"[^>]*href="([^"]+)"/g), (m) => m[1] ?? '');
       if (!markup.includes('group__header')) throw new Error('the Tests tab was not drawn');
       files.set(SCREEN_PATH, { body: Buffer.from(screenPage(markup, sheets)), gzip: null, type: 'text/html; charset=utf-8' });
-      const page = splashFirstScreenPage(files.get('/index.html')?.body.toString('utf8') ?? '', markup);
-      files.set(SPLASH_SCREEN_PATH, { body: Buffer.from(page), gzip: null, type: 'text/html; charset=utf-8' });
+      const indexHtml = files.get('/index.html')?.body.toString('utf8') ?? '';
+      files.set(SPLASH_SCREEN_PATH, { body: Buffer.from(splashFirstScreenPage(indexHtml, markup)), gzip: null, type: 'text/html; charset=utf-8' });
+      files.set(SPLASH_BLANK_PATH, { body: Buffer.from(splashFirstBlankPage(indexHtml)), gzip: null, type: 'text/html; charset=utf-8' });
     }
     for (const { key, rate } of CASES) {
       note(`floorBlank${key}`, await inFreshSession(executablePath, async ({ page }) => (await loadUntilUsable(page, origin, BLANK_PATH, rate)).usableMs));
@@ -43,12 +45,15 @@ export const screenFloor = {
           return (await loadUntilUsable(page, origin, path, rate)).usableMs;
         }));
       }
+      // It marks itself, as the blank page does: there is no Tests tab for the probe to find.
+      note(`floorSplashBlank${key}`, await inFreshSession(executablePath, async ({ page }) => (await loadUntilUsable(page, origin, SPLASH_BLANK_PATH, rate)).usableMs));
     }
   },
   rows(samples) {
     const pages = [
       { sample: 'floorScreen', what: 'the finished Tests tab as plain HTML, no script' },
       { sample: 'floorSplashScreen', what: 'the same after the splash, banks asked once it is shown' },
+      { sample: 'floorSplashBlank', what: 'the splash, banks asked once it is shown, no screen after it' },
     ];
     return pages.flatMap(({ sample, what }) => CASES.map(({ key, rate }) => {
       const ratio = pairedRatio(samples[`${sample}${key}`], samples[`floorBlank${key}`]);

@@ -1,6 +1,7 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { screenPage, splashFirstScreenPage } from './screen_page.mjs';
+import { screenPage, splashFirstBlankPage, splashFirstScreenPage } from './screen_page.mjs';
+import { USABLE_MARK } from './server.mjs';
 
 describe('the finished Tests tab as a page of plain HTML', () => {
   const markup = '<div id="root"><nav><button>Tests</button></nav><button class="group__header">Practice Test 1</button></div>';
@@ -53,31 +54,7 @@ describe('the finished Tests tab as a page of plain HTML', () => {
 
     it('has the banks asked for once the splash is shown, and shows the screen in place of root and splash once both are parsed', async () => {
       const script = /<\/template><script>([\s\S]*)<\/script><\/body>/.exec(splashPage)?.[1] ?? '';
-      const arrive: (() => void)[] = [];
-      const done: string[] = [];
-      interface Entries { getEntriesByName: (name: string) => unknown[] }
-      const observers: ((entries: Entries, observer: { disconnect: () => void }) => void)[] = [];
-      const sandbox: Record<string, unknown> = {
-        civoraEarlyFetch: () => {
-          done.push('asked');
-          sandbox.civoraEarly ??= Object.fromEntries(['a', 'b'].map((name) => [name, new Promise((resolve) => { arrive.push(() => { resolve({ json: () => Promise.resolve([]) }); }); })]));
-        },
-        PerformanceObserver: class {
-          constructor(callback: (entries: Entries, observer: { disconnect: () => void }) => void) { observers.push(callback); }
-          observe() { return undefined; }
-        },
-        Promise,
-        Object,
-        document: {
-          getElementById: (id: string) => ({ replaceWith: () => done.push(`${id} replaced`), remove: () => done.push(`${id} removed`), content: 'screen' }),
-        },
-      };
-      sandbox.self = sandbox;
-      runInNewContext(script, sandbox);
-      const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-      const paint = (name: string) => {
-        observers.forEach((observer) => { observer({ getEntriesByName: (wanted) => (wanted === name ? [{}] : []) }, { disconnect: () => undefined }); });
-      };
+      const { done, paint, arrive, settle } = runSplashScript(script);
       paint('first-paint');
       expect(done).toEqual([]);
       paint('first-contentful-paint');
@@ -89,5 +66,62 @@ describe('the finished Tests tab as a page of plain HTML', () => {
       await settle();
       expect(done).toEqual(['asked', 'root replaced', 'page-splash removed']);
     });
+
+    it('as the floor of any splash-first start, draws no screen: once both banks are parsed the splash goes and the page marks itself after a frame', async () => {
+      const blank = splashFirstBlankPage(built);
+      expect(blank).not.toContain('app-entry');
+      expect(blank).not.toContain('<template');
+      const script = /<\/div><script>([\s\S]*)<\/script><\/body>/.exec(blank)?.[1] ?? '';
+      const { done, paint, arrive, settle, frame } = runSplashScript(script);
+      paint('first-contentful-paint');
+      arrive[0]?.();
+      arrive[1]?.();
+      await settle();
+      expect(done).toEqual(['asked', 'page-splash removed', 'ready']);
+      frame();
+      await settle();
+      expect(done).toEqual(['asked', 'page-splash removed', 'ready', `marked ${USABLE_MARK}`]);
+    });
   });
 });
+
+/** Runs a splash page's script with stand-ins for the early script, the paint entries, the banks and the frames. */
+function runSplashScript(script: string) {
+  const arrive: (() => void)[] = [];
+  const done: string[] = [];
+  const frames: (() => void)[] = [];
+  interface Entries { getEntriesByName: (name: string) => unknown[] }
+  const observers: ((entries: Entries, observer: { disconnect: () => void }) => void)[] = [];
+  const sandbox: Record<string, unknown> = {
+    civoraEarlyFetch: () => {
+      done.push('asked');
+      sandbox.civoraEarly ??= Object.fromEntries(['a', 'b'].map((name) => [name, new Promise((resolve) => { arrive.push(() => { resolve({ json: () => Promise.resolve([]) }); }); })]));
+    },
+    PerformanceObserver: class {
+      constructor(callback: (entries: Entries, observer: { disconnect: () => void }) => void) { observers.push(callback); }
+      observe() { return undefined; }
+    },
+    Promise,
+    Object,
+    document: {
+      getElementById: (id: string) => ({ replaceWith: () => done.push(`${id} replaced`), remove: () => done.push(`${id} removed`), content: 'screen' }),
+      body: { append: (text: string) => done.push(text) },
+    },
+    requestAnimationFrame: (callback: () => void) => frames.push(callback),
+    // Delivered at the end of the turn, so a settle sees it.
+    MessageChannel: class {
+      port1: { onmessage: (() => void) | null } = { onmessage: null };
+      port2 = { postMessage: () => { queueMicrotask(() => this.port1.onmessage?.()); } };
+    },
+    performance: { mark: (name: string) => done.push(`marked ${name}`) },
+    console: { log: () => undefined },
+  };
+  sandbox.self = sandbox;
+  runInNewContext(script, sandbox);
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const paint = (name: string) => {
+    observers.forEach((observer) => { observer({ getEntriesByName: (wanted) => (wanted === name ? [{}] : []) }, { disconnect: () => undefined }); });
+  };
+  const frame = () => { for (const run of frames.splice(0)) run(); };
+  return { done, paint, arrive, settle, frame };
+}

@@ -15,6 +15,8 @@ export const EMPTY_PATH = '/__bench/empty.html';
 export const SCREEN_PATH = '/__bench/screen.html';
 /** The same on the app's page, after its splash (screen_floor.mjs makes it during the run). */
 export const SPLASH_SCREEN_PATH = '/__bench/splash_screen.html';
+/** The app's page with its splash and no screen after it (screen_floor.mjs makes it during the run). */
+export const SPLASH_BLANK_PATH = '/__bench/splash_blank.html';
 
 /** In a page's script: fetches and parses the two bank files the app needs before its Tests tab. */
 export const BANKS_PARSED = "Promise.all(['/json/numbers_and_dates.json', '/json/practice_questions.json'].map((u) => fetch(u).then((r) => r.json())))";

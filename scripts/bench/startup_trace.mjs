@@ -3,7 +3,7 @@
 // thread spent its time on, next to the same for the floor (the blank page): what is left to cut.
 import { probeTestsTab } from './in_page.mjs';
 import { inFreshSession } from './session.mjs';
-import { BLANK_PATH, EMPTY_PATH, USABLE_MARK } from './server.mjs';
+import { BLANK_PATH, EMPTY_PATH, SPLASH_SCREEN_PATH, USABLE_MARK } from './server.mjs';
 import { fixed, median } from './stats.mjs';
 
 const RATE = 4;
@@ -103,10 +103,13 @@ function tracedLoad(executablePath, origin, path) {
   });
 }
 
+/** The pages traced, by their key in the samples. */
+const TRACED = { app: 'Tests tab', screen: 'the same as plain HTML after the splash', blank: 'blank page' };
+
 /** @type {import('./report.mjs').Scenario} */
 export const startupTrace = {
   name: 'trace',
-  async run({ executablePath, origin, note }) {
+  async run({ executablePath, origin, files, note }) {
     const found = await tracedLoad(executablePath, origin, '/');
     note('forcedLayouts', found.forced);
     note('forcedLayoutMs', found.forcedMs);
@@ -115,6 +118,10 @@ export const startupTrace = {
     const floor = await tracedLoad(executablePath, origin, BLANK_PATH);
     for (const [kind, ms] of Object.entries(found.work)) note(`work:app:${kind}`, ms);
     for (const [kind, ms] of Object.entries(floor.work)) note(`work:blank:${kind}`, ms);
+    // The plain-HTML screen after the splash, when the screen floor has made it in this run.
+    if (!files.has(SPLASH_SCREEN_PATH)) return;
+    const screen = await tracedLoad(executablePath, origin, SPLASH_SCREEN_PATH);
+    for (const [kind, ms] of Object.entries(screen.work)) note(`work:screen:${kind}`, ms);
   },
   rows(samples) {
     /** @param {string} key */
@@ -134,12 +141,12 @@ export const startupTrace = {
         ok: null,
         values: { count: m('longTasks'), longestMs: m('longestTaskMs') },
       },
-      ...['app', 'blank'].map((page) => {
+      ...Object.entries(TRACED).filter(([page]) => samples[`work:${page}:busy`] !== undefined).map(([page, what]) => {
         /** @param {string} kind */
         const w = (kind) => m(`work:${page}:${kind}`);
         const kinds = ['module', 'script', 'html', 'style', 'layout', 'paint', 'gc'];
         return {
-          measure: `2. main thread busy before usable, ${RATE}x, ${page === 'app' ? 'Tests tab' : 'blank page'}`,
+          measure: `2. main thread busy before usable, ${RATE}x, ${what}`,
           result: `${fixed(w('busy'), 0)} ms: ${kinds.map((k) => `${k} ${fixed(w(k), 0)}`).join(', ')}`,
           budget: 'reported',
           ok: null,
