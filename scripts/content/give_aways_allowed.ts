@@ -67,7 +67,7 @@ export const ALLOWED_GIVE_AWAYS: readonly AllowedGiveAway[] = [
     reason: "rugby's Six Nations; says nothing of Great Britain",
   },
   {
-    answered: "Which part of the UK shares a land border with another country?",
+    answered: "Which part of the UK shares a land border with a country outside the UK?",
     giver: "Is the statement below TRUE or FALSE? Scotland covers a larger land area than Wales and Northern Ireland put together.",
     place: 'question',
     reason: "compares the nations' areas, not their borders",
@@ -415,12 +415,6 @@ export const ALLOWED_GIVE_AWAYS: readonly AllowedGiveAway[] = [
     reason: "363's right option; stored answers pin its text",
   },
   {
-    answered: "Who formally appoints the Archbishop of Canterbury and other senior Church of England bishops?",
-    giver: "Is the statement below TRUE or FALSE? In a constitutional monarchy, the elected government makes decisions and the monarch's formal powers are mostly used on ministers' advice.",
-    place: 'question',
-    reason: "the general rule on the monarch's powers, not who appoints bishops",
-  },
-  {
     answered: "Which festival of lights is celebrated by Hindus and Sikhs, with one of its best-known UK celebrations in Leicester?",
     giver: "Diwali is usually celebrated over how many days?",
     place: 'question',
@@ -575,12 +569,6 @@ export const ALLOWED_GIVE_AWAYS: readonly AllowedGiveAway[] = [
     giver: "Who usually becomes Prime Minister after a general election?",
     place: { option: "The MP who received the most votes in their own constituency" },
     reason: "a wrong option naming constituencies, not by-elections",
-  },
-  {
-    answered: "Who formally appoints new members of the House of Lords?",
-    giver: "Is the statement below TRUE or FALSE? In a constitutional monarchy, the elected government makes decisions and the monarch's formal powers are mostly used on ministers' advice.",
-    place: 'question',
-    reason: "the general rule on the monarch's powers, not who appoints peers",
   },
   {
     answered: "Which senior clergy have seats in the House of Lords?",
@@ -779,5 +767,11 @@ export const ALLOWED_GIVE_AWAYS: readonly AllowedGiveAway[] = [
     giver: "Which agreement, drawn up by the Council of Europe, protects rights such as the right to life?",
     place: 'question',
     reason: "names the Council of Europe, not the year it was set up",
+  },
+  {
+    answered: "Which queen tried to return England to Catholicism, and had hundreds of Protestants burned for their faith?",
+    giver: "Is the statement below TRUE or FALSE? Mary, Queen of Scots was executed in England on the orders of Elizabeth I.",
+    place: 'question',
+    reason: "names Mary, Queen of Scots, who never reigned in England; two of the options are Marys",
   },
 ];

@@ -65,6 +65,24 @@ describe('upgrading the stored progress on the shipped banks', () => {
     expect(chosenIndices.filter((i) => question?.answers.includes(i))).toHaveLength(1);
   });
 
+  it('restores a saved test whose every question was reworded since, one of them twice', () => {
+    // Without its rename, a single unknown text makes the whole saved test unreadable.
+    const reworded = [
+      ['Which of these is NOT needed by an adult who wants to become a British citizen by naturalisation?', 'Which of these is never required of an adult who has settled in the UK and applies to become a British citizen?'],
+      ['Which of these is NOT needed by an adult who applies to become a British citizen?', 'Which of these is never required of an adult who has settled in the UK and applies to become a British citizen?'],
+      ['What must candidates bring with them to the Civora test centre?', 'What must candidates bring with them on the day of the Civora test?'],
+      ['In which building do the House of Commons and the House of Lords meet?', 'Which of these meets in the same building as the House of Commons?'],
+      ['Which part of the UK shares a land border with another country?', 'Which part of the UK shares a land border with a country outside the UK?'],
+      ["Which Tudor queen, a devout Catholic, was called 'Bloody Mary' because of her persecution of Protestants?", 'Which queen tried to return England to Catholicism, and had hundreds of Protestants burned for their faith?'],
+    ] as const;
+    const test = 'Practice Test 3Test 2';
+    void store().setStringList(test, reworded.map(([from]) => from).slice(1));
+    void store().setStringList(reworded[0][0], ['Having been born in the UK']);
+    migrate();
+    expect(testRecords.getSavedQuestionsTest(test).map((q) => q.question)).toEqual(reworded.slice(1).map(([, to]) => to));
+    expect(store().getStringList(reworded[0][1])).toEqual(['Having been born in the UK']);
+  });
+
   it('changes nothing when run again, and never overwrites progress stored under a new text', () => {
     void store().setStringList(ST_GEORGE, ['23 April']);
     expect(migrate()).toBeGreaterThan(0);

@@ -54,7 +54,7 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
   },
   {
     from: "Which of these is NOT needed by an adult who wants to become a British citizen by naturalisation?",
-    to: "Which of these is NOT needed by an adult who applies to become a British citizen?",
+    to: "Which of these is never required of an adult who has settled in the UK and applies to become a British citizen?",
   },
   {
     from: "Which city is the second largest in Northern Ireland, after Belfast?",
@@ -403,5 +403,33 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
   {
     from: "Which sea lies between Great Britain and the island of Ireland?",
     to: "Which sea lies between Great Britain and the large island to its west?",
+  },
+  {
+    from: "What must candidates bring with them to the Civora test centre?",
+    to: "What must candidates bring with them on the day of the Civora test?",
+  },
+  {
+    from: "Is the statement below TRUE or FALSE? In a constitutional monarchy, the elected government makes decisions and the monarch's formal powers are mostly used on ministers' advice.",
+    to: "Is the statement below TRUE or FALSE? By convention, the King gives royal assent to every bill Parliament passes, including one he personally disagrees with.",
+  },
+  {
+    from: "In which building do the House of Commons and the House of Lords meet?",
+    to: "Which of these meets in the same building as the House of Commons?",
+  },
+  {
+    from: "Which part of the UK shares a land border with another country?",
+    to: "Which part of the UK shares a land border with a country outside the UK?",
+  },
+  {
+    from: "Which Tudor queen, a devout Catholic, was called 'Bloody Mary' because of her persecution of Protestants?",
+    to: "Which queen tried to return England to Catholicism, and had hundreds of Protestants burned for their faith?",
+  },
+  {
+    from: "Which of these is NOT needed by an adult who applies to become a British citizen?",
+    to: "Which of these is never required of an adult who has settled in the UK and applies to become a British citizen?",
+  },
+  {
+    from: "Is the statement below TRUE or FALSE? Tolerance in the UK applies only to followers of the major world religions, not to people who have no religion.",
+    to: "Is the statement below TRUE or FALSE? Tolerance means agreeing with the beliefs of people of other faiths, as well as respecting them.",
   },
 ];
