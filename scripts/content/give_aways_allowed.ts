@@ -451,18 +451,6 @@ export const ALLOWED_GIVE_AWAYS: readonly AllowedGiveAway[] = [
     reason: "the count cannot be asked without naming the rower; kept, the two teach one fact",
   },
   {
-    answered: "Which national park in Cumbria contains England's largest natural lake and its highest mountain?",
-    giver: "Is the statement below TRUE or FALSE? The Peak District was the first national park to be created in Britain.",
-    place: 'question',
-    reason: "names the Peak District, a wrong option",
-  },
-  {
-    answered: "Which national park in Cumbria contains England's largest natural lake and its highest mountain?",
-    giver: "The Peak District became a national park in which year?",
-    place: 'question',
-    reason: "names the Peak District, a wrong option",
-  },
-  {
     answered: "Who writes the King's Speech that is read at the State Opening of Parliament?",
     giver: "What does the King do at the State Opening of Parliament?",
     place: { option: "Reads a speech setting out the government's plans for the coming session" },

@@ -432,4 +432,20 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
     from: "Is the statement below TRUE or FALSE? Tolerance in the UK applies only to followers of the major world religions, not to people who have no religion.",
     to: "Is the statement below TRUE or FALSE? Tolerance means agreeing with the beliefs of people of other faiths, as well as respecting them.",
   },
+  {
+    from: "Louise Brown, born in Oldham in 1978, was the world's first what?",
+    to: "Louise Brown of Oldham made medical history in 1978 as the world's first what?",
+  },
+  {
+    from: "What is 26 December, the day after Christmas Day, called in the UK?",
+    to: "Where is the name 'Boxing Day' thought to come from?",
+  },
+  {
+    from: "Which national park in Cumbria contains England's largest natural lake and its highest mountain?",
+    to: "Which national park in Cumbria contains England's highest mountain?",
+  },
+  {
+    from: "Which organisation gives free, confidential advice on problems such as debt, housing and legal rights?",
+    to: "Which organisation can people visit for free, confidential help with problems such as debt, housing and legal rights?",
+  },
 ];
