@@ -67,12 +67,6 @@ export const ALLOWED_GIVE_AWAYS: readonly AllowedGiveAway[] = [
     reason: "rugby's Six Nations; says nothing of Great Britain",
   },
   {
-    answered: "Which part of the UK shares a land border with a country outside the UK?",
-    giver: "Is the statement below TRUE or FALSE? Scotland covers a larger land area than Wales and Northern Ireland put together.",
-    place: 'question',
-    reason: "compares the nations' areas, not their borders",
-  },
-  {
     answered: "Which is the longest river in the United Kingdom?",
     giver: "Through which TWO nations does the River Severn flow?",
     place: 'question',
@@ -755,6 +749,12 @@ export const ALLOWED_GIVE_AWAYS: readonly AllowedGiveAway[] = [
     giver: "Which agreement, drawn up by the Council of Europe, protects rights such as the right to life?",
     place: 'question',
     reason: "names the Council of Europe, not the year it was set up",
+  },
+  {
+    answered: "Which part of the UK shares a land border with a country outside the UK?",
+    giver: "Is the statement below TRUE or FALSE? Scotland covers a larger land area than Wales and Northern Ireland put together.",
+    place: 'question',
+    reason: "compares the nations' areas, not their borders",
   },
   {
     answered: "Which queen tried to return England to Catholicism, and had hundreds of Protestants burned for their faith?",

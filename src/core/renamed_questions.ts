@@ -413,10 +413,6 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
     to: "Is the statement below TRUE or FALSE? By convention, the King gives royal assent to every bill Parliament passes, including one he personally disagrees with.",
   },
   {
-    from: "In which building do the House of Commons and the House of Lords meet?",
-    to: "Which of these meets in the same building as the House of Commons?",
-  },
-  {
     from: "Which part of the UK shares a land border with another country?",
     to: "Which part of the UK shares a land border with a country outside the UK?",
   },
@@ -447,5 +443,9 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
   {
     from: "Which organisation gives free, confidential advice on problems such as debt, housing and legal rights?",
     to: "Which organisation can people visit for free, confidential help with problems such as debt, housing and legal rights?",
+  },
+  {
+    from: "Where does the UK Parliament meet?",
+    to: "What keeps the UK's climate mild for a country so far north?",
   },
 ];
