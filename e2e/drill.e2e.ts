@@ -52,3 +52,25 @@ test('a drill from "Your progress": ten questions of the weakest chapter, marked
   await page.getByRole('button', { name: 'Back to your progress', exact: true }).tap();
   await expect(page.getByRole('heading', { level: 1, name: 'Your progress' })).toBeVisible();
 });
+
+test('the chance of passing names the chapter whose practice adds most, and its button starts a drill there', async ({ page, request }) => {
+  const questions = (await bothBanks(request)) as (Awaited<ReturnType<typeof bothBanks>>[number] & { chapter: number })[];
+  await seedStore(page, studiedStore(await bank(request, 'practice_questions')));
+  await openApp(page);
+  await page.getByRole('button', { name: 'Your progress', exact: true }).tap();
+  const text = (await page.locator('.progress-advice__text').textContent()) ?? '';
+  const name = /^Practise ([^:]+):/.exec(text)?.[1] ?? '';
+  const title = (await page.locator('.progress-chapter__title').filter({ hasText: `: ${name}` }).textContent()) ?? '';
+  expect(title).toMatch(/^Chapter \d+: /);
+  expect(title.endsWith(`: ${name}`)).toBe(true);
+  const number = Number(/^Chapter (\d+):/.exec(title)?.[1]);
+  await page.getByRole('button', { name: `Start a drill on ${name}`, exact: true }).tap();
+
+  await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+  await expect(page.locator('.study-bar__counter')).toHaveText('1 / 10');
+  for (let k = 1; k <= 10; k++) {
+    expect((await shownQuestion(page, questions)).chapter, `question ${k} is of chapter ${number}`).toBe(number);
+    if (k < 10) await next(page);
+  }
+  await page.screenshot({ path: 'test-results/shots/drill-from-advice.png' });
+});

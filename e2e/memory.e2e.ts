@@ -70,11 +70,10 @@ test.describe('the memory of answers', () => {
     const shown = /: (.+)$/.exec((await chance.textContent()) ?? '')![1]!;
     const times = shown === 'under 1 %' ? 'fewer than 1 time' : shown === 'over 99 %' ? 'more than 99 times' : `about ${parseInt(shown, 10)} time${shown === '1 %' ? '' : 's'}`;
     await expect(page.getByText(`If you sat the test today, you would pass ${times} in 100.`, { exact: true })).toBeVisible();
-    // The chapter that gains the most; its practice is the handbook chapter until drills come.
+    // The chapter that gains the most, and a drill there.
     await expect(page.locator('.progress-advice__text')).toHaveText(/^Practise [\w ,']+: about \d+ more right answers? there would add the most\.$/);
-    const advice = page.locator('.progress-advice__start');
-    await expect(advice).toHaveText(/^Read [\w ,']+ in the handbook$/);
-    await expect(page.getByText('Chapter drills are not in the app yet: this opens the chapter in the handbook, the nearest practice for it.')).toBeVisible();
+    const named = /^Practise ([\w ,']+):/.exec((await page.locator('.progress-advice__text').textContent()) ?? '')![1]!;
+    await expect(page.locator('.progress-advice__start')).toHaveText(`Start a drill on ${named}`);
     // The method one tap away.
     const method = page.getByText(/^Worked out from how well you recall/);
     await expect(method).toBeHidden();

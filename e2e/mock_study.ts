@@ -36,7 +36,7 @@ export async function clockSeconds(page: Page): Promise<number> {
 }
 
 /** The bank question on screen. */
-export async function shownQuestion(page: Page, questions: BankQuestion[]): Promise<BankQuestion> {
+export async function shownQuestion<Q extends BankQuestion>(page: Page, questions: readonly Q[]): Promise<Q> {
   const text = await currentQuestionText(page);
   const q = questions.find((x) => x.question === text);
   if (!q) throw new Error(`not in the banks: ${text}`);
@@ -79,4 +79,11 @@ export async function openFromOverview(page: Page, n: number): Promise<void> {
 /** The wrong option indices of a question, first ones first. */
 export function wrongOptions(q: BankQuestion): number[] {
   return q.options.flatMap((_, i) => (q.answers.includes(i) ? [] : [i]));
+}
+
+/** Opens "Your progress" and starts the drill its first chapter row offers (the weakest), at its first question. */
+export async function startDrill(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Your progress', exact: true }).tap();
+  await page.getByRole('button', { name: 'Practise', exact: true }).first().tap();
+  await expect(page.locator('.study-bar__counter')).toHaveText('1 / 10');
 }

@@ -24,6 +24,7 @@ export function ProgressPage({ vm }: { vm: ProgressViewModel }) {
   const routes = useRoutes();
   const openSection = useOpenSection();
   const points = vm.history.slice(-CHART_POINTS);
+  const practise = (chapter: number, title: string) => void routes.push(drillRoute(chapter, title));
   return (
     <div class="progress-page">
       <StudyAppBar title="Your progress" onClose={() => routes.pop()} />
@@ -36,7 +37,7 @@ export function ProgressPage({ vm }: { vm: ProgressViewModel }) {
             <>
               <p class="progress-readiness">{`Chance of passing today: ${chanceText(vm.chanceOfPassing)}`}</p>
               <p class="progress-readiness__sentence">{chanceSentence(vm.chanceOfPassing)}</p>
-              {vm.advice && <Advice advice={vm.advice} onRead={(row) => void openSection(row)} />}
+              {vm.advice && <Advice advice={vm.advice} onPractise={practise} />}
               <details class="progress-readiness__method">
                 <summary>How is this worked out?</summary>
                 <p class="progress-readiness__rule">{READINESS_RULE}</p>
@@ -74,7 +75,7 @@ export function ProgressPage({ vm }: { vm: ProgressViewModel }) {
                 figures={figures}
                 weakest={i === 0 && figures.accuracy !== null}
                 onRead={(row) => void openSection(row)}
-                onPractise={(title) => void routes.push(drillRoute(figures.chapter, title))}
+                onPractise={(title) => { practise(figures.chapter, title); }}
               />
             ))}
           </ul>
@@ -84,24 +85,16 @@ export function ProgressPage({ vm }: { vm: ProgressViewModel }) {
   );
 }
 
-/**
- * What would raise the chance most. Chapter drills are not in the app yet, so the button opens the
- * nearest practice there is for the chapter, its pages in the handbook, and says so.
- */
-function Advice({ advice, onRead }: { advice: PracticeAdvice; onRead: (row: number) => void }) {
-  const { title, row } = chapterInHandbook(advice.chapter);
+/** What would raise the chance most, and the drill on that chapter that starts it. */
+function Advice({ advice, onPractise }: { advice: PracticeAdvice; onPractise: (chapter: number, title: string) => void }) {
+  const { title } = chapterInHandbook(advice.chapter);
   const name = title.replace(/^Chapter \d+: /, '');
   return (
     <div class="progress-advice">
       <p class="progress-advice__text">{`Practise ${name}: about ${advice.answers} more right ${advice.answers === 1 ? 'answer' : 'answers'} there would add the most.`}</p>
-      {row !== null && (
-        <>
-          <button type="button" class="progress-advice__start" onClick={() => { onRead(row); }}>
-            {`Read ${name} in the handbook`}
-          </button>
-          <p class="progress-advice__note">Chapter drills are not in the app yet: this opens the chapter in the handbook, the nearest practice for it.</p>
-        </>
-      )}
+      <button type="button" class="progress-advice__start" onClick={() => { onPractise(advice.chapter, title); }}>
+        {`Start a drill on ${name}`}
+      </button>
     </div>
   );
 }
