@@ -26,7 +26,8 @@ function lookOf(status: OptionStatus, answered: boolean): Look {
 
 const icons: Record<Look, string> = {
   plain: 'circle_grey.svg',
-  chosen: 'circle_grey.svg',
+  // A ring with a dot: chosen, said by its shape as well as its colour.
+  chosen: 'circle_dot_blue.svg',
   right: 'disc_tick_green.svg',
   wrong: 'disc_cross_red.svg',
 };
@@ -51,7 +52,7 @@ export function OptionRow({ text, status, chosen, answered, open, shortcut, onTa
         <span class="visually-hidden">{spoken[look]}</span>
       </span>
       <span class="option-tile__mark" key={icons[look]}>
-        <Icon name={icons[look]} size={22} />
+        <Icon name={icons[look]} size={22} tinted={look === 'chosen'} />
       </span>
     </button>
   );
