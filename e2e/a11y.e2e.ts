@@ -5,7 +5,7 @@ import { animationsDone, expect, handbookFrame, openApp, seedStore, test } from 
 import { studiedStore } from './memory_seed';
 import { backupFile, openMore, restoreFrom } from './more_tab';
 import { answerCurrent, bank, currentPage, next, openTest } from './study';
-import { bothBanks, entry, shownQuestion, startMock, tapOptions, wrongOptions } from './mock_study';
+import { bothBanks, entry, shownQuestion, startDrill, startMock, tapOptions, wrongOptions } from './mock_study';
 
 function described(screen: string, violations: { id: string; nodes: { target: unknown[] }[] }[]): string[] {
   return violations.map((v) => `${screen}: ${v.id} (${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')})`);
@@ -94,6 +94,23 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expectNoViolations(page, 'mock results');
       await page.getByRole('button', { name: 'Close', exact: true }).tap();
       await expectNoViolations(page, 'mock entry, last score');
+    });
+
+    test('a drill: a question, one answered wrongly with its explanation, one answered right and the summary pass the accessibility checks', async ({ page, request }) => {
+      const questions = await bothBanks(request);
+      await seedStore(page, studiedStore(await bank(request, 'practice_questions')));
+      await openApp(page);
+      await startDrill(page);
+      await expectNoViolations(page, 'drill question');
+      await tapOptions(page, [wrongOptions(await shownQuestion(page, questions))[0]!]);
+      await expectNoViolations(page, 'drill, answered wrongly');
+      await next(page);
+      await tapOptions(page, (await shownQuestion(page, questions)).answers);
+      await expectNoViolations(page, 'drill, answered right');
+      for (let k = 3; k <= 10; k++) await next(page);
+      await next(page, 'Done');
+      await expect(page.getByRole('heading', { name: 'Drill done' })).toBeVisible();
+      await expectNoViolations(page, 'drill summary');
     });
 
     test('the reviews and the flashcards pass the accessibility checks', async ({ page, request }) => {

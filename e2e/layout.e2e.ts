@@ -4,7 +4,7 @@ import { expect, handbookFrame, openApp, seedStore, test } from './fixtures';
 import { studiedStore } from './memory_seed';
 import { backupFile, openMore, restoreFrom } from './more_tab';
 import { answerCurrent, bank, currentPage, next, openTest } from './study';
-import { bothBanks, entry, shownQuestion, startMock, tapOptions, turnExam, wrongOptions } from './mock_study';
+import { bothBanks, entry, shownQuestion, startDrill, startMock, tapOptions, turnExam, wrongOptions } from './mock_study';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results/shots';
 
@@ -274,6 +274,24 @@ for (const setup of setups) {
       await check(page, 'mock-results-chapters', faults);
       await page.locator('.results__sheet').first().scrollIntoViewIfNeeded();
       await check(page, 'mock-results-list', faults);
+      expect(faults).toEqual([]);
+    });
+
+    test('a drill: a question, one answered wrongly with its explanation and the summary fit without clipping, overlap or sideways scroll', async ({ page, request }) => {
+      const questions = await bothBanks(request);
+      await seedStore(page, studiedStore(await bank(request, 'practice_questions')));
+      await start(page);
+      const faults: string[] = [];
+      await startDrill(page);
+      await check(page, 'drill-question', faults);
+      await tapOptions(page, [wrongOptions(await shownQuestion(page, questions))[0]!]);
+      await check(page, 'drill-wrong', faults);
+      await currentPage(page).locator('.explanation').scrollIntoViewIfNeeded();
+      await check(page, 'drill-wrong-explanation', faults);
+      for (let k = 2; k <= 10; k++) await next(page);
+      await next(page, 'Done');
+      await expect(page.getByRole('heading', { name: 'Drill done' })).toBeVisible();
+      await check(page, 'drill-summary', faults);
       expect(faults).toEqual([]);
     });
 
