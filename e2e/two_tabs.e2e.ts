@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, storedValues, test, type PageLog } from './fixtures';
 import { answerCurrent, bank, counterOf, currentPage, currentQuestionText, next, openTest } from './study';
+import { bothBanks, CONTINUE, entry, optionRows, pressed, shownQuestion, startMock, tapOptions, wrongOptions } from './mock_study';
 
 /** A second tab of the same browser, whose errors fail the test as the first tab's do. */
 async function secondTab(page: Page, log: PageLog): Promise<Page> {
@@ -147,3 +148,35 @@ for (const [when, lead, saved] of races) {
     test.info().annotations.push({ type: 'finish', description: finished ? 'kept' : 'never happened' });
   });
 }
+
+test('a mock exam goes on in the tab that took over: the old one stops its clock and keeps nothing, and "Use here" takes the exam back as it was left', async ({ page, request, log }) => {
+  const questions = await bothBanks(request);
+  await openApp(page);
+  await startMock(page);
+  const q = await shownQuestion(page, questions);
+  const [first = 0, second = 1] = wrongOptions(q);
+  await tapOptions(page, [first]);
+
+  const other = await secondTab(page, log);
+  await openApp(other);
+  await expect(takenOver(page)).toBeVisible();
+  const clock = await page.getByRole('timer').textContent();
+  // Under the notice the old tab's taps change nothing that is kept.
+  await optionRows(page).nth(second).evaluate((row: HTMLButtonElement) => { row.click(); });
+  await entry(other).getByRole('button', { name: CONTINUE }).tap();
+  await expect(other.getByRole('heading', { level: 1, name: '1 / 24' })).toBeVisible();
+  expect(await currentQuestionText(other)).toBe(q.question);
+  expect(await pressed(other)).toEqual([first]);
+  // The new tab changes its mind; the old tab's clock stood still meanwhile.
+  await tapOptions(other, [second]);
+  expect(await pressed(other)).toEqual(q.answers.length === 1 ? [second] : [first, second].sort((a, b) => a - b));
+  await page.waitForTimeout(1500);
+  await expect(page.getByRole('timer')).toHaveText(clock ?? '');
+
+  await page.bringToFront();
+  await takenOver(page).getByRole('button', { name: 'Use here', exact: true }).tap();
+  await expect(takenOver(other)).toBeVisible();
+  await entry(page).getByRole('button', { name: CONTINUE }).tap();
+  expect(await currentQuestionText(page)).toBe(q.question);
+  expect(await pressed(page)).toEqual(await pressed(other));
+});
