@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { expect, storedValues, test, type PageLog } from './fixtures';
 import { readStoredTexts } from './stored_in_page';
 import { answerCurrent, bank, currentPage, openTest } from './study';
@@ -209,6 +209,37 @@ async function drag(page: Page, points: { x: number; y: number }[]): Promise<voi
   }
 }
 
+/**
+ * The system back, landed. Playwright's goBack returns at the page's first navigation after it, which
+ * can be a page the app pushes just then (a section asked for by the tap before): the back itself then
+ * lands later, out of the app or into a document of before a reload, while the next step runs. This
+ * goes to the entry before the current one and waits until the browser is on it; true when that
+ * started a new document of the app (an entry from before a reload).
+ */
+async function systemBack(page: Page): Promise<boolean> {
+  // A session of its own for each look: leaving the app can move the page to another process.
+  const browser = async <T,>(use: (session: CDPSession) => Promise<T>): Promise<T> => {
+    const session = await page.context().newCDPSession(page);
+    try {
+      return await use(session);
+    } finally {
+      await session.detach().catch(() => undefined);
+    }
+  };
+  const { currentIndex, entries } = await browser((b) => b.send('Page.getNavigationHistory'));
+  const target = entries[currentIndex - 1];
+  if (!target) return false;
+  await page.evaluate(() => { (window as unknown as { monkeyDocument?: boolean }).monkeyDocument = true; });
+  await browser((b) => b.send('Page.navigateToHistoryEntry', { entryId: target.id }));
+  await expect.poll(() => browser(async (b) => {
+    const now = await b.send('Page.getNavigationHistory');
+    return now.entries[now.currentIndex]?.id;
+  })).toBe(target.id);
+  await page.waitForLoadState();
+  if (page.url() === 'about:blank') return false;
+  return !(await page.evaluate(() => (window as unknown as { monkeyDocument?: boolean }).monkeyDocument === true));
+}
+
 /** The question on the page shown: a card's heading, or a flashcard's front. */
 async function shownText(page: Page): Promise<string> {
   const flash = currentPage(page).locator('.flash-face__question');
@@ -276,7 +307,10 @@ test('a monkey taps and swipes over every screen, reloading now and then, and no
       await started(page);
     } else if (roll < 0.07) {
       history.push(`${step}: back on ${inspection.screen}`);
-      await page.goBack().catch(() => null);
+      if (await systemBack(page)) {
+        history.push(`${step}: the back opened the app anew`);
+        await started(page);
+      }
     } else if (roll < 0.09) {
       history.push(`${step}: wait`);
       await page.waitForTimeout(Math.floor(random() * 600));
