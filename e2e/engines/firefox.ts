@@ -1,6 +1,11 @@
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { VIEWPORT, type Driver, type Point } from './driver';
 
+/** The part of puppeteer's BiDi frame that sends a WebDriver BiDi action sequence as one command. */
+interface ActionSender {
+  browsingContext: { performActions(actions: unknown[]): Promise<void> };
+}
+
 /** Firefox over WebDriver BiDi (puppeteer-core): real touch input, headless. */
 class FirefoxDriver implements Driver {
   constructor(private readonly browser: Browser, private readonly page: Page) {}
@@ -18,8 +23,20 @@ class FirefoxDriver implements Driver {
     return this.page.evaluate(fn as (...a: unknown[]) => R, ...args);
   }
 
+  /**
+   * Press and lift in one action sequence. puppeteer's touchscreen.tap sends them as two commands,
+   * so the lift waits for a round trip, which a busy machine stretches: a lift 300 ms or more after
+   * the press is no tap to Firefox (apz.max_tap_time), and no click follows.
+   */
   async tap({ x, y }: Point): Promise<void> {
-    await this.page.touchscreen.tap(x, y);
+    const frame = this.page.mainFrame() as unknown as Partial<ActionSender>;
+    if (!frame.browsingContext) throw new Error('this puppeteer has no BiDi browsing context to send actions to');
+    await frame.browsingContext.performActions([{
+      type: 'pointer',
+      id: 'finger',
+      parameters: { pointerType: 'touch' },
+      actions: [{ type: 'pointerMove', x: Math.round(x), y: Math.round(y) }, { type: 'pointerDown', button: 0 }, { type: 'pointerUp', button: 0 }],
+    }]);
   }
 
   async swipe(from: Point, to: Point): Promise<void> {
