@@ -1,3 +1,4 @@
+import { APP_YEAR } from '../src/platform/app_year';
 import { expect, storedValues, test } from './fixtures';
 
 test('first start shows the splash, then the shell on the Tests tab with empty lists stored', async ({ page, log }) => {
@@ -10,7 +11,7 @@ test('first start shows the splash, then the shell on the Tests tab with empty l
   });
   await page.goto('/');
   await expect(page.getByText('Civora', { exact: true })).toBeVisible();
-  await expect(page.getByText('2023')).toBeVisible();
+  await expect(page.getByText(String(APP_YEAR), { exact: true })).toBeVisible();
   await expect(page.getByText('By Korvent')).toBeVisible();
   release();
   await expect(page.getByRole('button', { name: 'Tests', exact: true })).toHaveAttribute('aria-current', 'page');
@@ -27,7 +28,7 @@ test('the page paints its splash by itself, before any script or style sheet has
   await page.goto('/');
   const splash = page.locator('.splash');
   await expect(splash.getByRole('heading', { level: 1, name: 'Civora' })).toBeVisible();
-  await expect(splash.getByText('2023')).toBeVisible();
+  await expect(splash.getByText(String(APP_YEAR), { exact: true })).toBeVisible();
   await expect(splash.getByText('By Korvent')).toBeVisible();
   // Its own rules apply (inline, allowed by the page policy's hash): the dark blue over the whole screen.
   await expect(splash).toHaveCSS('background-color', 'rgb(0, 39, 93)');

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { IndexHtmlTransformHook } from 'vite';
 import { describe, expect, it } from 'vitest';
+import { APP_YEAR } from '../../src/platform/app_year.ts';
 import { splashPlugin, splashStyle, splashStyleSource } from './splash.ts';
 
 const page = `<html><head>
@@ -8,6 +9,7 @@ const page = `<html><head>
     <link rel="stylesheet" crossorigin href="/assets/index-1.css">
     <link rel="icon" href="/images/app_icon.svg" />
   </head><body><div id="root"></div>
+    <div class="splash"><p class="splash__year"></p><h1 class="splash__name">Civora</h1></div>
 </body></html>`;
 
 function transform(html: string): string {
@@ -27,7 +29,12 @@ describe('the splash painted by the page itself', () => {
     expect(head).toContain(`<style>${splashStyle()}</style>`);
     expect(head).not.toContain('stylesheet');
     expect(head).toContain('rel="icon"');
-    expect(body).toMatch(/<div id="root"><\/div>\s*<link rel="stylesheet" crossorigin href="\/assets\/index-1\.css">\s*<\/body>/);
+    expect(body).toMatch(/<\/div>\s*<link rel="stylesheet" crossorigin href="\/assets\/index-1\.css">\s*<\/body>/);
+  });
+
+  it('shows the year the More tab and About show, and fails a page with no place for it', () => {
+    expect(transform(page)).toContain(`<p class="splash__year">${APP_YEAR}</p><h1`);
+    expect(() => transform(page.replace('<p class="splash__year"></p>', ''))).toThrow(/splash's year/);
   });
 
   it('gives the page policy the hash of exactly the text written inline', () => {

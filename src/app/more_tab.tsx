@@ -6,7 +6,7 @@ import { useRoutes } from '../ui/route_stack_view';
 import { Icon } from '../ui/icon';
 import { launchStore } from '../platform/store_launcher';
 import { storeAppIds, storePageAddress } from '../platform/settings';
-import { APP_YEAR } from '../platform/app_version';
+import { APP_YEAR } from '../platform/app_year';
 import { BackupViewModel } from '../features/backup/backup_view_model';
 import { backUpProgress, formatDay, restoreProgress } from '../features/backup/backup_dialogs';
 import { showInstallSteps } from '../features/more/install_steps_dialog';

@@ -1,6 +1,6 @@
 import { useRoutes } from '../../ui/route_stack_view';
 import { TopBar } from '../../ui/top_bar';
-import { APP_YEAR } from '../../platform/app_version';
+import { APP_YEAR } from '../../platform/app_year';
 import { ABOUT_SECTIONS } from './about_texts';
 import './about.css';
 
