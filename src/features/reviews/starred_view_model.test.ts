@@ -36,43 +36,26 @@ describe('StarredViewModel', () => {
     expect(vm.questions.map((q) => q.question.question)).toEqual(['A?', 'C?', 'B?']);
   });
 
-  it('with three questions, announces at once until the last settles, then 3 s later', () => {
-    for (const q of [practice(0), practice(1), practice(2)]) starredQuestions.toggle(q);
+  it('counts settled questions up to the last, and a partial answer settles nothing', () => {
+    for (const q of [practice(3), practice(0), practice(1)]) starredQuestions.toggle(q);
     const { pager, go } = pagerOf(3);
     const vm = new StarredViewModel(pager);
-    const listener = vi.fn();
-    vm.addListener(listener);
     vm.updateCurrentQuestionWithSelection(0);
-    expect(vm.advanceIndex).toBe(1);
-    expect(listener).toHaveBeenCalledTimes(1);
+    expect([vm.advanceIndex, vm.questions[0]!.status]).toEqual([0, QuestionStatus.incomplete]);
+    vm.updateCurrentQuestionWithSelection(2);
+    expect([vm.advanceIndex, vm.questions[0]!.status, vm._isLastQuestion]).toEqual([1, QuestionStatus.correct, false]);
     go(1);
     vm.updateCurrentQuestionWithSelection(1);
-    expect(vm.advanceIndex).toBe(2);
-    expect(vm._isLastQuestion).toBe(true);
-    expect(listener).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(2999);
-    expect(listener).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(1);
-    expect(listener).toHaveBeenCalledTimes(2);
+    expect([vm.advanceIndex, vm._isLastQuestion]).toEqual([2, true]);
     go(2);
     vm.updateCurrentQuestionWithSelection(0);
     expect(vm.advanceIndex).toBe(2);
-    vi.advanceTimersByTime(3000);
-    expect(listener).toHaveBeenCalledTimes(3);
   });
 
-  it('with one question, is on the last from the start; a partial answer announces at once', () => {
+  it('with one question, is on the last from the start', () => {
     starredQuestions.toggle(practice(3));
     const vm = new StarredViewModel(pagerOf(1).pager);
-    expect(vm._isLastQuestion).toBe(true);
-    const listener = vi.fn();
-    vm.addListener(listener);
-    vm.updateCurrentQuestionWithSelection(0);
-    expect(listener).toHaveBeenCalledTimes(1);
-    vm.updateCurrentQuestionWithSelection(2);
-    expect(listener).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(3000);
-    expect(listener).toHaveBeenCalledTimes(2);
+    expect([vm.advanceIndex, vm._isLastQuestion]).toEqual([0, true]);
   });
 
   it('a pending announcement is dropped when the review is disposed', () => {
