@@ -19,6 +19,7 @@ import {
 } from './readiness';
 import { freshEntry, retrievability, review } from './memory_scheduler';
 import type { MemoryEntry } from './memory_codec';
+import { seededRandom } from '../testing/seeded_random';
 
 /** Every outcome of every event, summed: the definition the fast sum must agree with. */
 function bruteAtLeast(ps: readonly number[], atLeast: number): number {
@@ -114,18 +115,6 @@ const GUESS = 0.25;
 const MOCKS_BLENDED = 3;
 const MODEL_WEIGHT = 2;
 
-/** A small reproducible generator, so the figures in the note can be checked by anyone. */
-function generator(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /**
  * Synthetic learners with a known chance of answering each question right. Before the first
  * answer it is what the learner knows from reading (their level in that chapter, varied per
@@ -147,7 +136,7 @@ function simulate(seed: number, learners: number, bankSize: number, tests: numbe
 const simulated = new Map<string, ReturnType<typeof run>>();
 
 function run(seed: number, learners: number, bankSize: number, tests: number) {
-  const random = generator(seed);
+  const random = seededRandom(seed);
   const chapters = 5;
   const bank: BankItem[] = Array.from({ length: bankSize }, (_, i) => ({ text: `Q${i}`, chapter: (i % chapters) + 1 }));
   const pairs: { estimate: number; passed: boolean }[] = [];

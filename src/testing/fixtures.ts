@@ -6,6 +6,7 @@ import { appStore } from '../core/app_store';
 import { wrongAnswers } from '../core/wrong_answers';
 import { starredQuestions } from '../core/starred_questions';
 import { flaggedQuestions } from '../core/flagged_questions';
+import { answerMemory } from '../core/answer_memory';
 
 export interface BankEntry {
   question: string;
@@ -80,4 +81,19 @@ export function attachedPager(count: number): { pager: PageController; go: (page
   pager.attach(position);
   position.setViewport(100, count);
   return { pager, go: (page: number) => { position.setPixels(page * 100); } };
+}
+
+export const DAY = 24 * 60 * 60 * 1000;
+/** The morning the answer memory's cases start from. */
+export const T0 = new Date(2026, 11, 1, 10, 0).getTime();
+
+/** Sixty one-answer questions, Q0? to Q59?, in chapters 1, 2, 3, 1, 2, 3, ... */
+export const chapterBank = Array.from({ length: 60 }, (_, i) => ({
+  question: `Q${i}?`, options: ['A', 'B', 'C', 'D'], answers: [0], tip: '', chapter: 1 + (i % 3),
+}));
+
+/** The chapter bank as the practice bank, its first 24 again as "NQ0?" ... numbers and dates, and the answer memory ready. */
+export async function setUpChapterBanks(): Promise<void> {
+  await setUpDomain({ practice: chapterBank, numberDate: chapterBank.slice(0, 24).map((q) => ({ ...q, question: `N${q.question}` })) });
+  await answerMemory.prepare();
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpDomain } from '../../testing/fixtures';
+import { DAY, T0, setUpChapterBanks } from '../../testing/fixtures';
 import { answerMemory } from '../../core/answer_memory';
 import { appendScore } from '../../core/score_history';
 import { ProgressViewModel } from './progress_view_model';
@@ -7,17 +7,7 @@ import { DAILY_REVIEW_LIMIT } from '../../core/daily_review_log';
 import { dueTodayFigure, todaysReview } from '../../core/daily_review_plan';
 import { MOCK_EXAM_KEY } from '../../core/mock_exam_format';
 
-const DAY = 24 * 60 * 60 * 1000;
-const T0 = new Date(2026, 11, 1, 10, 0).getTime();
-
-const bank = Array.from({ length: 60 }, (_, i) => ({
-  question: `Q${i}?`, options: ['A', 'B', 'C', 'D'], answers: [0], tip: '', chapter: 1 + (i % 3),
-}));
-
-beforeEach(async () => {
-  await setUpDomain({ practice: bank, numberDate: bank.slice(0, 24).map((q) => ({ ...q, question: `N${q.question}` })) });
-  await answerMemory.prepare();
-});
+beforeEach(setUpChapterBanks);
 
 describe('the progress figures', () => {
   it('chapters weakest first, unanswered ones last; seen, mastered and due counted once per question', () => {

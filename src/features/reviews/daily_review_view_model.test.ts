@@ -1,22 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageController } from '../../platform/page_controller';
-import { setUpDomain, settle } from '../../testing/fixtures';
+import { DAY, T0, chapterBank, setUpChapterBanks, setUpDomain, settle } from '../../testing/fixtures';
 import { answerMemory } from '../../core/answer_memory';
 import { DAILY_REVIEW_LIMIT, dailyReviewsLeft, endOfDay } from '../../core/daily_review_log';
 import { DailyReviewViewModel } from './daily_review_view_model';
 import { dailyReviewSize, dueTodayText, todaysReview } from '../../core/daily_review_plan';
 
-const DAY = 24 * 60 * 60 * 1000;
-const T0 = new Date(2026, 11, 1, 10, 0).getTime();
-
-const bank = Array.from({ length: 60 }, (_, i) => ({
-  question: `Q${i}?`, options: ['A', 'B', 'C', 'D'], answers: [0], tip: '', chapter: 1 + (i % 3),
-}));
-
-beforeEach(async () => {
-  await setUpDomain({ practice: bank, numberDate: bank.slice(0, 24).map((q) => ({ ...q, question: `N${q.question}` })) });
-  await answerMemory.prepare();
-});
+beforeEach(setUpChapterBanks);
 
 describe('the daily review', () => {
   it('holds what is due by the end of today, last answered wrongly first, then the longest due', () => {
@@ -94,7 +84,7 @@ describe('what is due today, after a sitting', () => {
     ['skipped ones are counted apart', [null, null, 1], { right: 0, wrong: 1, notAnswered: 2 }],
   ] as const)('the summary counts what was answered in the sitting: %s', async (_, choices, counts) => {
     // Q0 needs two options, so one right of two is a part answer.
-    await setUpDomain({ practice: bank.map((q, i) => (i === 0 ? { ...q, answers: [0, 1] } : q)) });
+    await setUpDomain({ practice: chapterBank.map((q, i) => (i === 0 ? { ...q, answers: [0, 1] } : q)) });
     await answerMemory.prepare();
     for (const text of ['Q0?', 'Q1?', 'Q2?']) answerMemory.record(text, true, T0);
     const vm = new DailyReviewViewModel({ now: () => NOW, pager: new PageController() });
