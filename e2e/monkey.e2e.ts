@@ -1,19 +1,8 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, storedValues, test, type PageLog } from './fixtures';
 import { readStoredTexts } from './stored_in_page';
 import { answerCurrent, bank, currentPage, openTest } from './study';
-
-/** A small seeded generator (mulberry32): the same seed gives the same choices. */
-function generator(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from '../src/testing/seeded_random';
 
 interface Target {
   x: number;
@@ -210,34 +199,42 @@ async function drag(page: Page, points: { x: number; y: number }[]): Promise<voi
 }
 
 /**
- * The system back, landed. Playwright's goBack returns at the page's first navigation after it, which
- * can be a page the app pushes just then (a section asked for by the tap before): the back itself then
- * lands later, out of the app or into a document of before a reload, while the next step runs. This
- * goes to the entry before the current one and waits until the browser is on it; true when that
- * started a new document of the app (an entry from before a reload).
+ * The system back, landed. The browser moves through history in a task of its own, and a push the
+ * app makes meanwhile (a section asked for by the tap before) is a navigation too: waiting for the
+ * next navigation, or for a given entry to be current, ended at that push or never. The back has
+ * landed when it fires popstate in this document, or when this document is left (the entry before is
+ * out of the app, or a document from before a reload); true when it opened the app anew.
  */
-async function systemBack(page: Page): Promise<boolean> {
-  // A session of its own for each look: leaving the app can move the page to another process.
-  const browser = async <T,>(use: (session: CDPSession) => Promise<T>): Promise<T> => {
-    const session = await page.context().newCDPSession(page);
+async function systemBack(page: Page, origin: string): Promise<boolean> {
+  const browser = await page.context().newCDPSession(page);
+  const { currentIndex } = await browser.send('Page.getNavigationHistory');
+  await browser.detach();
+  if (currentIndex === 0) return false;
+  const landed = await page.evaluate(() => new Promise<'here'>((resolve) => {
+    addEventListener('popstate', () => { resolve('here'); }, { once: true });
+    history.back();
+  })).catch((error: unknown) => {
+    if (String(error).includes('Execution context was destroyed')) return 'elsewhere' as const;
+    throw error;
+  });
+  if (landed === 'here') return false;
+  return (await documentOpened(page)).startsWith(origin);
+}
+
+/**
+ * The address of the document a navigation under way opens, once it has loaded. page.url() can still
+ * name the document left, and the way to the tab's first, blank entry passes a document of its own:
+ * a look taken in one that is replaced is destroyed with it, and taken again in the next.
+ */
+async function documentOpened(page: Page): Promise<string> {
+  for (;;) {
     try {
-      return await use(session);
-    } finally {
-      await session.detach().catch(() => undefined);
+      await page.waitForLoadState();
+      return await page.evaluate(() => location.href);
+    } catch (error) {
+      if (!String(error).includes('Execution context was destroyed')) throw error;
     }
-  };
-  const { currentIndex, entries } = await browser((b) => b.send('Page.getNavigationHistory'));
-  const target = entries[currentIndex - 1];
-  if (!target) return false;
-  await page.evaluate(() => { (window as unknown as { monkeyDocument?: boolean }).monkeyDocument = true; });
-  await browser((b) => b.send('Page.navigateToHistoryEntry', { entryId: target.id }));
-  await expect.poll(() => browser(async (b) => {
-    const now = await b.send('Page.getNavigationHistory');
-    return now.entries[now.currentIndex]?.id;
-  })).toBe(target.id);
-  await page.waitForLoadState();
-  if (page.url() === 'about:blank') return false;
-  return !(await page.evaluate(() => (window as unknown as { monkeyDocument?: boolean }).monkeyDocument === true));
+  }
 }
 
 /** The question on the page shown: a card's heading, or a flashcard's front. */
@@ -270,7 +267,7 @@ test('a monkey taps and swipes over every screen, reloading now and then, and no
   const seed = Number(process.env.MONKEY_SEED ?? Math.floor(Math.random() * 2 ** 31));
   testInfo.setTimeout(60_000 + steps * 600);
   console.log(`monkey: seed ${seed} (MONKEY_SEED=${seed} replays the same choices)`);
-  const random = generator(seed);
+  const random = seededRandom(seed);
   const pick = <T,>(items: readonly T[]): T | undefined => items[Math.floor(random() * items.length)];
 
   // Something to review from the start, so both reviews have pages.
@@ -285,6 +282,7 @@ test('a monkey taps and swipes over every screen, reloading now and then, and no
   const origin = new URL(page.url()).origin;
 
   const history: string[] = [];
+  page.on('framenavigated', (frame) => { if (frame === page.mainFrame()) history.push(`   navigated to ${frame.url()}`); });
   const screens = new Map<string, number>();
   const reloads = new Map<string, number>();
   let checks = 0;
@@ -307,9 +305,9 @@ test('a monkey taps and swipes over every screen, reloading now and then, and no
       await started(page);
     } else if (roll < 0.07) {
       history.push(`${step}: back on ${inspection.screen}`);
-      if (await systemBack(page)) {
-        history.push(`${step}: the back opened the app anew`);
-        await started(page);
+      if (await systemBack(page, origin)) {
+        history.push(`${step}: the back opened the app anew at ${page.url()}`);
+        await started(page).catch((e: unknown) => failWith(log, seed, step, history, String(e)));
       }
     } else if (roll < 0.09) {
       history.push(`${step}: wait`);
@@ -345,7 +343,11 @@ test('a monkey taps and swipes over every screen, reloading now and then, and no
       await started(page);
     }
     if (log.errors.length > 0) failWith(log, seed, step, history, 'an uncaught error');
-    inspection = await inspect(page);
+    try {
+      inspection = await inspect(page);
+    } catch (error) {
+      failWith(log, seed, step, history, String(error));
+    }
     checks++;
     for (const late of inspection.stale) {
       if (!staleSeen.has(late)) staleSeen.set(late, `${late} (step ${step}, after: ${history.slice(-3).join('; ')})`);
