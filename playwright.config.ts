@@ -12,8 +12,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : process.env.CI ? 6 : undefined,
-  // In CI one retry: a test that passes only on its second run is still reported as flaky in the list.
-  retries: process.env.CI ? 1 : 0,
+  // No retry, in CI either: a test that passes only on a second run hides a fault.
+  retries: 0,
   // Whole tests are taken question by question; parallel runs on a busy machine need the room.
   timeout: 60_000,
   reporter: 'list',

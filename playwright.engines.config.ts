@@ -19,8 +19,8 @@ export default defineConfig<object, { engine: Engine }>({
   fullyParallel: true,
   // Each worker owns two ports next to the shared server's (see e2e/engines/fixtures.ts).
   workers: Math.min(4, Number(process.env.E2E_WORKERS ?? '4')),
-  // In CI one retry: a test that passes only on its second run is still reported as flaky in the list.
-  retries: process.env.CI ? 1 : 0,
+  // No retry, in CI either: a test that passes only on a second run hides a fault.
+  retries: 0,
   timeout: 120_000,
   reporter: 'list',
   globalSetup: './e2e/engines/global_setup.ts',
