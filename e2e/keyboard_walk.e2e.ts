@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { asInstalledApp, IPHONE_SAFARI } from './devices';
 import { expect, handbookFrame, openApp, seedStore, test } from './fixtures';
 import { studiedStore } from './memory_seed';
@@ -173,14 +173,22 @@ async function expectKeyboardWalk(page: Page, screen: string): Promise<Focus[]> 
   return forward;
 }
 
-/** Moves focus with Tab until it is on the control of this name, then gives it. */
-async function tabTo(page: Page, name: string | RegExp): Promise<void> {
-  const target = page.getByRole('button', { name, exact: typeof name === 'string' });
+/** Moves focus with Tab until it is on the control of this name (within a dialog, if given), then gives it. */
+async function tabTo(page: Page, name: string | RegExp, within: Page | Locator = page): Promise<void> {
+  const target = within.getByRole('button', { name, exact: typeof name === 'string' });
   for (let i = 0; i < 80; i++) {
     if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
     await page.keyboard.press('Tab');
   }
   throw new Error(`Tab never reached ${String(name)}`);
+}
+
+/** Space on the first option of the question shown chooses it. */
+async function chooseFirstBySpace(page: Page): Promise<void> {
+  const first = currentPage(page).locator('.option-tile').first();
+  await first.focus();
+  await page.keyboard.press('Space');
+  await expect(first).toHaveAttribute('aria-pressed', 'true');
 }
 
 for (const colorScheme of ['light', 'dark'] as const) {
@@ -226,9 +234,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(currentPage(page)).toBeVisible();
       await expectKeyboardWalk(page, 'daily review');
       // Space chooses an option; the explanation and its handbook link join the walk.
-      await currentPage(page).locator('.option-tile').first().focus();
-      await page.keyboard.press('Space');
-      await expect(currentPage(page).locator('.option-tile').first()).toHaveAttribute('aria-pressed', 'true');
+      await chooseFirstBySpace(page);
       await expectKeyboardWalk(page, 'daily review, answered');
       await page.screenshot({ path: `${SHOTS}/keyboard-${colorScheme}/daily-review.png` });
       for (const counter of ['2 / 3', '3 / 3']) {
@@ -269,6 +275,62 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await tabTo(page, 'Close');
       await page.keyboard.press('Enter');
       await expect(page.getByRole('button', { name: 'Early Britain', exact: true })).toBeFocused();
+    });
+
+    test('a mock exam and a drill, with the keyboard alone: a question, the overview, the finish dialog, the results and the drill', async ({ page, request }) => {
+      test.slow();
+      await seedStore(page, studiedStore(await bank(request, 'practice_questions')));
+      await openApp(page);
+      await tabTo(page, 'Start a mock exam');
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('heading', { level: 1, name: '1 / 24' })).toBeVisible();
+      await settled(page);
+      await expectKeyboardWalk(page, 'mock question');
+      // Space chooses; the exam marks nothing, so no explanation joins the walk.
+      await chooseFirstBySpace(page);
+      await expectKeyboardWalk(page, 'mock question, chosen');
+      await page.screenshot({ path: `${SHOTS}/keyboard-${colorScheme}/mock-question.png` });
+
+      await tabTo(page, 'Question overview');
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('dialog', { name: 'Question overview' })).toBeVisible();
+      const cells = await expectKeyboardWalk(page, 'mock overview');
+      expect(cells.filter((f) => /"Question \d+, (un)?answered/.test(f.what)).length).toBe(24);
+      await page.screenshot({ path: `${SHOTS}/keyboard-${colorScheme}/mock-overview.png` });
+      await tabTo(page, 'Question 3, unanswered');
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('heading', { level: 1, name: '3 / 24' })).toBeVisible();
+      await settled(page);
+
+      await tabTo(page, 'Finish');
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('dialog', { name: 'Finish the mock exam' })).toBeVisible();
+      await expectKeyboardWalk(page, 'mock finish dialog');
+      // Go back returns to the question, focus on the Finish that opened the dialog.
+      await tabTo(page, 'Go back');
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Finish', exact: true })).toBeFocused();
+      await page.keyboard.press('Enter');
+      const finish = page.getByRole('dialog', { name: 'Finish the mock exam' });
+      await tabTo(page, 'Finish', finish);
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('heading', { level: 1, name: 'Mock exam result' })).toBeVisible();
+      await expectKeyboardWalk(page, 'mock results');
+      await tabTo(page, 'Close');
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('button', { name: 'Start a mock exam', exact: true })).toBeVisible();
+
+      await tabTo(page, 'Your progress');
+      await page.keyboard.press('Enter');
+      await tabTo(page, 'Practise', page.locator('.progress-chapter').first());
+      await page.keyboard.press('Enter');
+      await expect(page.locator('.study-bar__counter')).toHaveText('1 / 10');
+      await settled(page);
+      await expectKeyboardWalk(page, 'drill question');
+      await chooseFirstBySpace(page);
+      await expectKeyboardWalk(page, 'drill question, answered');
+      await page.screenshot({ path: `${SHOTS}/keyboard-${colorScheme}/drill-question.png` });
     });
 
     test.describe('on an iPhone', () => {
