@@ -72,6 +72,33 @@ test('from the first paint to the Tests tab, every frame shows the splash or the
   expect(record.shift).toBe(0);
 });
 
+test('the splash\u2019s name stays the largest paint: nothing the Tests tab draws after the banks is larger', async ({ page }) => {
+  // Were a text of the tab larger, Lighthouse would time the largest paint after the banks.
+  await page.addInitScript(() => {
+    const largest: string[] = [];
+    (window as unknown as { largest: string[] }).largest = largest;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const element = (entry as PerformanceEntry & { element: Element | null }).element;
+        largest.push(element?.id === 'paint-marker' ? 'marker' : `${element?.tagName.toLowerCase() ?? 'gone'}.${element?.className ?? ''}`);
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Practice tests' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Numbers & dates 6/ })).toBeAttached();
+  // A text larger than anything of the app, drawn last: once its entry is in, every paint before it has reported.
+  await page.evaluate(() => {
+    const marker = document.createElement('div');
+    marker.id = 'paint-marker';
+    marker.style.cssText = 'position:fixed;inset:0;font-size:120px;z-index:9';
+    marker.textContent = 'MMMMMM';
+    document.body.append(marker);
+  });
+  await expect.poll(() => page.evaluate(() => (window as unknown as { largest: string[] }).largest.at(-1))).toBe('marker');
+  expect(await page.evaluate(() => (window as unknown as { largest: string[] }).largest)).toEqual(['h1.splash__name', 'marker']);
+});
+
 test('a first start asks for each bank once', async ({ page }) => {
   const asked: string[] = [];
   page.on('request', (request) => {
