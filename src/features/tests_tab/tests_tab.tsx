@@ -15,8 +15,8 @@ import { MockExamCard } from './mock_exam_card';
 import type { MockExamOpening } from '../../core/mock_exam_record';
 import './tests_tab.css';
 
-/** Groups drawn in the tab's first frame: more than the tallest phone shows at once. */
-const FIRST_GROUPS = 8;
+/** Groups drawn in the tab's first frame: more than the tallest phone shows at once (three, at 932 px, under the cards). */
+const FIRST_GROUPS = 4;
 
 /**
  * How many groups to draw: a screenful in the tab's first frame, every one from the frame after
