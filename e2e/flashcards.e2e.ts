@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, openApp, storedValues, test } from './fixtures';
+import { expect, openApp, seedStore, storedValues, test } from './fixtures';
+import { DAY, memoryEntry } from './memory_seed';
 import { currentPage, turn } from './study';
 
 const deck = [
@@ -124,4 +125,105 @@ test('a counter shows the card’s place; after turning, "I knew it" goes to the
   }).toBe(1);
   await turn(page, 'Next');
   await expect(currentPage(page).getByText('2 / 3', { exact: true })).toBeVisible();
+});
+
+test.describe('which cards, and in what order', () => {
+  // The small bank is served by a route, which a reload would pass by once the worker holds the real one.
+  test.use({ serviceWorkers: 'block' });
+  // Six cards, two in each of three chapters; bank order is the order a learner can check.
+  const chaptered = Array.from({ length: 6 }, (_, i) => ({
+    question: `Which is card number ${i + 1}?`,
+    options: [`Card ${i + 1}`, 'Another card'],
+    answers: [0],
+    tip: '',
+    chapter: 1 + Math.floor(i / 2),
+  }));
+  const questionOf = (i: number) => chaptered[i]!.question;
+  const filter = (page: Page) => page.getByRole('combobox', { name: 'Cards', exact: true });
+  const shuffle = (page: Page) => page.getByRole('button', { name: 'Shuffle', exact: true });
+
+  /** The questions of the deck, card by card with Next, back to the first card. */
+  async function dealt(page: Page): Promise<string[]> {
+    const seen: string[] = [];
+    const total = Number(/ (\d+)$/.exec((await currentPage(page).locator('.flash-page__counter').textContent()) ?? '')?.[1]);
+    for (let i = 0; i < total; i++) {
+      await expect(currentPage(page).getByText(`${i + 1} / ${total}`, { exact: true })).toBeVisible();
+      seen.push((await cardOnScreen(page).locator('.flash-face__question').textContent()) ?? '');
+      if (i < total - 1) await turn(page, 'Next');
+    }
+    for (let i = total - 1; i > 0; i--) await turn(page, 'Back');
+    return seen;
+  }
+
+  test.beforeEach(async ({ page }) => {
+    await page.route('**/json/practice_questions.json', (route) => route.fulfill({ json: chaptered }));
+    const now = Date.now();
+    await seedStore(page, {
+      starredQuestionList: [questionOf(4), questionOf(1)],
+      answerMemory: [
+        memoryEntry(questionOf(3), { due: now - 2 * DAY, last: now - 6 * DAY, right: 1, answered: 1, firstRight: true, lastRight: true }),
+        memoryEntry(questionOf(5), { due: now - DAY, last: now - 5 * DAY, right: 0, answered: 1, firstRight: false, lastRight: false }),
+      ],
+    });
+  });
+
+  test('a chapter, the starred cards or those due today, in their own order or shuffled; the choice is remembered', async ({ page }) => {
+    await openFlashcards(page);
+    await expect(filter(page)).toHaveValue('all');
+    await expect(shuffle(page)).toHaveAttribute('aria-pressed', 'true');
+    await expect(filter(page).locator('option')).toHaveText([
+      'All cards (6)',
+      'Chapter 1: The values and principles of the UK (2)',
+      'Chapter 2: What is the UK? (2)',
+      'Chapter 3: A long and illustrious history (2)',
+      'Starred (2)',
+      'Due today (2)',
+    ]);
+    expect((await dealt(page)).sort()).toEqual(chaptered.map((c) => c.question).sort());
+
+    await shuffle(page).tap();
+    await expect(shuffle(page)).toHaveAttribute('aria-pressed', 'false');
+    expect(await dealt(page)).toEqual(chaptered.map((c) => c.question));
+    for (const [value, cards] of [['chapter 2', [2, 3]], ['starred', [4, 1]], ['due', [5, 3]]] as const) {
+      await filter(page).selectOption(value);
+      // A new deal starts on its first card.
+      await expect(currentPage(page).getByText('1 / 2', { exact: true })).toBeVisible();
+      expect(await dealt(page), value).toEqual(cards.map(questionOf));
+    }
+    await page.screenshot({ path: 'test-results/shots/flashcards-filter-due.png' });
+    expect(await storedValues(page)).toMatchObject({ flashcardFilter: 'due', flashcardShuffle: false });
+
+    // Another tab and back, and a reload: the same choice, the same order.
+    await page.getByRole('button', { name: 'More', exact: true }).tap();
+    await page.getByRole('button', { name: 'Flashcards', exact: true }).tap();
+    await expect(filter(page)).toHaveValue('due');
+    await page.reload();
+    await page.getByRole('button', { name: 'Flashcards', exact: true }).tap();
+    await expect(filter(page)).toHaveValue('due');
+    await expect(shuffle(page)).toHaveAttribute('aria-pressed', 'false');
+    expect(await dealt(page)).toEqual([5, 3].map(questionOf));
+
+    await shuffle(page).tap();
+    expect((await dealt(page)).sort()).toEqual([5, 3].map(questionOf).sort());
+    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+  });
+
+  test('a filter with no cards says why, and the filter stays at hand', async ({ page }) => {
+    await openFlashcards(page);
+    await filter(page).selectOption('starred');
+    // Unstar both: the deck of this deal keeps them, the next deal has none.
+    for (let i = 0; i < 2; i++) {
+      await currentPage(page).getByRole('button', { name: 'Save to starred questions', exact: true }).tap();
+      if (i === 0) await turn(page, 'Next');
+    }
+    await expect(filter(page).locator('option:checked')).toHaveText('Starred (0)');
+    await filter(page).selectOption('all');
+    await filter(page).selectOption('starred');
+    await expect(page.getByRole('heading', { name: 'No cards here' })).toBeVisible();
+    await expect(page.getByText('No starred cards yet. Tap Save on a card or a question to find it here.', { exact: true })).toBeVisible();
+    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    await page.screenshot({ path: 'test-results/shots/flashcards-filter-empty.png' });
+    await filter(page).selectOption('chapter 3');
+    expect((await dealt(page)).sort()).toEqual([4, 5].map(questionOf).sort());
+  });
 });

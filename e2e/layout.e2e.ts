@@ -59,6 +59,14 @@ function layoutFaults(cuts: string[]): string[] {
     const el = node.parentElement;
     if (!text || !el || el.closest('[inert], [aria-hidden="true"], .visually-hidden, .route--hidden, .snack-bar-host, script, style')) continue;
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    // A figure and its unit stay on one line: "3 %", "20 of 71", "12 / 113", "45 minutes".
+    for (const figure of (node.textContent ?? '').matchAll(/\d+(?:\.\d+)? (?:%|of \d+|\/ \d+|minutes?\b)/g)) {
+      const part = document.createRange();
+      part.setStart(node, figure.index);
+      part.setEnd(node, figure.index + figure[0].length);
+      const lines = new Set([...part.getClientRects()].filter((r) => r.width > 0.5).map((r) => Math.round(r.bottom)));
+      if (lines.size > 1) faults.push(`"${figure[0]}" breaks across ${lines.size} lines in ${name(el)}`);
+    }
     const range = document.createRange();
     range.selectNodeContents(node);
     let boxes: Box[] = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5).map((r) => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom }));

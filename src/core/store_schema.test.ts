@@ -19,6 +19,8 @@ describe('the layout of the store', () => {
     ['backup:lastAt', 'last backup', 'device', 'none'],
     ['backup:reminderShownAt', 'backup reminder', 'device', 'none'],
     ['backup:restoreOffered', 'restore offered', 'device', 'none'],
+    ['flashcardFilter', 'flashcard filter', 'device', 'none'],
+    ['flashcardShuffle', 'flashcard shuffle', 'device', 'none'],
     ['answerMemory', 'memory', 'progress', 'encoded'],
     ['answerMemoryWaiting', 'waiting answers', 'progress', 'encoded'],
     ['scoreHistory', 'score history', 'progress', 'none'],
@@ -63,6 +65,13 @@ describe('the type of a kind', () => {
     ['starredQuestionList', ['A?'], true],
     ['starredQuestionList', ['A?', 1], false],
     ['starredQuestionList', 'A?', false],
+    ['flashcardFilter', 'chapter 3', true],
+    ['flashcardFilter', 'due', true],
+    ['flashcardFilter', 'chapter three', false],
+    ['flashcardFilter', 'Due', false],
+    ['flashcardFilter', true, false],
+    ['flashcardShuffle', false, true],
+    ['flashcardShuffle', 'false', false],
   ])('%s holding %j fits: %s', (key, value, fits) => {
     expect(fitsKind(kindOf(key), value)).toBe(fits);
   });

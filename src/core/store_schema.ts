@@ -1,6 +1,7 @@
 import { CORRUPT_PREFIX, type StoreValue } from '../platform/key_value_store';
 import type { RatePromptKeys } from '../platform/rate_prompt';
 import { hasExamShape } from './mock_exam_format';
+import { parseFilter } from './flashcard_deck';
 
 /*
  * The layout of the store: every key the app reads or writes, the type of its value, what it
@@ -21,6 +22,9 @@ export const DAILY_REVIEW_DONE = 'dailyReviewDone';
 export const MOCK_EXAM = 'mockExam';
 /** The question texts of the last three mock exams, newest first. */
 export const MOCK_EXAM_RECENT = 'mockExamRecent';
+/** Which cards the Flashcards tab deals, and whether it shuffles them. */
+export const FLASHCARD_FILTER = 'flashcardFilter';
+export const FLASHCARD_SHUFFLE = 'flashcardShuffle';
 
 /** The rate-the-app prompt's own values. */
 export const RATE_PROMPT_KEYS: RatePromptKeys = {
@@ -149,6 +153,11 @@ export const KEY_KINDS: readonly KeyKind[] = [
   device('last backup', BACKUP_KEYS.lastBackupAt, 'whole number', 'when progress was last backed up here (ms)'),
   device('backup reminder', BACKUP_KEYS.reminderShownAt, 'whole number', 'when the backup reminder was last shown (ms)'),
   device('restore offered', BACKUP_KEYS.restoreOffered, 'flag', 'the installed app has offered a restore once'),
+  {
+    ...device('flashcard filter', FLASHCARD_FILTER, 'text', 'the cards the Flashcards tab deals: "all", "chapter {n}", "starred" or "due"'),
+    valid: (value) => typeof value === 'string' && parseFilter(value) !== null,
+  },
+  device('flashcard shuffle', FLASHCARD_SHUFFLE, 'flag', 'false deals the Flashcards tab’s cards in their own order'),
   falseQuestionKeys,
   starredQuestionKeys,
   list('flash starred', FLASH_STARRED_QUESTION_LIST, 'always an empty list'),

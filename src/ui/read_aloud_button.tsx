@@ -1,5 +1,6 @@
 import { canReadAloud, readAloud } from '../platform/speech';
 import { snackBar } from '../platform/snack_bar';
+import './pill_button.css';
 import './read_aloud_button.css';
 
 /** Said when the texts could not be had (a handbook page that did not come): a tap never fails silently. */
@@ -11,7 +12,7 @@ export function ReadAloudButton({ texts }: { texts: () => readonly string[] | Pr
   return (
     <button
       type="button"
-      class="read-aloud"
+      class="pill-button read-aloud"
       onClick={() => {
         Promise.resolve()
           .then(texts)

@@ -1,5 +1,7 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useId, useState } from 'preact/hooks';
+import { Icon } from '../../ui/icon';
+import { FigureText } from '../../ui/figure_text';
 import { useListenable } from '../../platform/use_listenable';
 import { FlipCard } from '../../ui/flip_card';
 import { FlashcardsViewModel } from './flashcards_view_model';
@@ -8,31 +10,65 @@ import { announceStarred, StarButton } from '../../ui/study/question_card';
 import { FlashBack, FlashFront } from '../../ui/study/flash_faces';
 import { StudyScreen } from '../../ui/study/study_screen';
 import { ReadAloudButton } from '../../ui/read_aloud_button';
+import '../../ui/pill_button.css';
 import './flashcards.css';
 
 /** The Flashcards tab: a new deck each visit, disposed when the tab leaves the screen; `onLast` runs on the last card's Finish. */
 export function Flashcards({ onLast }: { onLast: () => void }) {
   const [vm] = useState(() => new FlashcardsViewModel());
   useEffect(() => () => { vm.dispose(); }, [vm]);
+  return <Deck vm={vm} onLast={onLast} />;
+}
+
+function Deck({ vm, onLast }: { vm: FlashcardsViewModel; onLast: () => void }) {
+  useListenable(vm);
   return (
-    <div class="flash-tab">
-      <HomePage vm={vm} onLast={onLast} />
+    // A new deal is a new pager view, which starts on its first card.
+    <div class="flash-tab" key={vm.dealNumber}>
+      <StudyScreen
+        session={vm}
+        label="Flashcards"
+        explanation="white"
+        lastLabel="Finish"
+        onLast={onLast}
+        bar="pills"
+        empty={
+          <div class="flash-page">
+            <DeckChoice vm={vm} />
+            <div class="flash-empty">
+              <h2 class="flash-empty__heading">No cards here</h2>
+              <p class="flash-empty__text">{vm.emptyText}</p>
+            </div>
+          </div>
+        }
+        page={(card, footer) => <CardPage vm={vm} card={card} footer={footer} />}
+      />
     </div>
   );
 }
 
-function HomePage({ vm, onLast }: { vm: FlashcardsViewModel; onLast: () => void }) {
+/** Which cards, and whether shuffled: at the top of each card, so that large text scrolls it away with the card. */
+function DeckChoice({ vm }: { vm: FlashcardsViewModel }) {
   useListenable(vm);
+  const filterId = useId();
   return (
-    <StudyScreen
-      session={vm}
-      label="Flashcards"
-      explanation="white"
-      lastLabel="Finish"
-      onLast={onLast}
-      bar="pills"
-      page={(card, footer) => <CardPage vm={vm} card={card} footer={footer} />}
-    />
+    <div class="flash-deck">
+      <label class="flash-deck__label" for={filterId}>Cards</label>
+      <select
+        id={filterId}
+        class="flash-deck__filter"
+        value={vm.filterValue}
+        onChange={(event) => { vm.chooseValue(event.currentTarget.value); }}
+      >
+        {vm.choices.map((choice) => (
+          <option key={choice.value} value={choice.value}>{choice.label}</option>
+        ))}
+      </select>
+      <button type="button" class="pill-button flash-deck__shuffle" aria-pressed={vm.shuffled} onClick={() => { vm.setShuffled(!vm.shuffled); }}>
+        <Icon name="shuffle_arrows.svg" size={20} tinted />
+        Shuffle
+      </button>
+    </div>
   );
 }
 
@@ -43,16 +79,19 @@ function CardPage({ vm, card, footer }: { vm: FlashcardsViewModel; card: Questio
   const verdict = vm.verdictOf(card);
   return (
     <div class="flash-page">
+      <DeckChoice vm={vm} />
       <div class="flash-page__head">
         <h2 class="flash-page__label"> Flashcards</h2>
-        <span class="flash-page__counter">{vm.counterOf(card)}</span>
-        <ReadAloudButton texts={() => (turned ? question.answers.map((a) => question.options[a]?.text ?? '') : [question.question])} />
-        <StarButton
-          vm={card}
-          onToggle={() => {
-            if (vm.toggleStar(card)) announceStarred();
-          }}
-        />
+        <span class="flash-page__counter"><FigureText text={vm.counterOf(card)} /></span>
+        <div class="flash-page__actions">
+          <ReadAloudButton texts={() => (turned ? question.answers.map((a) => question.options[a]?.text ?? '') : [question.question])} />
+          <StarButton
+            vm={card}
+            onToggle={() => {
+              if (vm.toggleStar(card)) announceStarred();
+            }}
+          />
+        </div>
       </div>
       <div class="flash-page__card">
         <FlipCard front={<FlashFront question={question} />} back={<FlashBack question={question} />} onTurn={setTurned} />

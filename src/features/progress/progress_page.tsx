@@ -8,6 +8,7 @@ import { drillRoute } from './drill_screen';
 import { useOpenSection } from '../../ui/study/handbook_link';
 import { chapterInHandbook } from '../../core/handbook_sections';
 import { StudyAppBar } from '../../ui/study/study_app_bar';
+import { FigureText } from '../../ui/figure_text';
 import './progress_page.css';
 
 export const READINESS_RULE =
@@ -35,7 +36,7 @@ export function ProgressPage({ vm }: { vm: ProgressViewModel }) {
             <p class="progress-readiness__wait">{`Answer ${vm.answersToGo} more ${vm.answersToGo === 1 ? "question" : "questions"} to see your chance`}</p>
           ) : (
             <>
-              <p class="progress-readiness">{`Chance of passing today: ${chanceText(vm.chanceOfPassing)}`}</p>
+              <p class="progress-readiness"><FigureText text={`Chance of passing today: ${chanceText(vm.chanceOfPassing)}`} /></p>
               <p class="progress-readiness__sentence">{chanceSentence(vm.chanceOfPassing)}</p>
               {vm.advice && <Advice advice={vm.advice} onPractise={practise} />}
               <details class="progress-readiness__method">
@@ -103,7 +104,7 @@ function Count({ label, value }: { label: string; value: number | string }) {
   return (
     <div class="progress-counts__item">
       <dt>{label}</dt>
-      <dd>{value}</dd>
+      <dd><FigureText text={String(value)} /></dd>
     </div>
   );
 }
@@ -124,7 +125,7 @@ function ChapterRow({ figures, weakest, onRead, onPractise }: ChapterRowProps) {
     <li class={`progress-chapter${weakest ? ' progress-chapter--weakest' : ''}`}>
       <h3 class="progress-chapter__title" id={titleId}>{title}</h3>
       <p class="progress-chapter__figure">
-        {percent === null ? 'Not answered yet' : `${percent} % right of ${figures.answered} answers`}
+        {percent === null ? 'Not answered yet' : <FigureText text={`${percent} % right of ${figures.answered} answers`} />}
       </p>
       <div class="progress-chapter__bar" aria-hidden="true">
         <div class="progress-chapter__fill" style={{ transform: `scaleX(${(percent ?? 0) / 100})` }} />

@@ -7,6 +7,7 @@ import { correctAnswers, PASS_MARK, percentOf, TEST_LENGTH } from '../../core/sc
 import type { PracticeTestViewModel } from './practice_test_view_model';
 import { testCatalog } from '../../core/catalog';
 import { StudyAppBar } from '../../ui/study/study_app_bar';
+import { FigureText } from '../../ui/figure_text';
 import './results_screen.css';
 import { AnswerSheet } from '../../ui/study/answer_sheet';
 
@@ -107,7 +108,7 @@ export function ResultsHeader({ vm }: { vm: PracticeTestViewModel }) {
         arcClass={vm.passed ? 'results__arc--pass' : 'results__arc--fail'}
         animationMs={500}
       >
-        <p class="results__percent">{`${percent} %`}</p>
+        <p class="results__percent"><FigureText text={`${percent} %`} /></p>
         <p class="results__decision">{vm.resultPageDecision()}</p>
       </PercentRing>
       <p class="results__explanation">{vm.resultExplanation()}</p>

@@ -1,6 +1,7 @@
 import { useListenable } from '../../platform/use_listenable';
 import { Card } from '../../ui/card';
 import { Icon } from '../../ui/icon';
+import { FigureText } from '../../ui/figure_text';
 import { answerMemory } from '../../core/answer_memory';
 import { DAILY_REVIEW_LIMIT } from '../../core/daily_review_log';
 import { dueTodayText, todaysReview } from '../../core/daily_review_plan';
@@ -20,7 +21,7 @@ export function DailyReviewCard({ onOpen }: { onOpen: () => void }) {
           <span class="daily-card__content">
             <Icon name="arrow_restart.svg" tinted size={32} />
             <span class="daily-card__text">
-              <strong>{text}</strong>
+              <strong><FigureText text={text} /></strong>
               <span>{cardNote(review.offered, review.due.length)}</span>
             </span>
           </span>

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useListenable } from '../../platform/use_listenable';
 import { studyPager } from '../../platform/study_pager';
+import { FigureText } from '../figure_text';
 import './study_app_bar.css';
 
 interface StudyAppBarProps {
@@ -20,7 +21,7 @@ export function StudyAppBar({ title, onClose, trailing, followPager = false }: S
         <CloseCross />
       </button>
       <h1 class={typeof title === 'function' ? 'study-bar__title study-bar__title--counter' : 'study-bar__title'} aria-live="polite">
-        {typeof title === 'function' ? title() : title}
+        <FigureText text={typeof title === 'function' ? title() : title} />
       </h1>
       <div class="study-bar__trailing">{trailing}</div>
     </header>
