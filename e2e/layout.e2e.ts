@@ -59,8 +59,8 @@ function layoutFaults(cuts: string[]): string[] {
     const el = node.parentElement;
     if (!text || !el || el.closest('[inert], [aria-hidden="true"], .visually-hidden, .route--hidden, .snack-bar-host, script, style')) continue;
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-    // A figure and its unit stay on one line: "3 %", "20 of 71", "12 / 113", "45 minutes".
-    for (const figure of (node.textContent ?? '').matchAll(/\d+(?:\.\d+)? (?:%|of \d+|\/ \d+|minutes?\b)/g)) {
+    // A figure and its unit stay on one line: "3 %", "20 of 71", "12 / 113", "45 minutes", "44:03 of 45:00".
+    for (const figure of (node.textContent ?? '').matchAll(/\d+(?::\d\d)?(?:\.\d+)? (?:%|of \d+(?::\d\d)?|\/ \d+|minutes?\b)/g)) {
       const part = document.createRange();
       part.setStart(node, figure.index);
       part.setEnd(node, figure.index + figure[0].length);

@@ -10,6 +10,7 @@ describe('FigureText', () => {
     ['12 / 113', ['12 / 113']],
     ['45 minutes left, 1 minute more', ['45 minutes', '1 minute']],
     ['12 % right of 40 answers', ['12 %']],
+    ['Time taken: 44:03 of 45:00', ['44:03 of 45:00']],
     ['Completed 12%', []],
     ['Wrong 5, not answered 12', []],
     ['Practice Test 3', []],

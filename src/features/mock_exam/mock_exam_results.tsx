@@ -1,5 +1,6 @@
 import { PercentRing } from '../../ui/percent_ring';
 import { StudyAppBar } from '../../ui/study/study_app_bar';
+import { FigureText } from '../../ui/figure_text';
 import { AnswerSheet } from '../../ui/study/answer_sheet';
 import { correctAnswers, PASS_MARK, percentOf } from '../../core/score';
 import { clockText } from '../../core/mock_exam_format';
@@ -35,11 +36,11 @@ export function MockExamResults({ results, onClose }: { results: ExamResults; on
           arcClass={results.passed ? 'mock-results__arc--pass' : 'mock-results__arc--fail'}
           animationMs={500}
         >
-          <p class="mock-results__percent">{`${percent} %`}</p>
+          <p class="mock-results__percent"><FigureText text={`${percent} %`} /></p>
           <p class="mock-results__decision">{results.passed ? 'You passed' : 'You failed'}</p>
         </PercentRing>
-        <p class="mock-results__line">{`${results.right} of ${results.total} right; ${needed} (${percentOf(PASS_MARK)} %) pass.`}</p>
-        <p class="mock-results__taken">{`Time taken: ${clockText(results.takenSeconds)} of 45:00`}</p>
+        <p class="mock-results__line"><FigureText text={`${results.right} of ${results.total} right; ${needed} (${percentOf(PASS_MARK)} %) pass.`} /></p>
+        <p class="mock-results__taken"><FigureText text={`Time taken: ${clockText(results.takenSeconds)} of 45:00`} /></p>
       </section>
       <section class="mock-results__section" aria-labelledby="mock-chapters">
         <h2 id="mock-chapters" class="mock-results__heading">By chapter</h2>

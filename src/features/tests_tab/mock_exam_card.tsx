@@ -4,6 +4,7 @@ import { useRoutes } from '../../ui/route_stack_view';
 import { showDialog } from '../../ui/dialogs';
 import { DialogButtons } from '../../ui/dialog_buttons';
 import { Card } from '../../ui/card';
+import { FigureText } from '../../ui/figure_text';
 import { correctAnswers, passes } from '../../core/score';
 import { mockExamRecord, type MockExamOpening } from '../../core/mock_exam_record';
 import { clockText, isAnswered, MOCK_EXAM_LENGTH, secondsLeft } from '../../core/mock_exam_format';
@@ -72,7 +73,7 @@ export function MockExamCard({ onOpen }: { onOpen: (opening: MockExamOpening) =>
         class="mock-entry__card"
         cardChild={
           <div class="mock-entry__content">
-            <h2 id="mock-entry-title" class="mock-entry__title">{MOCK_EXAM_TITLE}</h2>
+            <h2 id="mock-entry-title" class="mock-entry__title"><FigureText text={MOCK_EXAM_TITLE} /></h2>
             {mockExamRecord.setAside && !exam && (
               <p class="mock-entry__aside" role="status">{SET_ASIDE_LINE}</p>
             )}
@@ -88,9 +89,11 @@ export function MockExamCard({ onOpen }: { onOpen: (opening: MockExamOpening) =>
             ) : (
               <>
                 <button type="button" class="mock-entry__start" onClick={() => { onOpen('continue'); }}>
-                  {left > 0
-                    ? `Continue your mock exam (${answered} of ${exam.questions.length} answered, ${clockText(left)} left)`
-                    : 'Time is up on your mock exam: see your results'}
+                  <FigureText
+                    text={left > 0
+                      ? `Continue your mock exam (${answered} of ${exam.questions.length} answered, ${clockText(left)} left)`
+                      : 'Time is up on your mock exam: see your results'}
+                  />
                 </button>
                 {left > 0 && (
                   <button type="button" class="mock-entry__new" onClick={askNew}>
