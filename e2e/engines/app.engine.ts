@@ -184,7 +184,9 @@ test('a flashcard turns over to its answers', async ({ app: screen }) => {
   const card = bank.find((q) => front.name.includes(q.question));
   expect(card, front.name).toBeDefined();
   await screen.tap(button(pattern('Tap for the answer'), currentPage));
-  const back = await screen.find({ role: 'button', within: currentPage }, (b) => b.pressed === 'true' && b.name !== 'Save to starred questions');
+  // The turned card is the page's pressed button that is neither of its toggles.
+  const toggles = ['Save to starred questions', 'Shuffle'];
+  const back = await screen.find({ role: 'button', within: currentPage }, (b) => b.pressed === 'true' && !toggles.includes(b.name));
   for (const i of card!.answers) expect(back.name).toContain(card!.options[i]);
   await screen.until('the turn to end', () => screen.driver.evaluate(() => document.getAnimations().length), (running) => running === 0);
   await screen.driver.screenshot(test.info().outputPath('flashcard-back.png'));
