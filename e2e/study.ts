@@ -62,8 +62,11 @@ export async function next(page: Page, label: 'Next' | 'Finish' | 'Done' = 'Next
  */
 export async function turn(page: Page, label: 'Next' | 'Back'): Promise<void> {
   const before = (await currentPage(page).getAttribute('aria-label')) ?? '';
+  const [at = NaN, of = NaN] = before.split(' of ').map(Number);
   await currentPage(page).getByRole('button', { name: label, exact: true }).tap();
-  await expect(currentPage(page)).not.toHaveAttribute('aria-label', before);
+  // The page after (or before), not merely another: a turn the wrong way would pass for one and
+  // leave a walk short of its end many steps later.
+  await expect(currentPage(page)).toHaveAttribute('aria-label', `${at + (label === 'Next' ? 1 : -1)} of ${of}`);
   await settled(page);
 }
 
