@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, handbookFrame, openApp, seedStore, test } from './fixtures';
 import { answerCurrent, bank, currentPage, next, openTest, type BankQuestion } from './study';
+import { studiedStore } from './memory_seed';
+import { bothBanks, pressed, shownQuestion, startDrill, startMock, tapOptions, turnExam, wrongOptions } from './mock_study';
 
 /** Records each new text of the verdict's live region, as a screen reader hears it: once per change. */
 async function recordLiveRegions(page: Page): Promise<void> {
@@ -48,6 +50,36 @@ test.describe('a screen reader hears', () => {
     await next(page);
     await answerCurrent(page, questions, true);
     await expect.poll(() => heard(page)).toEqual([`Wrong. The answer is ${answerOf(first)}`, 'Correct']);
+  });
+
+  test('the verdict in a drill, and none in a mock exam, whose choices are only chosen', async ({ page, request }) => {
+    const questions = await bothBanks(request);
+    await seedStore(page, studiedStore(await bank(request, 'practice_questions')));
+    await recordLiveRegions(page);
+    await openApp(page);
+    await startDrill(page);
+    const wrong = await shownQuestion(page, questions);
+    await tapOptions(page, [wrongOptions(wrong)[0]!]);
+    await expect.poll(() => heard(page)).toEqual([`Wrong. The answer is ${answerOf(wrong)}`]);
+    await next(page);
+    await tapOptions(page, (await shownQuestion(page, questions)).answers);
+    await expect.poll(() => heard(page)).toEqual([`Wrong. The answer is ${answerOf(wrong)}`, 'Correct']);
+    await page.getByRole('button', { name: 'Close', exact: true }).tap();
+    await page.getByRole('button', { name: 'Close', exact: true }).tap();
+
+    await startMock(page);
+    const before = (await heard(page)).length;
+    const right = await shownQuestion(page, questions);
+    await tapOptions(page, right.answers);
+    expect(await pressed(page)).toEqual(right.answers);
+    await expect(currentPage(page).getByRole('button', { name: /, chosen$/ })).toHaveCount(right.answers.length);
+    await turnExam(page, 'Next');
+    const other = await shownQuestion(page, questions);
+    await tapOptions(page, [wrongOptions(other)[0]!]);
+    expect(await pressed(page)).toEqual([wrongOptions(other)[0]!]);
+    // Nothing says right or wrong: no verdict, no option named so.
+    expect((await heard(page)).slice(before)).toEqual([]);
+    await expect(page.getByRole('button', { name: /, (correct|wrong) answer$/ })).toHaveCount(0);
   });
 
   test('a turned flashcard by its answer, and a star that says what it does', async ({ page, request }) => {
