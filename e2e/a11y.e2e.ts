@@ -124,6 +124,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(currentPage(page)).toBeVisible();
       await answerCurrent(page, questions, false);
       await expectNoViolations(page, 'wrong answers');
+      // The question's passage, with the way back to it.
+      await currentPage(page).getByRole('button', { name: /^Read more in the handbook: / }).tap();
+      await handbookFrame(page);
+      await expectNoViolations(page, 'handbook passage from a question');
+      await page.getByRole('button', { name: 'Back to the question', exact: true }).tap();
       await page.goBack();
       await page.getByRole('button', { name: 'Starred questions', exact: true }).tap();
       await expect(currentPage(page)).toBeVisible();
@@ -189,6 +194,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
       // The page on its own, as a link from outside the app would show it.
       await page.goto('/p/early-britain.html');
       await expectNoViolations(page, 'handbook page');
+      // Marked as a question's link leaves it: a heading's passage and a paragraph.
+      for (const passage of ['the-romans', 'the-danelaw']) {
+        await page.goto(`/p/early-britain.html#${passage}`);
+        await expectNoViolations(page, `handbook page at ${passage}`);
+      }
     });
 
     test.describe('on an iPhone', () => {

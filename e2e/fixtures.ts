@@ -40,6 +40,8 @@ export async function writeStored(page: Page, values: Record<string, unknown>): 
 /** Seeds the store before the app starts. */
 export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries: [string, string][]) => {
+    // Init scripts run in every frame; a sandboxed handbook page may not touch storage at all.
+    if (window.self !== window.top) return;
     if (sessionStorage.getItem('civora-seeded')) return;
     sessionStorage.setItem('civora-seeded', '1');
     for (const [key, value] of entries) localStorage.setItem(`civora:${key}`, value);

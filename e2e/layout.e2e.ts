@@ -319,6 +319,17 @@ for (const setup of setups) {
       await check(page, 'daily-review', faults);
       await answerCurrent(page, questions, false);
       await check(page, 'daily-review-wrong', faults);
+      // The question's passage in its page, marked, and the way back to the question.
+      await currentPage(page).getByRole('button', { name: /^Read more in the handbook: / }).tap();
+      const passageFrame = await handbookFrame(page);
+      await setTextSize(page, passageFrame);
+      // A learner's text size holds from the page's start: go to the passage again in the new size.
+      await passageFrame.goto(passageFrame.url());
+      await expect(passageFrame.locator(':target')).toBeInViewport();
+      await check(page, 'handbook-passage', faults);
+      faults.push(...(await passageFrame.evaluate(layoutFaults, [])).map((f) => `handbook passage: ${f}`));
+      await page.getByRole('button', { name: 'Back to the question', exact: true }).tap();
+      await expect(currentPage(page)).toBeVisible();
       await next(page);
       await next(page);
       await next(page, 'Done');

@@ -7,6 +7,7 @@ export interface BankQuestion {
   answers: number[];
   tip: string;
   section?: string;
+  anchor?: string;
 }
 
 const banks = new Map<string, Promise<BankQuestion[]>>();

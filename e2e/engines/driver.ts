@@ -20,6 +20,8 @@ export interface Driver {
   swipe(from: Point, to: Point): Promise<void>;
   /** The text of the first `selector` match in the document of the page's first frame. */
   frameText(selector: string): Promise<string>;
+  /** Like evaluate, in the document of the page's first frame once that has loaded. */
+  frameEvaluate<A extends unknown[], R>(fn: (...args: A) => R, ...args: A): Promise<Awaited<R>>;
   screenshot(path: string): Promise<void>;
   close(): Promise<void>;
 }

@@ -52,6 +52,13 @@ class FirefoxDriver implements Driver {
     return (await element?.evaluate((el) => el.textContent)) ?? '';
   }
 
+  async frameEvaluate<A extends unknown[], R>(fn: (...args: A) => R, ...args: A): Promise<Awaited<R>> {
+    const frame = await (await this.page.waitForSelector('iframe'))?.contentFrame();
+    if (!frame) throw new Error('no frame on the page');
+    await frame.waitForFunction(() => document.readyState === 'complete');
+    return frame.evaluate(fn as (...a: unknown[]) => R, ...args);
+  }
+
   async screenshot(path: string): Promise<void> {
     await this.page.screenshot({ path });
   }

@@ -57,6 +57,16 @@ class WebKitDriver implements Driver {
     }
   }
 
+  async frameEvaluate<A extends unknown[], R>(fn: (...args: A) => R, ...args: A): Promise<Awaited<R>> {
+    await this.driver.switchTo().frame(await this.driver.wait(until.elementLocated(By.css('iframe')), 10_000));
+    try {
+      await this.driver.wait(async () => (await this.driver.executeScript('return document.readyState')) === 'complete', 10_000);
+      return await this.driver.executeScript<Awaited<R>>(fn, ...args);
+    } finally {
+      await this.driver.switchTo().defaultContent();
+    }
+  }
+
   async screenshot(path: string): Promise<void> {
     writeFileSync(path, Buffer.from(await this.driver.takeScreenshot(), 'base64'));
   }

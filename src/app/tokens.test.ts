@@ -134,6 +134,34 @@ describe('colour tokens', () => {
   });
 });
 
+describe('the handbook pages\' colours', () => {
+  // The pages have a stylesheet of their own, with its own light and dark values.
+  const css = readFileSync(join(source, '..', 'public', 'p', 'handbook.css'), 'utf8');
+  const start = css.indexOf('@media (prefers-color-scheme: dark)');
+  const values = (part: string) => new Map([...part.matchAll(/(--[a-z-]+):\s*(#[0-9a-f]+);/gi)].map((m) => [m[1]!, m[2]!]));
+  const pageLight = values(css.slice(0, start));
+  const pageDark = new Map([...pageLight, ...values(css.slice(start))]);
+  it.each([
+    ['light', pageLight],
+    ['dark', pageDark],
+  ] as const)('keep text and the marked passage readable in the %s scheme', (_scheme, page) => {
+    const pairs: [string, string, number][] = [
+      ['--text', '--bg', 4.5],
+      ['--heading', '--bg', 4.5],
+      ['--text', '--mark-bg', 4.5],
+      ['--heading', '--mark-bg', 4.5],
+      // The bar that marks the passage without colour must itself be seen, on the page and on the tint.
+      ['--mark-edge', '--bg', 3],
+      ['--mark-edge', '--mark-bg', 3],
+    ];
+    const failing = pairs
+      .map(([text, background, minimum]) => ({ text, background, minimum, ratio: contrast(page.get(text)!, page.get(background)!) }))
+      .filter(({ ratio, minimum }) => ratio < minimum)
+      .map(({ text, background, ratio }) => `${text} on ${background}: ${ratio.toFixed(2)}`);
+    expect(failing).toEqual([]);
+  });
+});
+
 describe('text sizes', () => {
   // The handbook's pages have a stylesheet of their own, outside the app's.
   const handbook = join(source, '..', 'public', 'p', 'handbook.css');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RENAMED_PAGES } from './handbook_renames';
-import { handbookRows, nextRow, previousRow, rowOfPath, rowOfTitle, rowPaths, sectionTitles } from './handbook_sections';
+import { handbookRows, nextRow, passageOf, previousRow, rowOfPath, rowOfTitle, rowPaths, sectionTitles } from './handbook_sections';
 
 describe('the handbook tables', () => {
   it('hold 33 rows, six of them headings with placeholders, and unique section titles', () => {
@@ -43,6 +43,32 @@ describe('the handbook tables', () => {
     expect(handbookRows[31]).toEqual({ kind: 'heading', text: 'Key Material and Facts' });
     expect(rowOfTitle('Key Material and Facts')).toBe(32);
     expect(rowOfTitle('Chapter 2: What is the UK?')).toBe(-1);
+  });
+});
+
+describe('the passage a question names', () => {
+  it.each([
+    // section, anchor, row, anchor opened
+    ['/p/religion.html', 'the-church-of-england', 15, 'the-church-of-england'],
+    ['/p/religion.html', null, 15, null],
+    ['/p/religion.html', '', 15, null],
+    // The page is looked up without its fragment; the fragment names the passage.
+    ['/p/religion.html#the-church-of-england', null, 15, 'the-church-of-england'],
+    ['/p/religion.html#', null, 15, null],
+    ['/p/religion.html#saints%20days', null, 15, 'saints days'],
+    ['/p/religion.html#100%', null, 15, '100%'],
+    // The anchor field wins over a fragment.
+    ['/p/religion.html#old-passage', 'new-passage', 15, 'new-passage'],
+    // An old address with a fragment still opens its page there.
+    ['/p/religion-uk-is-historically-christian.html#the-church-of-england', null, 15, 'the-church-of-england'],
+    // An anchor no page holds is kept: the frame then shows the page at its top.
+    ['/p/religion.html', 'no-such-passage', 15, 'no-such-passage'],
+  ])('%s with anchor %j opens row %i at %j', (section, anchor, row, opened) => {
+    expect(passageOf(section, anchor)).toEqual({ row, anchor: opened });
+  });
+
+  it.each([[null], ['/p/gone.html'], ['/p/gone.html#the-church-of-england'], ['#the-church-of-england'], ['']])('%j leads nowhere', (section) => {
+    expect(passageOf(section, 'the-church-of-england')).toBeNull();
   });
 });
 

@@ -33,6 +33,37 @@ export function rowOfPath(path: string): number {
   return rows.findIndex(([, p]) => p === now);
 }
 
+/** Where a question's handbook link leads: a section row, and the passage on its page when one is named. */
+export interface Passage {
+  row: number;
+  /** The id of the passage on the page; null opens the page at its top. */
+  anchor: string | null;
+}
+
+/**
+ * The passage a bank names by page path and anchor. A path may carry the anchor as its fragment
+ * ("/p/religion.html#churches"); the anchor field wins over it. An anchor that names no passage on
+ * the page only leaves the page at its top, so it is not checked here. Null when no section has the page.
+ */
+export function passageOf(section: string | null, anchor: string | null = null): Passage | null {
+  if (section === null) return null;
+  const hash = section.indexOf('#');
+  const path = hash < 0 ? section : section.slice(0, hash);
+  const row = rowOfPath(path);
+  if (row < 0) return null;
+  const named = anchor ?? (hash < 0 ? '' : decodeFragment(section.slice(hash + 1)));
+  return { row, anchor: named === '' ? null : named };
+}
+
+/** A fragment as the id it names; one that is not well escaped is taken as written. */
+function decodeFragment(fragment: string): string {
+  try {
+    return decodeURIComponent(fragment);
+  } catch {
+    return fragment;
+  }
+}
+
 /** The section row after `row`, stepping over a heading; null after the last section. */
 export function nextRow(row: number): number | null {
   const next = isSection(row + 1) ? row + 1 : row + 2;

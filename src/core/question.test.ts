@@ -28,6 +28,15 @@ describe('Question.fromJson', () => {
   });
 
   it.each([
+    ['the-church-of-england', 'the-church-of-england'],
+    [undefined, null],
+    [['a'], null],
+  ])('keeps the passage anchor %j as %j', (anchor, expected) => {
+    const q = Question.fromJson({ question: 'Q', options: ['a', 'b'], answers: [0], tip: 't', section: '/p/religion.html', anchor });
+    expect(q.anchor).toBe(expected);
+  });
+
+  it.each([
     ['an element that is not an object', 'text'],
     ['missing options', { question: 'Q', answers: [0], tip: 't' }],
     ['missing answers', { question: 'Q', options: ['a'], tip: 't' }],

@@ -8,6 +8,8 @@ export class Question {
   origin: string | null = null;
   /** The path of the handbook page that teaches the answer, when the bank names one. */
   section: string | null = null;
+  /** The id of the passage on that page that teaches the answer, when the bank names one. */
+  anchor: string | null = null;
   /** The handbook chapter that teaches it, from the bank's optional "chapter"; null when absent. */
   chapter: number | null = null;
   // Made when first asked for: start-up shows none, and they are most of a bank's objects.
@@ -46,6 +48,7 @@ export class Question {
     const question = new Question(element.question as string, element.tip as string, options as string[], answerSet(answers, element));
     // An optional key: a bank without it, or with something else there, still loads.
     if (typeof element.section === 'string') question.section = element.section;
+    if (typeof element.anchor === 'string') question.anchor = element.anchor;
     const chapter = element.chapter;
     if (typeof chapter === 'number' && Number.isSafeInteger(chapter)) question.chapter = chapter;
     return question;

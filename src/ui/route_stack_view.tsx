@@ -55,7 +55,8 @@ function RouteLayer({ route, hidden, covered, enter }: RouteLayerProps) {
   useLayoutEffect(() => {
     if (!route.opaque) return;
     const el = layer.current;
-    const target = el?.querySelector<HTMLElement>('[data-autofocus], h1, [role="heading"]') ?? el;
+    // A page may name where its reader starts; else the title.
+    const target = el?.querySelector<HTMLElement>('[data-autofocus]') ?? el?.querySelector<HTMLElement>('h1, [role="heading"]') ?? el;
     if (route.returnFocus && entering) target?.focus({ preventScroll: true });
     return () => {
       const back = route.returnFocus;

@@ -24,6 +24,7 @@ export async function openProgressPage(): Promise<ComponentChildren> {
 export function ProgressPage({ vm }: { vm: ProgressViewModel }) {
   const routes = useRoutes();
   const openSection = useOpenSection();
+  const read = (row: number) => void openSection(row, { returnLabel: 'Back to your progress' });
   const points = vm.history.slice(-CHART_POINTS);
   const practise = (chapter: number, title: string) => void routes.push(drillRoute(chapter, title));
   return (
@@ -75,7 +76,7 @@ export function ProgressPage({ vm }: { vm: ProgressViewModel }) {
                 key={figures.chapter}
                 figures={figures}
                 weakest={i === 0 && figures.accuracy !== null}
-                onRead={(row) => void openSection(row)}
+                onRead={read}
                 onPractise={(title) => { practise(figures.chapter, title); }}
               />
             ))}

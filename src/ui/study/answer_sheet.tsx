@@ -35,7 +35,7 @@ export function AnswerSheet({ question, chosen: choices, verdict }: AnswerSheetP
         })}
       </ul>
       {question.tip && <p class="results__tip">{question.tip}</p>}
-      <HandbookLink section={question.section} />
+      <HandbookLink section={question.section} anchor={question.anchor} returnLabel="Back to the results" />
     </li>
   );
 }

@@ -3,8 +3,8 @@ import { hasInternet } from '../../platform/connectivity';
 import { showDialog } from '../dialogs';
 import type { RouteStack } from '../../platform/route_stack';
 import { useRoutes } from '../route_stack_view';
-import { rowOfPath, sectionTitles } from '../../core/handbook_sections';
-import { sectionPageRoute } from './handbook_page';
+import { passageOf, sectionTitles } from '../../core/handbook_sections';
+import { sectionPageRoute, type SectionOpening } from './handbook_page';
 import './handbook_link.css';
 
 // A small file of our own: whether it answers tells whether the network is there.
@@ -34,7 +34,7 @@ export function showOfflineDialog(routes: RouteStack): Promise<unknown> {
  * Opens the page of a section row once the device proves to be online, else shows the no-internet
  * dialog: the Handbook tab and the explanations' handbook links open sections the same way.
  */
-export function useOpenSection(): (row: number) => Promise<void> {
+export function useOpenSection(): (row: number, opening?: SectionOpening) => Promise<void> {
   const routes = useRoutes();
   const shownRef = useRef(true);
   const checkingRef = useRef(false);
@@ -45,24 +45,35 @@ export function useOpenSection(): (row: number) => Promise<void> {
     };
   }, []);
 
-  return async (row: number) => {
+  return async (row: number, opening?: SectionOpening) => {
     // A second tap while the first is still asking would open the page twice.
     if (checkingRef.current) return;
     checkingRef.current = true;
     const online = await hasInternet(PROBE_ADDRESS);
     checkingRef.current = false;
     if (!shownRef.current) return;
-    if (online) void routes.push(sectionPageRoute(row));
+    if (online) void routes.push(sectionPageRoute(row, opening));
     else void showOfflineDialog(routes);
   };
 }
 
-/** The end of a question's explanation: a link to the handbook section that teaches it, if the bank names one. */
-export function HandbookLink({ section }: { section: string | null }) {
+interface HandbookLinkProps {
+  /** The page path and the passage's id, as the bank names them. */
+  section: string | null;
+  anchor: string | null;
+  /** The page's way back, such as "Back to the question". */
+  returnLabel: string;
+}
+
+/**
+ * The end of a question's explanation: a link to the handbook passage that teaches it, if the bank
+ * names one. The page opens at the passage, and its way back leads to this very link.
+ */
+export function HandbookLink({ section, anchor, returnLabel }: HandbookLinkProps) {
   const open = useOpenSection();
-  const row = section === null ? -1 : rowOfPath(section);
-  const title = sectionTitles[row]?.caption ?? '';
-  if (title === '') return null;
+  const passage = passageOf(section, anchor);
+  const title = passage === null ? '' : (sectionTitles[passage.row]?.caption ?? '');
+  if (passage === null || title === '') return null;
   return (
     <button
       type="button"
@@ -70,7 +81,7 @@ export function HandbookLink({ section }: { section: string | null }) {
       onClick={(event) => {
         // The explanation tile closes on a tap; this tap is for the link only.
         event.stopPropagation();
-        void open(row);
+        void open(passage.row, { anchor: passage.anchor, returnLabel });
       }}
     >
       Read more in the handbook: {title}

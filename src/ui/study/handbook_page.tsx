@@ -7,18 +7,33 @@ import { TopBar } from '../top_bar';
 import { ReadAloudButton } from '../read_aloud_button';
 import './handbook_page.css';
 
+/** Where a page was opened from, when not from the handbook's own list. */
+export interface SectionOpening {
+  /** The id of the passage to show; the page opens scrolled to it, and marks it. */
+  anchor?: string | null;
+  /** The button that leads back to where the learner came from, such as "Back to the question". */
+  returnLabel: string;
+}
+
 /** The section page of a row, by its index in the tables. */
-export function sectionPageRoute(row: number): RouteSpec {
+export function sectionPageRoute(row: number, opening?: SectionOpening): RouteSpec {
   const choice = sectionTitles[row];
   const path = rowPaths[row];
   if (!choice || !path) throw new Error(`no handbook section at row ${row}`);
-  return { name: 'Detail', build: () => <SectionPage choice={choice} address={handbookBaseAddress + path} /> };
+  // The page scrolls to the passage itself: a fragment works in a frame that runs no script.
+  const fragment = opening?.anchor ? `#${encodeURIComponent(opening.anchor)}` : '';
+  return {
+    name: 'Detail',
+    build: () => <SectionPage choice={choice} address={handbookBaseAddress + path + fragment} returnLabel={opening?.returnLabel} />,
+  };
 }
 
 interface DetailProps {
   choice: Choice;
   /** The full address of the section's page. */
   address: string;
+  /** Set when opened from elsewhere: one button back there takes the place of the steps. */
+  returnLabel?: string;
 }
 
 /** The headings, paragraphs and list items of a handbook page, in reading order, for reading aloud. */
@@ -30,7 +45,7 @@ async function pageTexts(address: string): Promise<string[]> {
 }
 
 /** One section's page from the handbook site, with steps to the sections around it. */
-export function SectionPage({ choice, address }: DetailProps) {
+export function SectionPage({ choice, address, returnLabel }: DetailProps) {
   const routes = useRoutes();
   const row = rowOfTitle(choice.caption);
   const previous = previousRow(row);
@@ -55,21 +70,32 @@ export function SectionPage({ choice, address }: DetailProps) {
           sandbox={handbookFrameSandbox}
           allow="autoplay 'none'"
           referrerpolicy="no-referrer"
+          // Opened for a passage, the reader starts in the page, where the passage is.
+          data-autofocus={returnLabel === undefined ? undefined : ''}
         />
-        <nav class="detail__steps" aria-label="Previous and next section">
-          {previous !== null && (
-            <button type="button" class="detail__step detail__step--back" onClick={() => { step(previous); }}>
+        {returnLabel === undefined ? (
+          <nav class="detail__steps" aria-label="Previous and next section">
+            {previous !== null && (
+              <button type="button" class="detail__step detail__step--back" onClick={() => { step(previous); }}>
+                <Icon name="arrow_left.svg" size={24} tinted />
+                Back
+              </button>
+            )}
+            {next !== null && (
+              <button type="button" class="detail__step detail__step--next" onClick={() => { step(next); }}>
+                Next
+                <Icon name="arrow_right.svg" size={24} tinted />
+              </button>
+            )}
+          </nav>
+        ) : (
+          <div class="detail__steps">
+            <button type="button" class="detail__step detail__step--back" onClick={() => routes.pop()}>
               <Icon name="arrow_left.svg" size={24} tinted />
-              Back
+              {returnLabel}
             </button>
-          )}
-          {next !== null && (
-            <button type="button" class="detail__step detail__step--next" onClick={() => { step(next); }}>
-              Next
-              <Icon name="arrow_right.svg" size={24} tinted />
-            </button>
-          )}
-        </nav>
+          </div>
+        )}
       </main>
     </div>
   );

@@ -62,7 +62,7 @@ function StudyPage({ session, question: q, index, testCard = false, explanation,
     <Explanation
       vm={q}
       look={explanation}
-      more={<HandbookLink section={q.question.section} />}
+      more={<HandbookLink section={q.question.section} anchor={q.question.anchor} returnLabel="Back to the question" />}
       bar={
         <NextBackButton
           pager={session.pager}
