@@ -10,6 +10,7 @@ import { precompressPlugin } from './scripts/build/precompress.ts';
 import { earlyFetchPlugin } from './scripts/build/early_fetch.ts';
 import { compileHintsPlugin } from './scripts/build/compile_hints.ts';
 import { handbookRedirectsPlugin } from './scripts/build/handbook_redirects.ts';
+import { handbookStylesPlugin } from './scripts/build/handbook_styles.ts';
 import { BANK_FILES } from './src/core/bank_files.ts';
 import packageJson from './package.json' with { type: 'json' };
 
@@ -21,6 +22,7 @@ export default defineConfig({
     splashPlugin(),
     contentSecurityPolicyPlugin(),
     handbookRedirectsPlugin(),
+    handbookStylesPlugin(),
     VitePWA({
       // No prompt is ever shown: a new worker waits until every tab of the app is closed, so a
       // running test is never reloaded under the learner.

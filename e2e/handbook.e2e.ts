@@ -169,7 +169,8 @@ test.describe('our pages run no script', () => {
   test('each page\'s own policy blocks a script even when it is opened on its own', async ({ page, request }) => {
     const real = await (await request.get(path)).text();
     const policy = /<meta http-equiv="Content-Security-Policy"[^>]*>/.exec(real)?.[0];
-    expect(policy).toContain("default-src 'none'; style-src 'self'; img-src 'self'");
+    // Its style sheet is inline once built, allowed by its hash alone.
+    expect(policy).toMatch(/content="default-src 'none'; style-src 'self' 'sha256-[\w+/]+=*'; img-src 'self'"/);
     await page.route(`**${path}`, (route) => route.fulfill({ contentType: 'text/html', body: hostile(policy ?? '') }));
     const refused: string[] = [];
     page.on('console', (line) => { if (line.text().includes('Content Security Policy')) refused.push(line.text()); });

@@ -17,6 +17,8 @@ function passageInView(id: string) {
     scrolled: scrollY,
     top: passage ? Math.round(passage.getBoundingClientRect().top) : null,
     target: passage?.matches(':target') ?? false,
+    // The page's own style sheet marks the passage, in a frame whose origin is opaque.
+    bar: passage ? getComputedStyle(passage).borderLeftStyle : '',
   };
 }
 
@@ -41,7 +43,7 @@ async function followLink(screen: Screen, item: BankItem): Promise<void> {
 }
 
 // Frames and fragments differ between engines: the page must open at the passage in each, with no script in it.
-test('a question\'s handbook link opens the page at its passage', async ({ app: screen }) => {
+test('a question\'s handbook link opens the page at its passage, marked by its style sheet', async ({ app: screen }) => {
   const bank = (await (await fetch(`${screen.origin}/json/practice_questions.json`)).json()) as BankItem[];
   // A passage well down a long page, so that only a scroll can show it.
   const item = bank.find((q) => q.section === '/p/the-20th-century.html' && q.anchor === 'd-day-and-victory');
@@ -49,7 +51,7 @@ test('a question\'s handbook link opens the page at its passage', async ({ app: 
   await followLink(screen, item!);
   const seen = await screen.until('the frame to scroll to the passage', () => screen.driver.frameEvaluate(passageInView, item!.anchor), (v) => v.scrolled > 0);
   await screen.driver.screenshot(test.info().outputPath('handbook-passage.png'));
-  expect(seen.target).toBe(true);
+  expect(seen).toMatchObject({ target: true, bar: 'solid' });
   expect(seen.top).toBeGreaterThanOrEqual(0);
   expect(seen.top).toBeLessThan(40);
   await screen.tap(button('Back to the question'));

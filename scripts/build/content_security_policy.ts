@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 import { splashStyleSource } from './splash.ts';
 import { earlyFetchSource } from './early_fetch.ts';
+import { handbookStyleSource } from './handbook_styles.ts';
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -42,11 +43,10 @@ export function contentSecurityPolicy(handbookOrigin: string | null): string {
 }
 
 /**
- * Our handbook pages hold no script and load only their style sheet and pictures; only the app
- * itself may frame them.
+ * Our handbook pages hold no script and load only their style sheet (inline once built, allowed by
+ * its hash) and pictures; only the app itself may frame them.
  */
-export const HANDBOOK_PAGE_POLICY =
-  "default-src 'none'; style-src 'self'; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'";
+export const HANDBOOK_PAGE_POLICY = `default-src 'none'; style-src 'self' ${handbookStyleSource()}; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'`;
 
 /**
  * The `_headers` file for static hosts and our own server: the page policy as a header, which
