@@ -134,6 +134,8 @@ test('the wrong-answers review links each explanation to its passage; by keyboar
   await link.focus();
   await page.keyboard.press('Enter');
   await expectSectionOf(page, second);
+  // Reached by keyboard, the frame shows that it holds the focus.
+  await expect(page.locator('iframe.detail__frame')).toHaveCSS('outline-style', 'solid');
   await page.screenshot({ path: '/tmp/shots/handbook-passage-deep.png' });
   // Out of the page, the next stop is the way back.
   const back = page.getByRole('button', { name: 'Back to the question', exact: true });
