@@ -149,7 +149,7 @@ test('the wrong-answers review links each explanation to its passage; by keyboar
 test.describe('flashcards', () => {
   const deck = [
     // An address from before the pages were named after their titles: it still opens its page.
-    { question: 'Which river flows through London?', options: ['The Thames', 'The Clyde'], answers: [0], tip: 'The Thames.', chapter: 2, section: '/p/what-is-uk-cdatafunctionvar.html' },
+    { question: 'Which river flows through London?', options: ['The Thames', 'The Clyde'], answers: [0], tip: 'The Thames.', chapter: 2, section: '/p/what-is-uk-cdatafunctionvar.html', anchor: 'the-welsh-flag' },
     { question: 'A card from an older bank?', options: ['Yes', 'No'], answers: [0], tip: 'No section here.', chapter: 2 },
     { question: 'A card naming a page that is gone?', options: ['Yes', 'No'], answers: [0], tip: 'Unknown page.', chapter: 2, section: '/p/gone.html' },
   ];
@@ -180,8 +180,11 @@ test.describe('flashcards', () => {
     if ((await explanation.getAttribute('aria-expanded')) !== 'true') await explanation.tap();
     await currentPage(page).getByRole('button', { name: 'Read more in the handbook: What is the UK?', exact: true }).tap();
     await expect(page.getByRole('heading', { level: 1, name: 'What is the UK?' })).toBeVisible();
-    await expect(page.locator('iframe.detail__frame')).toHaveAttribute('src', new URL('/p/what-is-the-uk.html', page.url()).href);
+    await expect(page.locator('iframe.detail__frame')).toHaveAttribute('src', new URL('/p/what-is-the-uk.html#the-welsh-flag', page.url()).href);
     await expect(page.frameLocator('iframe.detail__frame').getByRole('heading', { level: 1 })).toHaveText('What is the UK?');
+    await expectPassage(page, 'the-welsh-flag');
+    await page.getByRole('button', { name: 'Back to the question', exact: true }).tap();
+    await expect(currentPage(page).locator('.flash-face__question')).toHaveText(deck[0]!.question);
   });
 
   test('an old page address opened directly moves to its page', async ({ page }) => {
