@@ -75,3 +75,20 @@ test('"Read aloud" on a handbook page whose text cannot be fetched says so and s
   await expect(page.getByText('This page cannot be read aloud now. Try again when you are online.', { exact: true })).toBeVisible();
   expect(await spoken(page)).toEqual([]);
 });
+
+test('"Read aloud" on a page opened at a question\'s passage starts at that passage', async ({ page, request }) => {
+  const questions = await bank(request, 'practice_questions');
+  await spyOnSpeech(page);
+  await openApp(page);
+  await openTest(page, 'Practice Test 1', 'Test 1');
+  const text = await currentQuestionText(page);
+  const shown = questions.find((x) => x.question === text)!;
+  await currentPage(page).locator('.option-tile').nth(shown.answers.includes(0) ? 1 : 0).tap();
+  await currentPage(page).getByRole('button', { name: /^Read more in the handbook: / }).tap();
+  const passage = page.frameLocator('iframe.detail__frame').locator(`[id="${shown.anchor ?? ''}"]`);
+  await expect(passage).toBeVisible();
+  const first = ((await passage.textContent()) ?? '').replace(/\s+/g, ' ').trim();
+  await page.getByRole('button', { name: 'Read aloud', exact: true }).tap();
+  await expect.poll(async () => (await spoken(page)).length).toBeGreaterThan(0);
+  expect((await spoken(page))[0]?.text).toBe(first);
+});

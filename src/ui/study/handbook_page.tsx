@@ -36,12 +36,19 @@ interface DetailProps {
   returnLabel?: string;
 }
 
-/** The headings, paragraphs and list items of a handbook page, in reading order, for reading aloud. */
+/**
+ * The headings, paragraphs and list items of a handbook page, in reading order, for reading aloud:
+ * from the passage the page was opened at, when it names one the page holds, else from the top.
+ */
 async function pageTexts(address: string): Promise<string[]> {
   const response = await fetch(address);
   if (!response.ok) throw new Error(`handbook page ${address}: ${response.status}`);
   const page = new DOMParser().parseFromString(await response.text(), 'text/html');
-  return [...page.querySelectorAll('main h1, main h2, main h3, main p, main li')].map((el) => el.textContent.replace(/\s+/g, ' ').trim());
+  const blocks = [...page.querySelectorAll('main h1, main h2, main h3, main p, main li')];
+  const hash = new URL(address, document.baseURI).hash;
+  const passage = hash === '' ? null : page.getElementById(decodeURIComponent(hash.slice(1)));
+  const from = passage === null ? blocks : blocks.filter((el) => el === passage || (passage.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0);
+  return from.map((el) => el.textContent.replace(/\s+/g, ' ').trim());
 }
 
 /** One section's page from the handbook site, with steps to the sections around it. */
