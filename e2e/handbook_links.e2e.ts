@@ -220,6 +220,10 @@ test.describe('where a link leads', () => {
         await expect(frame.getByRole('heading', { level: 1 })).toBeInViewport();
         expect(await frame.evaluate(() => ({ scrolled: scrollY, marked: document.querySelectorAll(':target').length }))).toEqual({ scrolled: 0, marked: 0 });
       }
+      // One system back leaves the page, however its frame was brought to the passage.
+      await page.goBack();
+      await expect(page.locator('iframe')).toHaveCount(0);
+      await expect(currentPage(page).getByRole('heading', { level: 2, name: card.question })).toBeVisible();
       expect(log.errors).toEqual([]);
     });
   }

@@ -76,7 +76,7 @@ test('"Read aloud" on a handbook page whose text cannot be fetched says so and s
   expect(await spoken(page)).toEqual([]);
 });
 
-test('"Read aloud" on a page opened at a question\'s passage starts at that passage', async ({ page, request }) => {
+test('"Read aloud" on a page opened at a question\'s passage starts at that passage', async ({ page, request, log }) => {
   const questions = await bank(request, 'practice_questions');
   await spyOnSpeech(page);
   await openApp(page);
@@ -91,4 +91,6 @@ test('"Read aloud" on a page opened at a question\'s passage starts at that pass
   await page.getByRole('button', { name: 'Read aloud', exact: true }).tap();
   await expect.poll(async () => (await spoken(page)).length).toBeGreaterThan(0);
   expect((await spoken(page))[0]?.text).toBe(first);
+  // Reading the page's text breaks none of the app's rules: its inline style sheet is never parsed.
+  expect(log.errors).toEqual([]);
 });

@@ -1,3 +1,4 @@
+import { useRef } from 'preact/hooks';
 import type { RouteSpec } from '../../platform/route_stack';
 import { useRoutes } from '../route_stack_view';
 import { Icon } from '../icon';
@@ -43,7 +44,10 @@ interface DetailProps {
 async function pageTexts(address: string): Promise<string[]> {
   const response = await fetch(address);
   if (!response.ok) throw new Error(`handbook page ${address}: ${response.status}`);
-  const page = new DOMParser().parseFromString(await response.text(), 'text/html');
+  // Only the page's main is read: its head holds an inline style sheet that the app's own policy
+  // would report as blocked, though a parsed document applies no style.
+  const main = /<main[\s>][\s\S]*<\/main>/.exec(await response.text())?.[0] ?? '';
+  const page = new DOMParser().parseFromString(main, 'text/html');
   const blocks = [...page.querySelectorAll('main h1, main h2, main h3, main p, main li')];
   const hash = new URL(address, document.baseURI).hash;
   const passage = hash === '' ? null : page.getElementById(decodeURIComponent(hash.slice(1)));
@@ -61,6 +65,22 @@ export function SectionPage({ choice, address, returnLabel }: DetailProps) {
   const step = (to: number) => {
     routes.replace(sectionPageRoute(to));
   };
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const soughtRef = useRef(false);
+  // Chromium may load a frame's page before the frame knows its size, and scrolls to the passage
+  // in that narrow first layout only (found at the page's end once the real width came). Once the
+  // page has loaded and two frames have been drawn, the passage is sought again, as the same
+  // address in place of itself: no history entry, and no script in the page.
+  const seekPassageAgain = () => {
+    // Once: should an engine reload the page for it, its load must not start this again.
+    if (soughtRef.current) return;
+    soughtRef.current = true;
+    requestAnimationFrame(() => {
+      requestAnimationFrame(() => {
+        frameRef.current?.contentWindow?.location.replace(address);
+      });
+    });
+  };
 
   return (
     <div class="detail">
@@ -70,6 +90,7 @@ export function SectionPage({ choice, address, returnLabel }: DetailProps) {
       </div>
       <main class="detail__body">
         <iframe
+          ref={frameRef}
           class="detail__frame"
           src={address}
           title={choice.caption}
@@ -79,6 +100,7 @@ export function SectionPage({ choice, address, returnLabel }: DetailProps) {
           referrerpolicy="no-referrer"
           // Opened for a passage, the reader starts in the page, where the passage is.
           data-autofocus={returnLabel === undefined ? undefined : ''}
+          onLoad={address.includes('#') ? seekPassageAgain : undefined}
         />
         {returnLabel === undefined ? (
           <nav class="detail__steps" aria-label="Previous and next section">
