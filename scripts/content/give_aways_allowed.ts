@@ -79,12 +79,6 @@ export const ALLOWED_GIVE_AWAYS: readonly AllowedGiveAway[] = [
     reason: "names France across the sea, not the tunnel",
   },
   {
-    answered: "The Isle of Wight lies off the coast of which nation?",
-    giver: "What event is remembered on Bonfire Night?",
-    place: { option: "The defeat of the Spanish Armada off the coast of England" },
-    reason: "a wrong option about the Armada, not the island",
-  },
-  {
     answered: "The island of Anglesey is part of which nation?",
     giver: "Apart from England, Scotland, Wales and Ireland, which TWO countries take part in rugby union's Six Nations Championship?",
     place: 'question',
@@ -151,10 +145,16 @@ export const ALLOWED_GIVE_AWAYS: readonly AllowedGiveAway[] = [
     reason: "543's right option; stored answers pin its text",
   },
   {
-    answered: "Which nation of the UK covers the largest area of land?",
+    answered: "Which nation covers more than half of the UK's land?",
     giver: "Which TWO nations share a land border with England?",
     place: 'question',
     reason: "names England, not its size",
+  },
+  {
+    answered: "The Isle of Wight is part of which nation?",
+    giver: "Apart from England, Scotland, Wales and Ireland, which TWO countries take part in rugby union's Six Nations Championship?",
+    place: 'question',
+    reason: "names England among the rugby nations, not the island",
   },
   {
     answered: "The language spoken by people in Britain during the Iron Age belonged to which family?",
@@ -409,12 +409,6 @@ export const ALLOWED_GIVE_AWAYS: readonly AllowedGiveAway[] = [
     reason: "363's right option; stored answers pin its text",
   },
   {
-    answered: "Which festival of lights is celebrated by Hindus and Sikhs, with one of its best-known UK celebrations in Leicester?",
-    giver: "Diwali is usually celebrated over how many days?",
-    place: 'question',
-    reason: "names Diwali, not who celebrates it",
-  },
-  {
     answered: "Which TWO festivals are celebrated by Sikhs?",
     giver: "Diwali is usually celebrated over how many days?",
     place: 'question',
@@ -610,12 +604,6 @@ export const ALLOWED_GIVE_AWAYS: readonly AllowedGiveAway[] = [
     answered: "After a defendant has been found guilty in the Crown Court, who decides the sentence?",
     giver: "What is the Cabinet?",
     place: { option: "The group of senior judges who sit together in the Supreme Court" },
-    reason: "a wrong option naming judges, not who sentences",
-  },
-  {
-    answered: "After a defendant has been found guilty in the Crown Court, who decides the sentence?",
-    giver: "What happens at Prime Minister's Questions?",
-    place: { option: "The Prime Minister questions judges of the Supreme Court about their recent decisions" },
     reason: "a wrong option naming judges, not who sentences",
   },
   {

@@ -83,6 +83,22 @@ describe('upgrading the stored progress on the shipped banks', () => {
     expect(store().getStringList(reworded[0][1])).toEqual(['Having been born in the UK']);
   });
 
+  it('restores a saved test holding a question that now asks another fact, without crediting its old answer', () => {
+    const OLD_CHARTISTS = 'Which TWO of these were demands made by the Chartists?';
+    const NEW_CHARTISTS = 'How did the Chartists campaign for their demands?';
+    const test = 'Practice Test 2Test 1';
+    void store().setStringList(test, [OLD_CHARTISTS, PRINCIPLE]);
+    void store().setStringList(OLD_CHARTISTS, ['Every man should have the right to vote', 'Voting should take place by secret ballot']);
+    void store().setStringList('starredQuestionList', [OLD_CHARTISTS]);
+    migrate();
+    expect(testRecords.getSavedQuestionsTest(test).map((q) => q.question)).toEqual([NEW_CHARTISTS, PRINCIPLE]);
+    expect(store().getStringList('starredQuestionList')).toEqual([NEW_CHARTISTS]);
+    // The old right answers are no options of the new question, so none of its right options reads as chosen.
+    const question = banks.getQuestionByTitle(NEW_CHARTISTS);
+    const chosen = store().getStringList(NEW_CHARTISTS) ?? [];
+    expect(question?.answers.filter((i) => chosen.includes(question.options[i]?.text ?? ''))).toEqual([]);
+  });
+
   it('changes nothing when run again, and never overwrites progress stored under a new text', () => {
     void store().setStringList(ST_GEORGE, ['23 April']);
     expect(migrate()).toBeGreaterThan(0);

@@ -448,4 +448,28 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
     from: "Where does the UK Parliament meet?",
     to: "What keeps the UK's climate mild for a country so far north?",
   },
+  {
+    from: "Which nation of the UK covers the largest area of land?",
+    to: "Which nation covers more than half of the UK's land?",
+  },
+  {
+    from: "Shortbread, a rich biscuit made from butter, sugar and flour, is a traditional treat from which nation?",
+    to: "Shortbread, a rich biscuit made from butter, sugar and flour, is a traditional treat from which part of the UK?",
+  },
+  {
+    from: "The Isle of Wight lies off the coast of which nation?",
+    to: "The Isle of Wight is part of which nation?",
+  },
+  {
+    from: "Which festival of lights is celebrated by Hindus and Sikhs, with one of its best-known UK celebrations in Leicester?",
+    to: "Which festival has one of its best-known UK celebrations in Leicester?",
+  },
+  {
+    from: "Which TWO of these were demands made by the Chartists?",
+    to: "How did the Chartists campaign for their demands?",
+  },
+  {
+    from: "Is the statement below TRUE or FALSE? The Chartists saw all of their demands become law straight away in the 1840s.",
+    to: "Is the statement below TRUE or FALSE? The Chartists saw most of their demands become law in the 1840s.",
+  },
 ];
