@@ -119,6 +119,8 @@ test('a file that is not a good backup is refused, saying what is wrong, and not
     ['newer.json', JSON.stringify({ ...good, version: 2, entries: {} }), /newer version of Civora/],
     ['typed.json', JSON.stringify({ ...good, entries: { starredQuestionList: 'one question' } }), /starred entry "starredQuestionList" is not a list of texts/],
     ['big.json', JSON.stringify({ ...good, entries: { pad: ['x'.repeat(5 * 1024 * 1024)] } }), /too large .*5 MB/],
+    // Under the size limit, each entry well formed: more keys than any progress holds.
+    ['many.json', JSON.stringify({ ...good, entries: Object.fromEntries(Array.from({ length: 390_000 }, (_, i) => [`q${i}`, []])) }), /This file holds 390,000 entries\. .*not a backup of it\./],
   ];
   await seedStore(page, { 'resultTestPractice Test 2Test 3': '75.00', starredQuestionList: [], falseQuestionList: [], flashStarredQuestionList: [] });
   await openApp(page);
@@ -226,3 +228,47 @@ for (const room of [0, 1, 10, 25]) {
     await expect(page.getByText('19/24', { exact: true })).toBeVisible();
   });
 }
+
+test('entries a restore cannot use are left out, and the confirmation says which and why', async ({ page, request }) => {
+  const texts = (await bank(request, 'practice_questions')).map((q) => q.question);
+  await seedStore(page, { 'resultTestPractice Test 5Test 5': '50.00', starredQuestionList: [], falseQuestionList: [], flashStarredQuestionList: [] });
+  await openApp(page);
+  await openMore(page);
+  const usable = { 'resultTestPractice Test 1Test 1': '100.00', 'Practice Test 1Test 1': texts.slice(0, 24), starredQuestionList: [texts[3]] };
+  await restoreFrom(
+    page,
+    backupFile({
+      ...usable,
+      resultTestjunk: '25.00',
+      'resultTestPractice Test 1Test 2': '-5',
+      'resultTestPractice Test 1Test 3': 'Infinity',
+      'Practice Test 1Test 4': Array.from({ length: 20_000 }, (_, i) => `Question ${i}?`),
+      'A setting of another app': 5,
+      'resultTestPractice Test 1Test 5': '',
+      'resultTestPractice Test 1Test 6': '101',
+    }),
+  );
+  const confirm = page.getByRole('dialog', { name: 'Restore progress' });
+  await expect(confirm.getByRole('list').first().getByRole('listitem')).toHaveText([
+    '1 test with a score',
+    'Average score 24/24 The latest score of each test taken, averaged',
+    '1 starred question',
+    '0 wrong answers',
+  ]);
+  await expect(confirm).toContainText('It leaves out 7 entries that Civora cannot use:');
+  await expect(confirm.getByRole('list', { name: 'Left out' }).getByRole('listitem')).toHaveText([
+    'The score entry "resultTestjunk" belongs to no test of Civora.',
+    'The score of Practice Test 1, Test 2 is "-5", which is not a score from 0 to 100.',
+    'The score of Practice Test 1, Test 3 is "Infinity", which is not a score from 0 to 100.',
+    'Practice Test 1, Test 4 lists 20,000 questions, and a test has 24.',
+    'The entry "A setting of another app" is not one Civora keeps.',
+    'And 2 more.',
+  ]);
+  expect((await new AxeBuilder({ page }).include('dialog').analyze()).violations).toEqual([]);
+  await page.screenshot({ path: '/tmp/shots/restore_left_out.png' });
+  await confirm.getByRole('button', { name: 'Restore', exact: true }).tap();
+  await expect(page.getByText('Your progress is restored.')).toBeVisible();
+  expect(await progressOf(page)).toEqual({ ...usable, falseQuestionList: [], flashStarredQuestionList: [] });
+  await openTests(page);
+  await expect(page.getByRole('button', { name: /^Average score 24\/24 / })).toBeVisible();
+});

@@ -2,14 +2,19 @@ import { ChangeNotifier } from '../platform/change_notifier';
 import { log } from '../platform/log';
 import { FormatError, isScore } from './score';
 import { testRecords } from './test_records';
-import { numberDateGroupTitle, practiceGroupTitle, scoreKey, testKey, testName } from './store_schema';
+import {
+  NUMBER_DATE_GROUPS,
+  numberDateGroupTitle,
+  PRACTICE_GROUPS,
+  practiceGroupTitle,
+  scoreKey,
+  testKey,
+  testName,
+  TESTS_PER_GROUP,
+} from './store_schema';
 import { appStore } from './app_store';
 
 export type TestGroup = Map<string, string[]>;
-
-export const PRACTICE_GROUPS = 14;
-export const NUMBER_DATE_GROUPS = 6;
-export const TESTS_PER_GROUP = 10;
 
 /** The catalogue of 200 tests, and the progress figures and redraw signal of the Tests tab. */
 export class TestCatalog extends ChangeNotifier {

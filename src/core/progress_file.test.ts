@@ -34,11 +34,11 @@ describe('checking a backup file', () => {
     ['no app version', file({ app: 7 }), /app version/],
     ['no entries', file({ entries: null }), /holds no progress/],
     ['entries as a list', file({ entries: [['a', []]] }), /holds no progress/],
-    ['a score that is a number', file({ entries: { 'resultTestPractice Test 1Test 1': 75 } }), /score entry "resultTestPractice Test 1Test 1" is not a text/],
-    ['a list holding a number', file({ entries: { starredQuestionList: ['Q?', 1] } }), /starred entry .* is not a list of texts/],
-    ['an answer key that is a text', file({ entries: { 'Q?': 'Yes' } }), /answer entry "Q\?" is not a list of texts/],
-    ['a test key that is an object', file({ entries: { 'Practice Test 1Test 1': {} } }), /test entry/],
-    ['a rescued copy that is a list', file({ entries: { 'corrupt:t:x': ['a'] } }), /unreadable copy entry/],
+    [
+      'only entries that cannot be used',
+      file({ entries: { 'resultTestPractice Test 1Test 1': 75, 'ratePrompt:launches': 3 } }),
+      /^This backup is damaged: nothing in it can be used\. The score entry "resultTestPractice Test 1Test 1" is not a text\.$/,
+    ],
     ['too large', ' '.repeat(MAX_PROGRESS_FILE_BYTES + 1), /too large .*5 MB/],
     // Under the size limit, and every entry well formed: no real progress has that many keys.
     [
@@ -52,14 +52,64 @@ describe('checking a backup file', () => {
     if (!checked.ok) expect(checked.problem).toMatch(problem);
   });
 
+  const twenty = (n: number) => Array.from({ length: n }, (_, i) => `Q${i}?`);
+  it.each<[string, string, unknown, RegExp]>([
+    ['a score that is a number', 'resultTestPractice Test 1Test 1', 75, /^The score entry "resultTestPractice Test 1Test 1" is not a text\.$/],
+    ...['-5', 'NaN', '1e308', 'abc', '', '101', 'Infinity', '100.01'].map((score): [string, string, unknown, RegExp] => [
+      `the score "${score}"`,
+      'resultTestPractice Test 2Test 3',
+      score,
+      new RegExp(`^The score of Practice Test 2, Test 3 is "${score}", which is not a score from 0 to 100\\.$`),
+    ]),
+    ['a score of no test', 'resultTestjunk', '100.00', /^The score entry "resultTestjunk" belongs to no test of Civora\.$/],
+    ['a score of a group past the last', 'resultTestPractice Test 15Test 1', '75.00', /"resultTestPractice Test 15Test 1" belongs to no test/],
+    ['a score of a test past the tenth', 'resultTestNumbers & dates 6Test 11', '75.00', /"resultTestNumbers & dates 6Test 11" belongs to no test/],
+    ['a score of a test numbered with a zero in front', 'resultTestPractice Test 01Test 1', '75.00', /belongs to no test/],
+    ['a score under a key that only holds the word', 'xresultTestPractice Test 1Test 1', '75.00', /belongs to no test/],
+    ['a test of 20,000 questions', 'Practice Test 1Test 2', twenty(20_000), /^Practice Test 1, Test 2 lists 20,000 questions, and a test has 24\.$/],
+    ['a test of 25 questions', 'Practice Test 1Test 2', twenty(25), /lists 25 questions, and a test has 24/],
+    ['a test of no questions', 'Numbers & dates 1Test 1', [], /^Numbers & dates 1, Test 1 lists no questions\.$/],
+    ['a test of no group of the catalogue', 'Practice Test 15Test 11', twenty(24), /^The test entry "Practice Test 15Test 11" belongs to no test of Civora\.$/],
+    ['a test key that is an object', 'Practice Test 1Test 1', {}, /^The test entry "Practice Test 1Test 1" is not a list of texts\.$/],
+    ['a list holding a number', 'starredQuestionList', ['Q?', 1], /^The starred entry "starredQuestionList" is not a list of texts\.$/],
+    ['an unknown key holding a number', 'whatever', 5, /^The entry "whatever" is not one Civora keeps\.$/],
+    ['an answer key that is a text', 'Q?', 'Yes', /^The entry "Q\?" is not one Civora keeps\.$/],
+    ['a rescued copy that is a list', 'corrupt:t:x', ['a'], /^The unreadable copy entry "corrupt:t:x" is not a text\.$/],
+    ['a long key', 'x'.repeat(100), 1, /^The entry "x{57}…" is not one Civora keeps\.$/],
+  ])('leaves out %s, saying why, and takes the rest', (_, key, value, why) => {
+    const checked = checkProgressFile(file({ entries: { 'resultTestPractice Test 1Test 5': '75.00', [key]: value, 'Practice Test 1Test 5': twenty(24) } }));
+    if (!checked.ok) throw new Error(checked.problem);
+    expect([...checked.progress.entries.keys()]).toEqual(['resultTestPractice Test 1Test 5', 'Practice Test 1Test 5']);
+    expect(checked.progress.leftOut).toHaveLength(1);
+    expect(checked.progress.leftOut[0]).toMatch(why);
+  });
+
+  it.each<[string, Record<string, StoreValue>]>([
+    [
+      'the first and last tests of each kind of group',
+      Object.fromEntries(['Practice Test 1Test 1', 'Practice Test 14Test 10', 'Numbers & dates 1Test 1', 'Numbers & dates 6Test 10'].map((key) => [key, twenty(24)])),
+    ],
+    ['a test shorter than 24', { 'Practice Test 2Test 2': twenty(1) }],
+    [
+      'scores at the ends of the range, as stored and as older copies wrote them',
+      Object.fromEntries(['0.00', '100.00', '100', '0', '70.83', ' 75.00'].map((score, i) => [`resultTestPractice Test 3Test ${i + 1}`, score])),
+    ],
+  ])('takes %s', (_, entries) => {
+    const checked = checkProgressFile(file({ entries }));
+    if (!checked.ok) throw new Error(checked.problem);
+    expect(checked.progress.leftOut).toEqual([]);
+    expect(Object.fromEntries(checked.progress.entries)).toEqual(entries);
+  });
+
   it('takes a good file whole, and leaves out what belongs to the device that made it', () => {
-    const checked = checkProgressFile(file({ entries: { 'ratePrompt:launches': 9, 'backup:lastAt': 'x', 'Q?': ['A'], resultTestA: '75.00' } }));
+    const checked = checkProgressFile(file({ entries: { 'ratePrompt:launches': 9, 'backup:lastAt': 'x', 'Q?': ['A'], 'resultTestPractice Test 1Test 1': '75.00' } }));
     expect(checked).toEqual({
       ok: true,
       progress: {
         exportedAt: new Date(good.exportedAt),
         app: '0.1.0',
-        entries: new Map<string, StoreValue>([['Q?', ['A']], ['resultTestA', '75.00']]),
+        entries: new Map<string, StoreValue>([['Q?', ['A']], ['resultTestPractice Test 1Test 1', '75.00']]),
+        leftOut: [],
       },
     });
   });

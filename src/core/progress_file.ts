@@ -1,5 +1,5 @@
 import type { StoreValue } from '../platform/key_value_store';
-import { fitsKind, kindOf, type ValueType } from './store_schema';
+import { entryProblem, kindOf } from './store_schema';
 
 export const PROGRESS_FORMAT = 'civora-progress';
 export const PROGRESS_VERSION = 1;
@@ -24,7 +24,10 @@ export interface ProgressFile {
 export interface CheckedProgress {
   exportedAt: Date;
   app: string;
+  /** Every entry the progress can use. */
   entries: Map<string, StoreValue>;
+  /** Why each entry that cannot be used is left out, a sentence each, in file order. */
+  leftOut: string[];
 }
 
 export type ProgressFileCheck = { ok: true; progress: CheckedProgress } | { ok: false; problem: string };
@@ -47,16 +50,12 @@ export function progressFileText(entries: Iterable<readonly [string, StoreValue]
   return JSON.stringify(file, null, 1);
 }
 
-const TYPE_WORDS: Record<ValueType, string> = {
-  text: 'a text',
-  'list of texts': 'a list of texts',
-  flag: 'true or false',
-  'whole number': 'a whole number',
-};
-
 const NOT_OURS = 'This file is not a Civora progress backup.';
 
-/** Checks a whole backup before anything is changed; the problem is said in the learner's words. */
+/**
+ * Checks a whole backup before anything is changed; the problem is said in the learner's words.
+ * An entry that cannot be used is left out, and said why; a file with nothing usable is refused.
+ */
 export function checkProgressFile(text: string): ProgressFileCheck {
   const fail = (problem: string): ProgressFileCheck => ({ ok: false, problem });
   if (text.length > MAX_PROGRESS_FILE_BYTES) return fail(tooLarge());
@@ -81,16 +80,18 @@ export function checkProgressFile(text: string): ProgressFileCheck {
     return fail(`This file holds ${count.toLocaleString('en-GB')} entries. Civora’s progress never holds more than ${MAX_PROGRESS_ENTRIES.toLocaleString('en-GB')}, so this is not a backup of it.`);
   }
   const checked = new Map<string, StoreValue>();
+  const leftOut: string[] = [];
   for (const [key, value] of Object.entries(entries)) {
-    const kind = kindOf(key);
     // What belongs to the device that made the file stays there.
-    if (kind.scope === 'device') continue;
-    if (!fitsKind(kind, value)) {
-      return fail(`This backup is damaged: the ${kind.name} entry "${clip(key)}" is not ${TYPE_WORDS[kind.type]}.`);
-    }
-    checked.set(key, value);
+    if (kindOf(key).scope === 'device') continue;
+    const problem = entryProblem(key, value);
+    if (problem === null) checked.set(key, value as StoreValue);
+    else leftOut.push(problem);
   }
-  return { ok: true, progress: { exportedAt: at, app, entries: checked } };
+  if (checked.size === 0 && leftOut.length > 0) {
+    return fail(`This backup is damaged: nothing in it can be used. ${leftOut.slice(0, 3).join(' ')}`);
+  }
+  return { ok: true, progress: { exportedAt: at, app, entries: checked, leftOut } };
 }
 
 export function tooLarge(): string {
@@ -99,8 +100,4 @@ export function tooLarge(): string {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function clip(key: string): string {
-  return key.length > 60 ? `${key.slice(0, 57)}…` : key;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitsKind, kindOf, scoreKey, testKey, unreadableCopyKey } from './store_schema';
+import { catalogueTestName, fitsKind, kindOf, scoreKey, testKey, unreadableCopyKey } from './store_schema';
 
 describe('the layout of the store', () => {
   it.each([
@@ -74,5 +74,23 @@ describe('the type of a kind', () => {
     ['flashcardShuffle', 'false', false],
   ])('%s holding %j fits: %s', (key, value, fits) => {
     expect(fitsKind(kindOf(key), value)).toBe(fits);
+  });
+});
+
+describe('the tests of the catalogue', () => {
+  it.each([
+    ['Practice Test 1Test 1', 'Practice Test 1, Test 1'],
+    ['Practice Test 14Test 10', 'Practice Test 14, Test 10'],
+    ['Numbers & dates 6Test 10', 'Numbers & dates 6, Test 10'],
+    ['Practice Test 15Test 1', null],
+    ['Numbers & dates 7Test 1', null],
+    ['Practice Test 1Test 11', null],
+    ['Practice Test 0Test 1', null],
+    ['Practice Test 01Test 1', null],
+    ['Practice Test 1Test 01', null],
+    ['resultTestPractice Test 1Test 1', null],
+    ['Who signs laws?', null],
+  ])('%s names %s', (key, name) => {
+    expect(catalogueTestName(key)).toBe(name);
   });
 });

@@ -2,6 +2,7 @@ import { CORRUPT_PREFIX, type StoreValue } from '../platform/key_value_store';
 import type { RatePromptKeys } from '../platform/rate_prompt';
 import { hasExamShape } from './mock_exam_format';
 import { parseFilter } from './flashcard_deck';
+import { readableScore, TEST_LENGTH } from './score';
 
 /*
  * The layout of the store: every key the app reads or writes, the type of its value, what it
@@ -40,11 +41,16 @@ export const BACKUP_KEYS = {
   restoreOffered: 'backup:restoreOffered',
 } as const;
 
+/** The catalogue: 14 practice groups, then 6 of numbers and dates, 10 tests in each. */
+export const PRACTICE_GROUPS = 14;
+export const NUMBER_DATE_GROUPS = 6;
+export const TESTS_PER_GROUP = 10;
+
 const PRACTICE_GROUP = 'Practice Test ';
 const NUMBER_DATE_GROUP = 'Numbers & dates ';
 const TEST_NAME = 'Test ';
 const SCORE_PREFIX = 'resultTest';
-const TEST_KEY = new RegExp(`^(${PRACTICE_GROUP}|${NUMBER_DATE_GROUP})\\d+${TEST_NAME}\\d+$`);
+const TEST_KEY = new RegExp(`^(${PRACTICE_GROUP}|${NUMBER_DATE_GROUP})(\\d+)${TEST_NAME}(\\d+)$`);
 
 /** The title of the practice group at `position` (from 1), and of the numbers-and-dates group. */
 export const practiceGroupTitle = (position: number): string => PRACTICE_GROUP + String(position);
@@ -60,6 +66,16 @@ export function testKey(groupTitle: string, testName: string): string {
 /** Where a test's score is kept: "resultTest" + its test key. */
 export function scoreKey(testKey: string): string {
   return SCORE_PREFIX + testKey;
+}
+
+/** The learner's name of a test of the catalogue, "Practice Test 3, Test 7", or null for any other key. */
+export function catalogueTestName(key: string): string | null {
+  const match = TEST_KEY.exec(key);
+  if (!match) return null;
+  const [, group = '', position = '', test = ''] = match;
+  const within = (digits: string, last: number) => String(Number(digits)) === digits && Number(digits) >= 1 && Number(digits) <= last;
+  if (!within(position, group === PRACTICE_GROUP ? PRACTICE_GROUPS : NUMBER_DATE_GROUPS) || !within(test, TESTS_PER_GROUP)) return null;
+  return `${group}${position}, ${TEST_NAME}${test}`;
 }
 
 /** Where the entries of `key` that could not be read are kept before `key` starts afresh. */
@@ -90,6 +106,11 @@ export interface KeyKind {
   readonly matches: (key: string) => boolean;
   /** A check beyond the type, for a kind that has one. */
   readonly valid?: (value: StoreValue) => boolean;
+  /**
+   * Why a value of the kind's type still cannot be used (what a restore leaves out), a sentence
+   * in the learner's words; null when it can.
+   */
+  readonly unusable?: (key: string, value: StoreValue) => string | null;
 }
 
 const exactly = (name: string) => (key: string) => key === name;
@@ -121,6 +142,11 @@ export const scoreKeys: KeyKind = {
   meaning: 'a test’s score in percent with two decimals, under "resultTest" + the test key',
   questionTexts: 'none',
   matches: (key) => key.includes(SCORE_PREFIX),
+  unusable: (key, value) => {
+    const test = key.startsWith(SCORE_PREFIX) ? catalogueTestName(key.slice(SCORE_PREFIX.length)) : null;
+    if (test === null) return `The score entry "${clip(key)}" belongs to no test of Civora.`;
+    return readableScore(value) === null ? `The score of ${test} is "${clip(String(value))}", which is not a score from 0 to 100.` : null;
+  },
 };
 
 /** Every key no other kind takes. */
@@ -222,6 +248,13 @@ export const KEY_KINDS: readonly KeyKind[] = [
     meaning: 'the question texts of a test, in its order, under its group title + test name',
     questionTexts: 'entries',
     matches: (key) => TEST_KEY.test(key),
+    unusable: (key, value) => {
+      const test = catalogueTestName(key);
+      if (test === null) return `The test entry "${clip(key)}" belongs to no test of Civora.`;
+      const length = (value as readonly string[]).length;
+      if (length === 0) return `${test} lists no questions.`;
+      return length > TEST_LENGTH ? `${test} lists ${length.toLocaleString('en-GB')} questions, and a test has ${TEST_LENGTH}.` : null;
+    },
   },
   answerKeys,
 ];
@@ -241,4 +274,29 @@ export function fitsKind(kind: KeyKind, value: unknown): value is StoreValue {
           ? Number.isSafeInteger(value)
           : Array.isArray(value) && value.every((item) => typeof item === 'string');
   return typed && (kind.valid?.(value as StoreValue) ?? true);
+}
+
+const TYPE_WORDS: Record<ValueType, string> = {
+  text: 'a text',
+  'list of texts': 'a list of texts',
+  flag: 'true or false',
+  'whole number': 'a whole number',
+};
+
+/**
+ * Why an entry cannot be used as it stands, as a sentence for the learner, or null when it can.
+ * A key no kind names is taken for a question's answers: holding anything else, it is nothing
+ * Civora keeps.
+ */
+export function entryProblem(key: string, value: unknown): string | null {
+  const kind = kindOf(key);
+  if (!fitsKind(kind, value)) {
+    return kind === answerKeys ? `The entry "${clip(key)}" is not one Civora keeps.` : `The ${kind.name} entry "${clip(key)}" is not ${TYPE_WORDS[kind.type]}.`;
+  }
+  return kind.unusable?.(key, value) ?? null;
+}
+
+/** A key or value short enough to show in a sentence. */
+export function clip(text: string): string {
+  return text.length > 60 ? `${text.slice(0, 57)}…` : text;
 }

@@ -4,7 +4,7 @@ import { pickFile } from '../../platform/file_transfer';
 import { snackBar } from '../../platform/snack_bar';
 import type { ProgressSummary } from '../../core/progress_summary';
 import { AVERAGE_SCORE_NOTE, TEST_LENGTH } from '../../core/score';
-import type { BackupViewModel } from './backup_view_model';
+import { leftOutLines, type BackupViewModel } from './backup_view_model';
 import { DialogButtons } from '../../ui/dialog_buttons';
 import './backup_dialogs.css';
 
@@ -19,7 +19,7 @@ function plural(count: number, one: string, many: string): string {
 }
 
 /** What a backup holds, and whether to put it in place of the progress here. Resolves true to restore. */
-export async function confirmRestore(routes: RouteStack, summary: ProgressSummary, exportedAt: Date): Promise<boolean> {
+export async function confirmRestore(routes: RouteStack, summary: ProgressSummary, exportedAt: Date, leftOut: readonly string[]): Promise<boolean> {
   const restore = await showDialog<boolean>(routes, {
     barrierDismissible: true,
     label: 'Restore progress',
@@ -36,6 +36,19 @@ export async function confirmRestore(routes: RouteStack, summary: ProgressSummar
           <li>{plural(summary.starred, 'starred question', 'starred questions')}</li>
           <li>{plural(summary.wrong, 'wrong answer', 'wrong answers')}</li>
         </ul>
+        {leftOut.length > 0 && (
+          <>
+            <p class="restore-dialog__text">
+              {`It leaves out ${plural(leftOut.length, 'entry', 'entries')} that Civora cannot use:`}
+            </p>
+            <ul class="restore-dialog__left-out" aria-label="Left out">
+              {leftOutLines(leftOut).map((line, i) => (
+                // Two keys clipped alike may read the same.
+                <li key={i}>{line}</li>
+              ))}
+            </ul>
+          </>
+        )}
         <p class="restore-dialog__text">It replaces the progress on this device.</p>
         <DialogButtons
           quiet={{ label: 'Cancel', onClick: () => { close(false); } }}
@@ -79,7 +92,7 @@ export async function restoreProgress(routes: RouteStack, backup: BackupViewMode
     await showRestoreProblem(routes, checked.problem);
     return false;
   }
-  if (!(await confirmRestore(routes, checked.summary, checked.progress.exportedAt))) return false;
+  if (!(await confirmRestore(routes, checked.summary, checked.progress.exportedAt, checked.progress.leftOut))) return false;
   const restored = await backup.restore(checked.progress);
   if (!restored.ok) {
     await showRestoreProblem(routes, restored.problem);

@@ -5,7 +5,9 @@ import { wrongAnswers } from '../../core/wrong_answers';
 import { appStore } from '../../core/app_store';
 import { starredQuestions } from '../../core/starred_questions';
 import { MAX_PROGRESS_FILE_BYTES } from '../../core/progress_file';
-import { OTHER_TAB_PROBLEM, BackupViewModel, REFUSED_PROBLEM, RENAMES_PROBLEM, type BackupDependencies } from './backup_view_model';
+import { testCatalog } from '../../core/catalog';
+import { progressFileText } from '../../core/progress_file';
+import { OTHER_TAB_PROBLEM, BackupViewModel, leftOutLines, REFUSED_PROBLEM, RENAMES_PROBLEM, type BackupDependencies } from './backup_view_model';
 
 const NOW = new Date(2026, 11, 20, 9, 30);
 
@@ -155,6 +157,37 @@ describe('restoring', () => {
     backend.write = write;
     await expect(appStore.store.written()).resolves.toBe(true);
     expect(Object.fromEntries(backend.data)).toEqual(before);
+  });
+
+  it('leaves out scores it cannot use and scores of no test, so the average is of real scores only', async () => {
+    const entries: [string, string][] = [
+      ['resultTestPractice Test 1Test 1', '100.00'],
+      ['resultTestjunk', '25.00'],
+      ...['-5', 'NaN', '1e308', 'abc', '', '101', 'Infinity'].map((score, i): [string, string] => [`resultTestPractice Test 2Test ${i + 1}`, score]),
+    ];
+    const file = new File([progressFileText(entries, NOW, '0.1.0')], 'backup.json');
+    const backend = await setUpDomain({ stored: { 'resultTestPractice Test 5Test 5': '50.00' } });
+    const { vm } = backupWith('downloaded');
+    const checked = await vm.check(file);
+    if (!checked.ok) throw new Error(checked.problem);
+    expect(checked.summary).toMatchObject({ testsWithScore: 1, averageCorrect: 24 });
+    expect(checked.progress.leftOut).toHaveLength(8);
+    expect(checked.progress.leftOut[0]).toBe('The score entry "resultTestjunk" belongs to no test of Civora.');
+    await expect(vm.restore(checked.progress)).resolves.toEqual({ ok: true });
+    await settle();
+    expect(Object.fromEntries(backend.data)).toMatchObject({ 'resultTestPractice Test 1Test 1': '100.00' });
+    expect([...backend.data.keys()].filter((key) => key.includes('resultTest'))).toEqual(['resultTestPractice Test 1Test 1']);
+    expect(testCatalog.averageScore()).toBe(24);
+  });
+
+  it.each([
+    { count: 0, lines: [] },
+    { count: 1, lines: ['Entry 1.'] },
+    { count: 5, lines: ['Entry 1.', 'Entry 2.', 'Entry 3.', 'Entry 4.', 'Entry 5.'] },
+    { count: 6, lines: ['Entry 1.', 'Entry 2.', 'Entry 3.', 'Entry 4.', 'Entry 5.', 'And 1 more.'] },
+    { count: 2005, lines: ['Entry 1.', 'Entry 2.', 'Entry 3.', 'Entry 4.', 'Entry 5.', 'And 2,000 more.'] },
+  ])('names $count entries left out as $lines.length lines', ({ count, lines }) => {
+    expect(leftOutLines(Array.from({ length: count }, (_, i) => `Entry ${i + 1}.`))).toEqual(lines);
   });
 
   it('refuses a file over the limit by its size, without reading it', async () => {

@@ -19,6 +19,16 @@ import { withPastAnswerTimes } from '../../core/answer_memory';
 
 export type RestoreCheck = { ok: true; progress: CheckedProgress; summary: ProgressSummary } | { ok: false; problem: string };
 
+/** How many of the entries a restore leaves out are named one by one. */
+export const LEFT_OUT_NAMED = 5;
+
+/** What the confirmation says of the entries left out: the first few, then how many more. */
+export function leftOutLines(leftOut: readonly string[]): string[] {
+  const named = leftOut.slice(0, LEFT_OUT_NAMED);
+  const more = leftOut.length - named.length;
+  return more > 0 ? [...named, `And ${more.toLocaleString('en-GB')} more.`] : named;
+}
+
 export const OTHER_TAB_PROBLEM =
   'Civora is open in another tab, which saves your progress. Restore there, or tap Use here first.';
 
@@ -100,6 +110,8 @@ export class BackupViewModel extends ChangeNotifier {
       log(`restore: refused: ${checked.problem}`);
       return checked;
     }
+    const { leftOut } = checked.progress;
+    if (leftOut.length > 0) log(`restore: ${leftOut.length} entries left out: ${leftOut.slice(0, LEFT_OUT_NAMED).join(' ')}`);
     return { ok: true, progress: checked.progress, summary: summarize(checked.progress.entries) };
   }
 
