@@ -15,6 +15,7 @@ import { GENERATED_QUESTIONS, bigBank, generatedBank } from './big_bank.mjs';
 import { firstLoad } from './first_load.mjs';
 import { startupTrace } from './startup_trace.mjs';
 import { answerMemoryScenario } from './answer_memory.mjs';
+import { largeRestore } from './large_restore.mjs';
 import { lighthouseScenario } from './lighthouse.mjs';
 import { offlineCopy } from './offline_copy.mjs';
 import { optionTaps } from './option_taps.mjs';
@@ -33,7 +34,7 @@ const DIST = join(RESULTS, 'dist');
 
 const lighthouse = lighthouseScenario(LIGHTHOUSE_RUNS, RESULTS, positiveInteger(process.env.BENCH_LIGHTHOUSE_PORT, 0, true));
 /** @type {import('./report.mjs').Scenario[]} */
-const ALL_SCENARIOS = [offlineCopy, firstLoad, screenFloor, secondStartScenario, startupTrace, optionTaps, scoresRedrawScenario, bigBank, answerMemoryScenario, lighthouse];
+const ALL_SCENARIOS = [offlineCopy, firstLoad, screenFloor, secondStartScenario, startupTrace, optionTaps, scoresRedrawScenario, bigBank, answerMemoryScenario, largeRestore, lighthouse];
 // BENCH_ONLY=name,name runs only those measurements.
 const only = process.env.BENCH_ONLY?.split(',');
 const SCENARIOS = only ? ALL_SCENARIOS.filter((s) => only.includes(s.name)) : ALL_SCENARIOS;

@@ -80,7 +80,7 @@ describe('a stored mock exam', () => {
     const text = progressFileText(progressArchive.entries(), new Date(START), 'Civora');
     void store().remove(MOCK_EXAM);
     expect(record.read()).toBeNull();
-    const checked = checkProgressFile(text);
+    const checked = await checkProgressFile(text);
     if (!checked.ok) throw new Error(checked.problem);
     expect(await progressArchive.replace(checked.progress.entries)).toBe(true);
     expect(record.read()).toMatchObject({ chosen: [[], [1]], flagged: [false, true], page: 1 });

@@ -71,7 +71,7 @@ describe('backing up', () => {
   it('round trip: a backup restored on an empty device gives the same progress, key for key', async () => {
     const { archive } = await archiveOf(STUDIED);
     const text = progressFileText(archive.entries(), new Date(), '0.1.0');
-    const checked = checkProgressFile(text);
+    const checked = await checkProgressFile(text);
     if (!checked.ok) throw new Error(checked.problem);
     const fresh = await archiveOf({});
     await fresh.archive.replace(checked.progress.entries);
@@ -84,7 +84,7 @@ describe('backing up', () => {
     backend.data.set('__proto__', ['A']);
     const store = await KeyValueStore.open(backend);
     const archive = new ProgressArchive(() => store);
-    const checked = checkProgressFile(progressFileText(archive.entries(), new Date(), '1'));
+    const checked = await checkProgressFile(progressFileText(archive.entries(), new Date(), '1'));
     expect(checked.ok && [...checked.progress.entries]).toEqual([['__proto__', ['A']]]);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { StoreValue } from '../platform/key_value_store';
 import { checkProgressFile, MAX_PROGRESS_FILE_BYTES, progressFileName, progressFileText } from './progress_file';
 
@@ -46,8 +46,8 @@ describe('checking a backup file', () => {
       file({ entries: Object.fromEntries(Array.from({ length: 10_001 }, (_, i) => [`q${i}`, []])) }),
       /^This file holds 10,001 entries\. Civora’s progress never holds more than 10,000, so this is not a backup of it\.$/,
     ],
-  ])('refuses %s, saying what is wrong', (_, text, problem) => {
-    const checked = checkProgressFile(text);
+  ])('refuses %s, saying what is wrong', async (_, text, problem) => {
+    const checked = await checkProgressFile(text);
     expect(checked.ok).toBe(false);
     if (!checked.ok) expect(checked.problem).toMatch(problem);
   });
@@ -74,10 +74,11 @@ describe('checking a backup file', () => {
     ['a list holding a number', 'starredQuestionList', ['Q?', 1], /^The starred entry "starredQuestionList" is not a list of texts\.$/],
     ['an unknown key holding a number', 'whatever', 5, /^The entry "whatever" is not one Civora keeps\.$/],
     ['an answer key that is a text', 'Q?', 'Yes', /^The entry "Q\?" is not one Civora keeps\.$/],
+    ['a mock exam it cannot read', 'mockExam', ['not an exam'], /^The mock exam entry "mockExam" cannot be read\.$/],
     ['a rescued copy that is a list', 'corrupt:t:x', ['a'], /^The unreadable copy entry "corrupt:t:x" is not a text\.$/],
     ['a long key', 'x'.repeat(100), 1, /^The entry "x{57}…" is not one Civora keeps\.$/],
-  ])('leaves out %s, saying why, and takes the rest', (_, key, value, why) => {
-    const checked = checkProgressFile(file({ entries: { 'resultTestPractice Test 1Test 5': '75.00', [key]: value, 'Practice Test 1Test 5': twenty(24) } }));
+  ])('leaves out %s, saying why, and takes the rest', async (_, key, value, why) => {
+    const checked = await checkProgressFile(file({ entries: { 'resultTestPractice Test 1Test 5': '75.00', [key]: value, 'Practice Test 1Test 5': twenty(24) } }));
     if (!checked.ok) throw new Error(checked.problem);
     expect([...checked.progress.entries.keys()]).toEqual(['resultTestPractice Test 1Test 5', 'Practice Test 1Test 5']);
     expect(checked.progress.leftOut).toHaveLength(1);
@@ -94,15 +95,27 @@ describe('checking a backup file', () => {
       'scores at the ends of the range, as stored and as older copies wrote them',
       Object.fromEntries(['0.00', '100.00', '100', '0', '70.83', ' 75.00'].map((score, i) => [`resultTestPractice Test 3Test ${i + 1}`, score])),
     ],
-  ])('takes %s', (_, entries) => {
-    const checked = checkProgressFile(file({ entries }));
+  ])('takes %s', async (_, entries) => {
+    const checked = await checkProgressFile(file({ entries }));
     if (!checked.ok) throw new Error(checked.problem);
     expect(checked.progress.leftOut).toEqual([]);
     expect(Object.fromEntries(checked.progress.entries)).toEqual(entries);
   });
 
-  it('takes a good file whole, and leaves out what belongs to the device that made it', () => {
-    const checked = checkProgressFile(file({ entries: { 'ratePrompt:launches': 9, 'backup:lastAt': 'x', 'Q?': ['A'], 'resultTestPractice Test 1Test 1': '75.00' } }));
+  it('reads a large file in slices of a few milliseconds, each its own task, to the same result', async () => {
+    let now = 0;
+    // Each look at the clock finds a millisecond gone: a slice of 8 ms holds a few entries.
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += 1));
+    const pause = vi.fn(() => Promise.resolve());
+    const entries = Object.fromEntries(Array.from({ length: 400 }, (_, i) => [`Q${i}?`, ['A']]));
+    const checked = await checkProgressFile(file({ entries }), pause);
+    clock.mockRestore();
+    expect(pause.mock.calls.length).toBeGreaterThanOrEqual(100);
+    expect(checked.ok && Object.fromEntries(checked.progress.entries)).toEqual(entries);
+  });
+
+  it('takes a good file whole, and leaves out what belongs to the device that made it', async () => {
+    const checked = await checkProgressFile(file({ entries: { 'ratePrompt:launches': 9, 'backup:lastAt': 'x', 'Q?': ['A'], 'resultTestPractice Test 1Test 1': '75.00' } }));
     expect(checked).toEqual({
       ok: true,
       progress: {

@@ -1,4 +1,6 @@
 import type { StoreValue } from '../platform/key_value_store';
+import { isObjectAt, memberValue, objectMembers, onlySpaceAfter } from '../platform/json_members';
+import { yieldToMain } from '../platform/timers';
 import { entryProblem, kindOf } from './store_schema';
 
 export const PROGRESS_FORMAT = 'civora-progress';
@@ -52,21 +54,76 @@ export function progressFileText(entries: Iterable<readonly [string, StoreValue]
 
 const NOT_OURS = 'This file is not a Civora progress backup.';
 
+/** How long one task may spend reading a backup: a large one leaves the page its turns. */
+const READ_MS_PER_TASK = 8;
+
+/** Work cut into tasks of a few milliseconds each. */
+class Slices {
+  private until = performance.now() + READ_MS_PER_TASK;
+  constructor(private readonly pause: () => Promise<void>) {}
+
+  /** Ends the task once its time is used up. */
+  async turn(): Promise<void> {
+    if (performance.now() < this.until) return;
+    await this.pause();
+    this.until = performance.now() + READ_MS_PER_TASK;
+  }
+}
+
+/** The file's members, each parsed on its own, those of its entries in file order. */
+interface ReadFile {
+  head: Record<string, unknown>;
+  entries: Map<string, unknown> | null;
+}
+
+/** Reads the whole file a member at a time; throws a SyntaxError where it is not JSON, null when it is JSON but no object. */
+async function readFile(text: string, slices: Slices): Promise<ReadFile | null> {
+  if (!isObjectAt(text, 0)) {
+    JSON.parse(text);
+    return null;
+  }
+  const head: Record<string, unknown> = {};
+  let entriesAt: number | null = null;
+  const top = objectMembers(text);
+  let member = top.next();
+  for (; !member.done; member = top.next()) {
+    const { key, start } = member.value;
+    // As JSON.parse does, a key given twice takes its last value.
+    if (key === 'entries' && isObjectAt(text, start)) {
+      entriesAt = start;
+      delete head.entries;
+    } else {
+      if (key === 'entries') entriesAt = null;
+      head[key] = memberValue(text, member.value);
+    }
+  }
+  if (!onlySpaceAfter(text, member.value)) throw new SyntaxError('Unexpected text after the end');
+  if (entriesAt === null) return { head, entries: null };
+  const entries = new Map<string, unknown>();
+  for (const entry of objectMembers(text, entriesAt)) {
+    entries.set(entry.key, memberValue(text, entry));
+    await slices.turn();
+  }
+  return { head, entries };
+}
+
 /**
  * Checks a whole backup before anything is changed; the problem is said in the learner's words.
  * An entry that cannot be used is left out, and said why; a file with nothing usable is refused.
+ * A large file is read in slices, each its own task.
  */
-export function checkProgressFile(text: string): ProgressFileCheck {
+export async function checkProgressFile(text: string, pause: () => Promise<void> = yieldToMain): Promise<ProgressFileCheck> {
   const fail = (problem: string): ProgressFileCheck => ({ ok: false, problem });
   if (text.length > MAX_PROGRESS_FILE_BYTES) return fail(tooLarge());
-  let json: unknown;
+  const slices = new Slices(pause);
+  let file: ReadFile | null;
   try {
-    json = JSON.parse(text);
+    file = await readFile(text, slices);
   } catch {
     return fail(`${NOT_OURS} It cannot be read as a backup file (it is not JSON).`);
   }
-  if (!isRecord(json) || json.format !== PROGRESS_FORMAT) return fail(NOT_OURS);
-  const { version, exportedAt, app, entries } = json;
+  if (file?.head.format !== PROGRESS_FORMAT) return fail(NOT_OURS);
+  const { version, exportedAt, app } = file.head;
   if (typeof version !== 'number' || !Number.isSafeInteger(version) || version < 1) return fail(NOT_OURS);
   if (version > PROGRESS_VERSION) {
     return fail('This backup was made by a newer version of Civora. Update the app, then restore it again.');
@@ -74,14 +131,15 @@ export function checkProgressFile(text: string): ProgressFileCheck {
   const at = typeof exportedAt === 'string' ? new Date(exportedAt) : null;
   if (!at || Number.isNaN(at.getTime())) return fail('This backup is damaged: the date it was made cannot be read.');
   if (typeof app !== 'string') return fail('This backup is damaged: the app version that made it cannot be read.');
-  if (!isRecord(entries)) return fail('This backup is damaged: it holds no progress.');
-  const count = Object.keys(entries).length;
-  if (count > MAX_PROGRESS_ENTRIES) {
-    return fail(`This file holds ${count.toLocaleString('en-GB')} entries. Civora’s progress never holds more than ${MAX_PROGRESS_ENTRIES.toLocaleString('en-GB')}, so this is not a backup of it.`);
+  const { entries } = file;
+  if (!entries) return fail('This backup is damaged: it holds no progress.');
+  if (entries.size > MAX_PROGRESS_ENTRIES) {
+    return fail(`This file holds ${entries.size.toLocaleString('en-GB')} entries. Civora’s progress never holds more than ${MAX_PROGRESS_ENTRIES.toLocaleString('en-GB')}, so this is not a backup of it.`);
   }
   const checked = new Map<string, StoreValue>();
   const leftOut: string[] = [];
-  for (const [key, value] of Object.entries(entries)) {
+  for (const [key, value] of entries) {
+    await slices.turn();
     // What belongs to the device that made the file stays there.
     if (kindOf(key).scope === 'device') continue;
     const problem = entryProblem(key, value);
@@ -96,8 +154,4 @@ export function checkProgressFile(text: string): ProgressFileCheck {
 
 export function tooLarge(): string {
   return `This file is too large to be a Civora backup (the limit is ${MAX_PROGRESS_FILE_BYTES / 1024 / 1024} MB).`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -104,6 +104,8 @@ export interface KeyKind {
   readonly meaning: string;
   readonly questionTexts: QuestionTexts;
   readonly matches: (key: string) => boolean;
+  /** The one key of a kind that has only one. */
+  readonly key?: string;
   /** A check beyond the type, for a kind that has one. */
   readonly valid?: (value: StoreValue) => boolean;
   /**
@@ -113,15 +115,16 @@ export interface KeyKind {
   readonly unusable?: (key: string, value: StoreValue) => string | null;
 }
 
-const exactly = (name: string) => (key: string) => key === name;
+/** A kind of one key: `key` and `matches` for it. */
+const exactly = (name: string) => ({ key: name, matches: (key: string) => key === name });
 
 /** A list of question texts. */
 function list(name: string, key: string, meaning: string): KeyKind {
-  return { name, type: 'list of texts', scope: 'progress', meaning, questionTexts: 'entries', matches: exactly(key) };
+  return { name, type: 'list of texts', scope: 'progress', meaning, questionTexts: 'entries', ...exactly(key) };
 }
 
 function device(name: string, key: string, type: ValueType, meaning: string): KeyKind {
-  return { name, type, scope: 'device', meaning, questionTexts: 'none', matches: exactly(key) };
+  return { name, type, scope: 'device', meaning, questionTexts: 'none', ...exactly(key) };
 }
 
 function unreadableCopies(key: string): KeyKind {
@@ -131,7 +134,7 @@ function unreadableCopies(key: string): KeyKind {
     scope: 'rescue',
     meaning: `entries of "${key}" that could not be read, kept before it started afresh`,
     questionTexts: 'none',
-    matches: exactly(unreadableCopyKey(key)),
+    ...exactly(unreadableCopyKey(key)),
   };
 }
 
@@ -195,7 +198,7 @@ export const KEY_KINDS: readonly KeyKind[] = [
     scope: 'progress',
     meaning: 'per question, the memory model’s state and the last outcomes, one encoded text each',
     questionTexts: 'encoded',
-    matches: exactly(ANSWER_MEMORY),
+    ...exactly(ANSWER_MEMORY),
   },
   {
     name: 'waiting answers',
@@ -203,7 +206,7 @@ export const KEY_KINDS: readonly KeyKind[] = [
     scope: 'progress',
     meaning: 'answers recorded before the memory model could be loaded, oldest first, as "{time in ms, base 36}|{1 or 0}|{question text}"; gone once applied',
     questionTexts: 'encoded',
-    matches: exactly(WAITING_ANSWERS),
+    ...exactly(WAITING_ANSWERS),
   },
   {
     name: 'score history',
@@ -211,7 +214,7 @@ export const KEY_KINDS: readonly KeyKind[] = [
     scope: 'progress',
     meaning: 'every finished test as "{time}|{score}|{test key}", oldest first',
     questionTexts: 'none',
-    matches: exactly(SCORE_HISTORY),
+    ...exactly(SCORE_HISTORY),
   },
   {
     name: 'daily review',
@@ -219,7 +222,7 @@ export const KEY_KINDS: readonly KeyKind[] = [
     scope: 'progress',
     meaning: 'the day and how many questions its daily review has taken',
     questionTexts: 'none',
-    matches: exactly(DAILY_REVIEW_DONE),
+    ...exactly(DAILY_REVIEW_DONE),
   },
   {
     name: 'mock exam',
@@ -229,7 +232,7 @@ export const KEY_KINDS: readonly KeyKind[] = [
     meaning:
       'the unfinished mock exam: "{start}|{deadline}|{question shown}" (times in ms, base 36), then per question "{chosen option indices}|{f flagged or -}|{question text}"; gone once it ends',
     questionTexts: 'encoded',
-    matches: exactly(MOCK_EXAM),
+    ...exactly(MOCK_EXAM),
     valid: hasExamShape,
   },
   {
@@ -238,7 +241,7 @@ export const KEY_KINDS: readonly KeyKind[] = [
     scope: 'progress',
     meaning: 'the question texts of the last three mock exams, newest first, which a new one avoids',
     questionTexts: 'entries',
-    matches: exactly(MOCK_EXAM_RECENT),
+    ...exactly(MOCK_EXAM_RECENT),
   },
   ...[ANSWER_MEMORY, WAITING_ANSWERS, SCORE_HISTORY].map(unreadableCopies),
   {
@@ -259,21 +262,33 @@ export const KEY_KINDS: readonly KeyKind[] = [
   answerKeys,
 ];
 
+// Most keys are looked up often (every restore and start-up goes through them all): the kinds of one
+// key are found by it, the others are tried in order.
+const BY_KEY = new Map<string, KeyKind>();
+for (const kind of KEY_KINDS) {
+  const { key } = kind;
+  // An earlier kind that takes the key too wins, as it does when the kinds are tried in order.
+  if (key !== undefined) BY_KEY.set(key, KEY_KINDS.find((k) => k.matches(key)) ?? kind);
+}
+const BY_PATTERN = KEY_KINDS.filter((kind) => kind.key === undefined);
+
 export function kindOf(key: string): KeyKind {
-  return KEY_KINDS.find((kind) => kind.matches(key)) ?? answerKeys;
+  return BY_KEY.get(key) ?? BY_PATTERN.find((kind) => kind.matches(key)) ?? answerKeys;
 }
 
 /** Whether a value is of the kind's type and passes its own check. */
 export function fitsKind(kind: KeyKind, value: unknown): value is StoreValue {
-  const typed =
-    kind.type === 'text'
-      ? typeof value === 'string'
-      : kind.type === 'flag'
-        ? typeof value === 'boolean'
-        : kind.type === 'whole number'
-          ? Number.isSafeInteger(value)
-          : Array.isArray(value) && value.every((item) => typeof item === 'string');
-  return typed && (kind.valid?.(value as StoreValue) ?? true);
+  return ofType(kind, value) && (kind.valid?.(value) ?? true);
+}
+
+function ofType(kind: KeyKind, value: unknown): value is StoreValue {
+  return kind.type === 'text'
+    ? typeof value === 'string'
+    : kind.type === 'flag'
+      ? typeof value === 'boolean'
+      : kind.type === 'whole number'
+        ? Number.isSafeInteger(value)
+        : Array.isArray(value) && value.every((item) => typeof item === 'string');
 }
 
 const TYPE_WORDS: Record<ValueType, string> = {
@@ -290,9 +305,10 @@ const TYPE_WORDS: Record<ValueType, string> = {
  */
 export function entryProblem(key: string, value: unknown): string | null {
   const kind = kindOf(key);
-  if (!fitsKind(kind, value)) {
+  if (!ofType(kind, value)) {
     return kind === answerKeys ? `The entry "${clip(key)}" is not one Civora keeps.` : `The ${kind.name} entry "${clip(key)}" is not ${TYPE_WORDS[kind.type]}.`;
   }
+  if (kind.valid?.(value) === false) return `The ${kind.name} entry "${clip(key)}" cannot be read.`;
   return kind.unusable?.(key, value) ?? null;
 }
 

@@ -14,8 +14,8 @@ const VALUES = 'values';
 const META = 'meta';
 /** Set, in the same transaction as the copies, once every value of `localStorage` has been copied in. */
 const MOVED = 'movedFromLocalStorage';
-/** How many writes one task sends: a restore of many keys leaves the page its turns. */
-const REQUESTS_PER_TASK = 2000;
+/** How long one task may spend sending writes: a restore of many keys leaves the page its turns. */
+const SEND_MS_PER_TASK = 8;
 
 /**
  * IndexedDB: a transaction the browser has confirmed survives the browser being killed a moment
@@ -80,16 +80,22 @@ export class IndexedDbBackend implements CommittingBackend {
         open.oncomplete = () => { resolve(); };
         open.onabort = () => { reject(open.error ?? new DOMException('The write was not completed.', 'AbortError')); };
         const store = open.objectStore(VALUES);
-        const entries = [...changes];
+        const queue = changes[Symbol.iterator]();
+        let next = queue.next();
         // A long batch goes a slice per task, each sent from the last one's answer, which keeps
-        // the one transaction open while the page gets its turns.
-        const send = (from: number) => {
+        // the one transaction open while the page gets its turns. Slices are cut by time, as a
+        // slow phone sends fewer writes in the same time.
+        const send = () => {
           try {
+            const until = performance.now() + SEND_MS_PER_TASK;
             let last: IDBRequest | null = null;
-            for (const [key, value] of entries.slice(from, from + REQUESTS_PER_TASK)) {
+            while (!next.done) {
+              const [key, value] = next.value;
               last = value === null ? store.delete(key) : store.put(JSON.stringify(value), key);
+              next = queue.next();
+              if (performance.now() >= until) break;
             }
-            if (from + REQUESTS_PER_TASK < entries.length && last) last.onsuccess = () => { send(from + REQUESTS_PER_TASK); };
+            if (!next.done && last) last.onsuccess = () => { send(); };
             // Sent now, not when this task ends: a page on its way out (pagehide) still gets it stored.
             // (Older browsers have no commit(): theirs ends with the task.)
             else if ('commit' in open) open.commit();
@@ -97,7 +103,7 @@ export class IndexedDbBackend implements CommittingBackend {
             fail(error);
           }
         };
-        send(0);
+        send();
       } catch (error) {
         fail(error);
       }

@@ -383,8 +383,8 @@ class NotPutBack extends Error {
   }
 }
 
-/** How many writes to a key-by-key backend go in one task. */
-const WRITES_PER_TASK = 2000;
+/** How long one task may spend writing key by key: a restore of many keys leaves the page its turns. */
+const WRITE_MS_PER_TASK = 8;
 
 /**
  * Writes and removes key by key; when one is refused, puts back what the others replaced (the new
@@ -394,8 +394,12 @@ async function writeKeyByKey(backend: StoreBackend, changes: ReadonlyMap<string,
   const done: string[] = [];
   const ordered = [...changes].sort(([, a], [, b]) => Number(a === null) - Number(b === null));
   try {
+    let until = performance.now() + WRITE_MS_PER_TASK;
     for (const [key, value] of ordered) {
-      if (done.length % WRITES_PER_TASK === WRITES_PER_TASK - 1) await new Promise((resolve) => setTimeout(resolve, 0));
+      if (performance.now() >= until) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        until = performance.now() + WRITE_MS_PER_TASK;
+      }
       if (value === null) backend.remove(key);
       else backend.write(key, value);
       done.push(key);

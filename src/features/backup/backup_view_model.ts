@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { appVersion } from '../../platform/app_version';
 import { log } from '../../platform/log';
+import { yieldToMain } from '../../platform/timers';
 import { saveTextFile, type SaveOutcome } from '../../platform/file_transfer';
 import { storageIsPersisted } from '../../platform/persistent_storage';
 import type { KeyValueStore } from '../../platform/key_value_store';
@@ -105,13 +106,15 @@ export class BackupViewModel extends ChangeNotifier {
       log(`restore: could not read the file (${String(error)})`);
       return { ok: false, problem: 'This file could not be read.' };
     }
-    const checked = checkProgressFile(text);
+    const checked = await checkProgressFile(text);
     if (!checked.ok) {
       log(`restore: refused: ${checked.problem}`);
       return checked;
     }
     const { leftOut } = checked.progress;
     if (leftOut.length > 0) log(`restore: ${leftOut.length} entries left out: ${leftOut.slice(0, LEFT_OUT_NAMED).join(' ')}`);
+    // Each step of a large file is a task of its own, so none holds the page long.
+    await yieldToMain();
     return { ok: true, progress: checked.progress, summary: summarize(checked.progress.entries) };
   }
 
@@ -135,7 +138,9 @@ export class BackupViewModel extends ChangeNotifier {
       return { ok: false, problem: REFUSED_PROBLEM };
     }
     log(`restore: ${progress.entries.size} entries from ${progress.exportedAt.toISOString()}`);
+    await yieldToMain();
     upgradeStoredProgress(this.deps.store(), { renames, questions: [...banks.numberDateQuestions, ...banks.practiceQuestions] });
+    await yieldToMain();
     starredQuestions.replace([]);
     starredQuestions.replaceFlash([]);
     flaggedQuestions.replace([]);
