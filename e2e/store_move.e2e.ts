@@ -76,3 +76,22 @@ for (const refuse of ['writes', 'opening'] as const) {
     expect((await storedValues(page))['Practice Test 2Test 3']).toHaveLength(24);
   });
 }
+
+test('a move cut short (the database made, nothing copied in) is made at the next start', async ({ page }) => {
+  await page.addInitScript(() => {
+    // Before the app's own opening, which waits for this one.
+    const opening = indexedDB.open('civora', 1);
+    opening.onupgradeneeded = () => {
+      opening.result.createObjectStore('values');
+      opening.result.createObjectStore('meta');
+    };
+    opening.onsuccess = () => {
+      opening.result.close();
+    };
+  });
+  await oldInstall(page, 'none');
+  await openApp(page);
+  await expect(averageOf(page)).toHaveAccessibleName(/^Average score 18\/24 /);
+  expect(await localTexts(page)).toEqual({ 'another-site-part': 'kept' });
+  expect(await storedValues(page)).toMatchObject({ 'resultTestPractice Test 1Test 1': '75.00', 'ratePrompt:doNotOpenAgain': true });
+});

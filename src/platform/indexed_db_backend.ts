@@ -24,8 +24,17 @@ const SEND_MS_PER_TASK = 8;
 export class IndexedDbBackend implements CommittingBackend {
   private constructor(private readonly db: IDBDatabase, private texts: Map<string, string> | null) {}
 
-  /** Reads every stored text; the first time, copies in what `localStorage` holds and only then removes it there. */
-  static async load(db: IDBDatabase, legacy: Storage | null): Promise<IndexedDbBackend> {
+  /**
+   * Reads every stored text; the first time, copies in what `localStorage` holds and only then
+   * removes it there. A database made just now holds only what its making copied in: nothing to read.
+   */
+  static async load(opened: OpenedStore, legacy: Storage | null): Promise<IndexedDbBackend> {
+    const { db, copied } = opened;
+    if (copied) {
+      // The copies came with the database, which exists only once they are stored.
+      removeLegacy(legacy, copied);
+      return new IndexedDbBackend(db, new Map(copied));
+    }
     const tx = db.transaction([VALUES, META], 'readonly');
     const values = tx.objectStore(VALUES);
     const [keys, texts, moved] = await Promise.all([
@@ -42,11 +51,7 @@ export class IndexedDbBackend implements CommittingBackend {
       const old = legacy ? legacyTexts(legacy) : new Map<string, string>();
       await move(db, old);
       for (const [key, text] of old) stored.set(key, text);
-      if (legacy && old.size > 0) {
-        // The copies are confirmed: the old ones may go.
-        for (const key of old.keys()) legacy.removeItem(STORAGE_PREFIX + key);
-        log(`store: ${old.size} values moved from local storage`);
-      }
+      removeLegacy(legacy, old);
     }
     return new IndexedDbBackend(db, stored);
   }
@@ -111,28 +116,56 @@ export class IndexedDbBackend implements CommittingBackend {
   }
 }
 
-/** Opens the database, or null where the browser refuses IndexedDB. Started early: opening is the slow part. */
-export function openStoreDatabase(factory: () => IDBFactory = () => globalThis.indexedDB, version?: number): Promise<IDBDatabase | null> {
-  return new Promise<IDBDatabase | null>((resolve) => {
+/** The opened database; `copied` holds what `localStorage` gave a database made at this opening. */
+export interface OpenedStore {
+  db: IDBDatabase;
+  copied: ReadonlyMap<string, string> | null;
+}
+
+/**
+ * Opens the database, or null where the browser refuses IndexedDB. Started early: opening is the
+ * slow part. A database made now takes the copies of `localStorage` and the mark of the move in
+ * its making, so a first start waits for no transaction after it.
+ */
+export function openStoreDatabase(
+  factory: () => IDBFactory = () => globalThis.indexedDB,
+  legacy: () => Storage | null = legacyStorage,
+  version?: number,
+): Promise<OpenedStore | null> {
+  return new Promise<OpenedStore | null>((resolve) => {
     try {
       // Reading it may throw where storage is blocked; an old browser has none.
       const opening = factory().open(DATABASE, version);
+      let copied: Map<string, string> | null = null;
       opening.onupgradeneeded = () => {
         const db = opening.result;
         if (!db.objectStoreNames.contains(VALUES)) db.createObjectStore(VALUES);
-        if (!db.objectStoreNames.contains(META)) db.createObjectStore(META);
+        if (db.objectStoreNames.contains(META)) return;
+        const meta = db.createObjectStore(META);
+        const old = legacy();
+        const texts = old ? legacyTexts(old) : new Map<string, string>();
+        try {
+          const values = opening.transaction?.objectStore(VALUES);
+          for (const [key, text] of texts) values?.put(text, key);
+          meta.put(true, MOVED);
+          copied = texts;
+        } catch (error) {
+          // No database rather than one without the copies: local storage serves this run.
+          log(`store: IndexedDB refused the copies (${String(error)})`);
+          opening.transaction?.abort();
+        }
       };
       opening.onsuccess = () => {
         const db = opening.result;
         if (!db.objectStoreNames.contains(VALUES) || !db.objectStoreNames.contains(META)) {
           // Made by something else without our stores: one version up makes them.
           db.close();
-          resolve(version === undefined ? openStoreDatabase(factory, db.version + 1) : null);
+          resolve(version === undefined ? openStoreDatabase(factory, legacy, db.version + 1) : null);
           return;
         }
         // A newer version of the app wants the database: let it, this page is going.
         db.onversionchange = () => { db.close(); };
-        resolve(db);
+        resolve({ db, copied });
       };
       opening.onerror = () => {
         log(`store: IndexedDB refused (${String(opening.error)})`);
@@ -149,15 +182,15 @@ export function openStoreDatabase(factory: () => IDBFactory = () => globalThis.i
 }
 
 /** The browser's store: IndexedDB, or `localStorage` where IndexedDB is refused. */
-export async function browserStoreBackend(opening: Promise<IDBDatabase | null> = openStoreDatabase()): Promise<AnyBackend> {
-  const db = await opening;
-  if (db) {
+export async function browserStoreBackend(opening: Promise<OpenedStore | null> = openStoreDatabase()): Promise<AnyBackend> {
+  const opened = await opening;
+  if (opened) {
     try {
-      return await IndexedDbBackend.load(db, legacyStorage());
+      return await IndexedDbBackend.load(opened, legacyStorage());
     } catch (error) {
       // The old copy is untouched: it serves this run.
       log(`store: IndexedDB could not be read (${String(error)}); using local storage`);
-      db.close();
+      opened.db.close();
     }
   }
   return browserBackend();
@@ -169,6 +202,13 @@ function legacyStorage(): Storage | null {
   } catch {
     return null;
   }
+}
+
+/** The copies are confirmed: the old ones may go. */
+function removeLegacy(legacy: Storage | null, moved: ReadonlyMap<string, string>): void {
+  if (!legacy || moved.size === 0) return;
+  for (const key of moved.keys()) legacy.removeItem(STORAGE_PREFIX + key);
+  log(`store: ${moved.size} values moved from local storage`);
 }
 
 function legacyTexts(storage: Storage): Map<string, string> {
