@@ -182,21 +182,27 @@ export class AnswerMemory extends ChangeNotifier {
     if (!store || this.checked) return this.encoded;
     this.checked = true;
     this.encoded = [];
-    const entries = readKeptList(store, ANSWER_MEMORY, (t) => decodeEntry(t) !== null).flatMap((t) => decodeEntry(t) ?? []);
-    const texts = new Set(entries.map((e) => e.text));
+    const stored = readKeptList(store, ANSWER_MEMORY, (t) => decodeEntry(t) !== null);
+    const entries = stored.flatMap((t) => {
+      const entry = decodeEntry(t);
+      return entry ? [{ entry, t }] : [];
+    });
+    const texts = new Set(entries.map(({ entry }) => entry.text));
     let moved = false;
-    for (const entry of entries) {
+    for (const { entry, t } of entries) {
       // A question renamed by a bank update keeps its memory, unless the new text already has one
       // (start-up has waited for the table of renames whenever a memory was stored).
       const to = questionRenames.newText(entry.text);
-      if (to !== undefined && !texts.has(to)) {
+      const renamed = to !== undefined && !texts.has(to);
+      if (renamed) {
         texts.add(to);
         entry.text = to;
         moved = true;
       }
       if (this.position.has(entry.text)) continue;
       this.position.set(entry.text, this.encoded.length);
-      this.encoded.push(encodeEntry(entry));
+      // One kept as it is stays the text it was stored as: encoding every entry again was most of a big memory's first read.
+      this.encoded.push(renamed ? encodeEntry(entry) : t);
     }
     if (moved) void store.setStringList(ANSWER_MEMORY, this.encoded);
     return this.encoded;

@@ -2,14 +2,16 @@ import { useListenable } from '../../platform/use_listenable';
 import { Card } from '../../ui/card';
 import { Icon } from '../../ui/icon';
 import { FigureText } from '../../ui/figure_text';
-import { answerMemory } from '../../core/answer_memory';
+import { useState } from 'preact/hooks';
 import { DAILY_REVIEW_LIMIT } from '../../core/daily_review_log';
-import { dueTodayText, todaysReview } from '../../core/daily_review_plan';
+import { dueTodayText } from '../../core/daily_review_plan';
+import { DailyReviewCardViewModel } from './daily_review_card_view_model';
 
 /** "Daily review: 5 due today" (or "20 of 71 due today" when the day's allowance caps it) under the two review cards. */
 export function DailyReviewCard({ onOpen }: { onOpen: () => void }) {
-  useListenable(answerMemory);
-  const review = todaysReview();
+  const [vm] = useState(() => new DailyReviewCardViewModel());
+  useListenable(vm.listenable);
+  const review = vm.today();
   const text = `Daily review: ${dueTodayText(review)}`;
   return (
     <div class="tests-tab__daily">
