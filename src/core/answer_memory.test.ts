@@ -130,6 +130,21 @@ describe('the stored memory', () => {
     expect(appStore.store.getStringList(ANSWER_MEMORY)!.map((t) => decodeEntry(t)!.text)).toEqual([first.to, second.from, second.to]);
   });
 
+  it('keeps every entry it does not rename as stored, and a second copy of a renamed one under its old text', async () => {
+    await questionRenames.load();
+    const [first] = RENAMED_QUESTIONS as [{ from: string; to: string }];
+    const renamed = encodeEntry({ ...answers([true]), text: first.from });
+    // Written by hand with more digits than the codec writes: still readable, and left as it is.
+    const [due, last, , ...rest] = encodeEntry({ ...answers([false, true]), text: 'Practice 4?' }).split('|');
+    const asWritten = [due, last, '3.000', ...rest].join('|');
+    await setUpDomain({ stored: { [ANSWER_MEMORY]: [asWritten, renamed, renamed] } });
+    expect(answerMemory.entries().map((e) => e.text)).toEqual(['Practice 4?', first.to, first.from]);
+    await settle();
+    const stored = appStore.store.getStringList(ANSWER_MEMORY)!;
+    expect(stored[0]).toBe(asWritten);
+    expect(stored.slice(1)).toEqual([encodeEntry({ ...answers([true]), text: first.to }), renamed]);
+  });
+
   it.each([
     { name: 'a value of another kind', value: 'not a list', kept: [JSON.stringify('not a list')], left: 0 },
     { name: 'unreadable entries', value: ['junk', encodeEntry(freshEntry('Practice 5?', T0))], kept: ['junk'], left: 1 },

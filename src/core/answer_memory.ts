@@ -182,9 +182,16 @@ export class AnswerMemory extends ChangeNotifier {
     if (!store || this.checked) return this.encoded;
     this.checked = true;
     this.encoded = [];
-    const stored = readKeptList(store, ANSWER_MEMORY, (t) => decodeEntry(t) !== null);
-    const entries = stored.flatMap((t) => {
+    // Each entry is decoded once, by the check; a second copy of the same text gets its own.
+    const decoded = new Map<string, MemoryEntry>();
+    const readable = (t: string): boolean => {
       const entry = decodeEntry(t);
+      if (entry && !decoded.has(t)) decoded.set(t, entry);
+      return entry !== null;
+    };
+    const entries = readKeptList(store, ANSWER_MEMORY, readable).flatMap((t) => {
+      const entry = decoded.get(t) ?? decodeEntry(t);
+      decoded.delete(t);
       return entry ? [{ entry, t }] : [];
     });
     const texts = new Set(entries.map(({ entry }) => entry.text));
