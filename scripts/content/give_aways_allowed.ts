@@ -163,12 +163,6 @@ export const ALLOWED_GIVE_AWAYS: readonly AllowedGiveAway[] = [
     reason: "names the Celtic family of today's languages, not the Iron Age; the wrong options are families too",
   },
   {
-    answered: "Under which Roman emperor did the lasting conquest of Britain begin?",
-    giver: "Which Roman leader led two expeditions to Britain but did not stay to conquer it?",
-    place: { option: "Emperor Claudius" },
-    reason: "a wrong option naming Claudius as an emperor, as all 160's options are",
-  },
-  {
     answered: "Which TWO of these great castles were built in Wales on the orders of Edward I?",
     giver: "Is the statement below TRUE or FALSE? Caernarfon Castle in north Wales was the setting for the investiture of the Prince of Wales in 1969.",
     place: 'question',
@@ -683,12 +677,6 @@ export const ALLOWED_GIVE_AWAYS: readonly AllowedGiveAway[] = [
     giver: "How old was Mary, Queen of Scots, when she became queen?",
     place: { option: "Eighteen years old" },
     reason: "a wrong age offered for another queen",
-  },
-  {
-    answered: "Mothering Sunday, when children give cards or gifts to their mothers, falls how long before Easter?",
-    giver: "When is Mothering Sunday celebrated in the UK?",
-    place: { option: "Three weeks before Easter Sunday" },
-    reason: "the same fact asked twice; 404's right option states it and stored answers pin its text",
   },
   {
     answered: "The Fringe, Scotland's huge festival of comedy, theatre and music, takes place in which month?",

@@ -72,6 +72,9 @@ describe('upgrading the stored progress on the shipped banks', () => {
       ['Which of these is NOT needed by an adult who applies to become a British citizen?', 'Which of these is never required of an adult who has settled in the UK and applies to become a British citizen?'],
       ['What must candidates bring with them to the Civora test centre?', 'What must candidates bring with them on the day of the Civora test?'],
       ['Where does the UK Parliament meet?', "What keeps the UK's climate mild for a country so far north?"],
+      ['In which building do the House of Commons and the House of Lords meet?', 'In which building do both Houses of the UK Parliament meet?'],
+      ['When is Mothering Sunday celebrated in the UK?', 'What do children traditionally do on Mothering Sunday?'],
+      ['Mothering Sunday, when children give cards or gifts to their mothers, falls how long before Easter?', 'Mothering Sunday falls how long before Easter?'],
       ['Which part of the UK shares a land border with another country?', 'Which part of the UK shares a land border with a country outside the UK?'],
       ["Which Tudor queen, a devout Catholic, was called 'Bloody Mary' because of her persecution of Protestants?", 'Which queen tried to return England to Catholicism, and had hundreds of Protestants burned for their faith?'],
     ] as const;

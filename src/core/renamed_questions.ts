@@ -472,4 +472,16 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
     from: "Is the statement below TRUE or FALSE? The Chartists saw all of their demands become law straight away in the 1840s.",
     to: "Is the statement below TRUE or FALSE? The Chartists saw most of their demands become law in the 1840s.",
   },
+  {
+    from: "When is Mothering Sunday celebrated in the UK?",
+    to: "What do children traditionally do on Mothering Sunday?",
+  },
+  {
+    from: "In which building do the House of Commons and the House of Lords meet?",
+    to: "In which building do both Houses of the UK Parliament meet?",
+  },
+  {
+    from: "Mothering Sunday, when children give cards or gifts to their mothers, falls how long before Easter?",
+    to: "Mothering Sunday falls how long before Easter?",
+  },
 ];
