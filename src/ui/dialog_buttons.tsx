@@ -7,10 +7,10 @@ interface DialogButton {
 export function DialogButtons({ quiet, strong }: { quiet: DialogButton; strong: DialogButton }) {
   return (
     <div class="dialog-actions">
-      <button type="button" class="dialog-button" data-autofocus onClick={quiet.onClick}>
+      <button type="button" class="text-button" data-autofocus onClick={quiet.onClick}>
         {quiet.label}
       </button>
-      <button type="button" class="dialog-button dialog-button--strong" onClick={strong.onClick}>
+      <button type="button" class="text-button text-button--strong" onClick={strong.onClick}>
         {strong.label}
       </button>
     </div>

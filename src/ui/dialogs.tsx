@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { RouteStack } from '../platform/route_stack';
 import './dialogs.css';
+import './text_button.css';
 
 export interface DialogOptions {
   /** Whether a tap outside the dialog (or Escape) closes it. */

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useListenable } from '../platform/use_listenable';
 import { otherTabNotice, type OtherTabNotice } from '../platform/other_tab_notice';
 import './dialogs.css';
+import './text_button.css';
 import './other_tab_dialog.css';
 
 interface OtherTabProps {
@@ -40,7 +41,7 @@ export function OtherTabDialog({ appName, notice = otherTabNotice, onUseHere = (
         <div class="dialog-actions">
           <button
             type="button"
-            class="dialog-button dialog-button--strong"
+            class="text-button text-button--strong"
             data-autofocus
             onClick={() => {
               if (notice.settled) onUseHere();

@@ -71,7 +71,7 @@ export async function showRestoreProblem(routes: RouteStack, problem: string): P
         <p class="restore-dialog__text">{problem}</p>
         <p class="restore-dialog__text">Nothing was changed.</p>
         <div class="dialog-actions">
-          <button type="button" class="dialog-button dialog-button--strong" data-autofocus onClick={() => { close(); }}>
+          <button type="button" class="text-button text-button--strong" data-autofocus onClick={() => { close(); }}>
             OK
           </button>
         </div>

@@ -3,6 +3,7 @@ import { useListenable } from '../../platform/use_listenable';
 import { BackupReminderViewModel } from './backup_reminder_view_model';
 import { logError } from '../../platform/log';
 import type { Lazy } from '../../platform/lazy';
+import '../../ui/text_button.css';
 import './backup_reminder.css';
 
 /** On the Tests tab, now and then: the browser may clear the progress, so back it up. */
@@ -27,12 +28,12 @@ export function BackupReminder({ steps: code }: { steps: Lazy<typeof import('./b
       </h2>
       <p class="backup-reminder__text">Your browser may clear your progress. A backup file lets you bring it back.</p>
       <div class="backup-reminder__actions">
-        <button type="button" class="backup-reminder__button" onClick={() => { reminder.dismiss(); }}>
+        <button type="button" class="text-button" onClick={() => { reminder.dismiss(); }}>
           Not now
         </button>
         <button
           type="button"
-          class="backup-reminder__button backup-reminder__button--strong"
+          class="text-button text-button--strong"
           onClick={() => {
             reminder.dismiss();
             code.get().then((steps) => steps.backUpNow()).catch(logError);

@@ -50,7 +50,7 @@ export function showOverview(routes: RouteStack, session: MockExamSession, open:
           })}
         </ul>
         <div class="dialog-actions">
-          <button type="button" class="dialog-button" data-autofocus onClick={() => { close(); }}>
+          <button type="button" class="text-button" data-autofocus onClick={() => { close(); }}>
             Close
           </button>
         </div>

@@ -25,7 +25,7 @@ export async function showInstallSteps(routes: RouteStack): Promise<void> {
           Progress does not move by itself from this tab to the installed app: back it up here and restore it there.
         </p>
         <div class="dialog-actions">
-          <button type="button" class="dialog-button dialog-button--strong" data-autofocus onClick={() => { close(); }}>
+          <button type="button" class="text-button text-button--strong" data-autofocus onClick={() => { close(); }}>
             OK
           </button>
         </div>

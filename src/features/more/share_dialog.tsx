@@ -32,7 +32,7 @@ function showAddress(routes: RouteStack): Promise<unknown> {
           onFocus={(event) => { event.currentTarget.select(); }}
         />
         <div class="dialog-actions">
-          <button type="button" class="dialog-button dialog-button--strong" onClick={() => { close(); }}>
+          <button type="button" class="text-button text-button--strong" onClick={() => { close(); }}>
             Ok
           </button>
         </div>

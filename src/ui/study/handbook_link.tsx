@@ -21,7 +21,7 @@ export function showOfflineDialog(routes: RouteStack): Promise<unknown> {
       <>
         <p class="no-internet__text">{NO_INTERNET}</p>
         <div class="dialog-actions">
-          <button type="button" class="dialog-button" onClick={() => { close(); }}>
+          <button type="button" class="text-button" onClick={() => { close(); }}>
             Ok
           </button>
         </div>
