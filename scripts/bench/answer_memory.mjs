@@ -1,10 +1,11 @@
 // A memory of every question of the 10,000-question bank, as long study would leave it: the Tests
 // tab's start-up against the shipped bank with no memory (the big bank's budget), and its redraw;
-// both count the questions due for the daily review.
-import { probeTestsTab, seedStore, tapToPaint } from './in_page.mjs';
+// both count the questions due for the daily review. The memory is where a returning learner has
+// it, in the app's database; the one start that moves it there from localStorage is reported apart.
+import { probeTestsTab, seedDatabase, seedStore, tapToPaint } from './in_page.mjs';
 import { GENERATED_QUESTIONS, generatedBank } from './big_bank.mjs';
 import { inFreshSession, loadUntilUsable } from './session.mjs';
-import { GENERATED_BANK_PATH } from './server.mjs';
+import { EMPTY_PATH, GENERATED_BANK_PATH } from './server.mjs';
 import { fixed, median, pairedRatio, worst } from './stats.mjs';
 
 const BUDGET = { startRatio: 2, redrawMs: 8 };
@@ -42,21 +43,34 @@ export function memoryOfEveryQuestion() {
 }
 
 /**
- * The big bank with its memory, or the shipped bank with none.
- * @param {string} executablePath @param {string} origin @param {boolean} withMemory @param {number} rate
+ * Where the seeded memory is when the page opens: nowhere (the shipped bank, nothing remembered),
+ * in the app's database as a returning learner has it, or in localStorage, as a learner of the
+ * version before the database has it until the first start moves it over, once.
+ * @typedef {'none' | 'database' | 'localStorage'} Seed
  */
-function startUp(executablePath, origin, withMemory, rate) {
+
+/**
+ * The big bank with its memory, or the shipped bank with none; both open a database that exists.
+ * @param {string} executablePath @param {string} origin @param {Seed} seed @param {number} rate
+ */
+function startUp(executablePath, origin, seed, rate) {
   return inFreshSession(executablePath, async ({ context, page }) => {
+    const withMemory = seed !== 'none';
     if (withMemory) {
       await context.route('**/json/practice_questions.json', (route) => route.continue({ url: `${origin}${GENERATED_BANK_PATH}` }));
+    }
+    if (seed === 'localStorage') {
       await page.addInitScript(seedStore, memoryOfEveryQuestion());
+    } else {
+      await page.goto(`${origin}${EMPTY_PATH}`);
+      await page.evaluate(seedDatabase, seed === 'database' ? memoryOfEveryQuestion() : []);
     }
     await page.addInitScript(probeTestsTab);
     const { usableMs, cdp } = await loadUntilUsable(page, origin, '/', rate);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     /** @type {number[]} */
     const frames = [];
-    for (let i = 0; withMemory && i < REDRAWS; i++) {
+    for (let i = 0; seed === 'database' && i < REDRAWS; i++) {
       const tap = await page.evaluate(tapToPaint, 'button.card--wide');
       frames.push(tap.frameMs);
       await page.waitForTimeout(30);
@@ -72,10 +86,12 @@ export const answerMemoryScenario = {
   name: 'memory',
   async run({ executablePath, origin, note }) {
     const rate = 4;
-    const plain = await startUp(executablePath, origin, false, rate);
-    const remembered = await startUp(executablePath, origin, true, rate);
+    const plain = await startUp(executablePath, origin, 'none', rate);
+    const remembered = await startUp(executablePath, origin, 'database', rate);
+    const moved = await startUp(executablePath, origin, 'localStorage', rate);
     note('memoryStartPlain', plain.usableMs);
     note('memoryStart', remembered.usableMs);
+    note('memoryMoveStart', moved.usableMs);
     note('memoryRedrawMedian', median(remembered.frames));
     note('memoryRedrawWorst', worst(remembered.frames));
   },
@@ -83,6 +99,7 @@ export const answerMemoryScenario = {
     /** @param {string} key */
     const m = (key) => median(samples[key] ?? []);
     const ratio = pairedRatio(samples.memoryStart, samples.memoryStartPlain);
+    const moveRatio = pairedRatio(samples.memoryMoveStart, samples.memoryStartPlain);
     return [
       {
         measure: `6. start-up, ${GENERATED_QUESTIONS} questions each with a memory vs shipped, 4x`,
@@ -90,6 +107,13 @@ export const answerMemoryScenario = {
         budget: `<= ${BUDGET.startRatio}x`,
         ok: ratio <= BUDGET.startRatio,
         values: { ratio, withMs: m('memoryStart'), withoutMs: m('memoryStartPlain') },
+      },
+      {
+        measure: `6. the same, the one start that moves that memory from localStorage, 4x`,
+        result: `${fixed(moveRatio, 2)}x (${fixed(m('memoryMoveStart'), 0)} ms)`,
+        budget: 'reported',
+        ok: null,
+        values: { ratio: moveRatio, withMs: m('memoryMoveStart') },
       },
       {
         measure: `6. Tests tab redraw, memory of ${GENERATED_QUESTIONS} questions, 1x`,

@@ -1,6 +1,6 @@
 // Functions that run in the page (passed to page.evaluate or addInitScript): they reach nothing
 // of the module they are written in, only the page's own globals.
-/* global document, window, location, requestAnimationFrame, MutationObserver, PointerEvent, MouseEvent, HTMLElement */
+/* global document, window, location, requestAnimationFrame, MutationObserver, PointerEvent, MouseEvent, HTMLElement, indexedDB */
 
 /**
  * Marks the moment the Tests tab is usable: the "Tests" button and the first group header are
@@ -136,4 +136,33 @@ export function seedStore(entries) {
   if (sessionStorage.getItem('civora-bench-seeded') !== null) return;
   sessionStorage.setItem('civora-bench-seeded', '1');
   for (const [key, value] of entries) localStorage.setItem(`civora:${key}`, value);
+}
+
+/**
+ * Stores `entries` (key, stored JSON text) as a returning learner's browser holds them: in the
+ * app's IndexedDB database, its move from localStorage long done. Run on a page of the app's origin
+ * before the app is loaded.
+ * @param {[string, string][]} entries
+ * @returns {Promise<void>}
+ */
+export function seedDatabase(entries) {
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open('civora', 1);
+    opening.onupgradeneeded = () => {
+      opening.result.createObjectStore('values');
+      opening.result.createObjectStore('meta');
+    };
+    opening.onerror = () => { reject(opening.error ?? new Error('the database did not open')); };
+    opening.onsuccess = () => {
+      const db = opening.result;
+      const tx = db.transaction(['values', 'meta'], 'readwrite');
+      for (const [key, text] of entries) tx.objectStore('values').put(text, key);
+      tx.objectStore('meta').put(true, 'movedFromLocalStorage');
+      tx.oncomplete = () => {
+        db.close();
+        resolve();
+      };
+      tx.onabort = () => { reject(tx.error ?? new Error('the seed was not stored')); };
+    };
+  });
 }

@@ -65,7 +65,7 @@ describe('the scheduler, through a fake clock', () => {
     expect(due).toBeGreaterThan(toMinutes(T0));
     expect(answerMemory.dueCount(due - 1)).toBe(0);
     expect(answerMemory.dueCount(due)).toBe(1);
-    expect(answerMemory.dueEntries(due).map((e) => e.text)).toEqual(['Practice 1?']);
+    expect(answerMemory.dueMarks(due).map((e) => e.text)).toEqual(['Practice 1?']);
   });
 
   it('a wrong answer comes back sooner than a right one', () => {
@@ -143,6 +143,33 @@ describe('the stored memory', () => {
     const stored = appStore.store.getStringList(ANSWER_MEMORY)!;
     expect(stored[0]).toBe(asWritten);
     expect(stored.slice(1)).toEqual([encodeEntry({ ...answers([true]), text: first.to }), renamed]);
+  });
+
+  it('sets aside every unreadable entry among many, in order, counts none of them due, and keeps the rest as stored', async () => {
+    await questionRenames.load();
+    const [rename] = RENAMED_QUESTIONS as [{ from: string; to: string }];
+    const readable = (text: string, right: boolean) => encodeEntry({ ...answers([right]), text });
+    // Each due long ago, as a check that only looked at the due time would count it.
+    const unreadable = [
+      '000001|0h9cts|1|5|2|1|0|2|1|1||Practice 20?',
+      '000001|0h9cts|1|5|7|1|0|1|1|1||Practice 21?',
+      '000001|0h9cts|x|5|2|1|0|1|1|1||Practice 22?',
+      '000001|0h9cts|1|5|2|1|0|1|1|1|10h9ct|Practice 23?',
+      '000001|0h9cts|1|5|2|1|0|1|1|1||',
+      '000001|0h9cts|1|5|2|1|0|1|1|2||Practice 24?',
+    ];
+    const good = Array.from({ length: 12 }, (_, i) => readable(`Practice ${i + 1}?`, i % 3 !== 0));
+    const renamed = readable(rename.from, false);
+    const stored = [good[0]!, unreadable[0]!, ...good.slice(1, 6), unreadable[1]!, unreadable[2]!, renamed, good[2]!, ...good.slice(6), unreadable[3]!, unreadable[4]!, unreadable[5]!];
+    await setUpDomain({ stored: { [ANSWER_MEMORY]: stored } });
+    const everyDue = toMinutes(T0 + 400 * DAY);
+    expect(answerMemory.dueMarks(everyDue).map((e) => e.text)).toEqual([...good.slice(0, 6), renamed, ...good.slice(6)].map((t) => decodeEntry(t)!.text).map((t) => (t === rename.from ? rename.to : t)));
+    for (const text of good) expect(answerMemory.entryOf(decodeEntry(text)!.text)).toEqual(decodeEntry(text));
+    expect(answerMemory.entryOf(rename.to)).toEqual({ ...decodeEntry(renamed), text: rename.to });
+    await settle();
+    const store = appStore.store;
+    expect(store.getStringList(unreadableCopyKey(ANSWER_MEMORY))).toEqual(unreadable);
+    expect(store.getStringList(ANSWER_MEMORY)).toEqual([...good.slice(0, 6), encodeEntry({ ...decodeEntry(renamed)!, text: rename.to }), ...good.slice(6)]);
   });
 
   it.each([

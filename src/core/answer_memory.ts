@@ -5,11 +5,14 @@ import {
   decodeEntry,
   decodeWaiting,
   dueCutoff,
+  dueMarkOf,
   encodeEntry,
   encodeWaiting,
   isDueEncoded,
   pastEntry,
+  textStartOfEntry,
   toMinutes,
+  type DueMark,
   type MemoryEntry,
   type WaitingAnswer,
 } from './memory_codec';
@@ -100,10 +103,12 @@ export class AnswerMemory extends ChangeNotifier {
     return count;
   }
 
-  /** The entries due by `cutoffMinutes`. */
-  dueEntries(cutoffMinutes: number): MemoryEntry[] {
+  /** The entries due by `cutoffMinutes`, as much of each as the daily review orders them by. */
+  dueMarks(cutoffMinutes: number): DueMark[] {
     const cutoff = dueCutoff(cutoffMinutes);
-    return this.current().flatMap((text) => (isDueEncoded(text, cutoff) ? (decodeEntry(text) ?? []) : []));
+    const marks: DueMark[] = [];
+    for (const text of this.current()) if (isDueEncoded(text, cutoff)) marks.push(dueMarkOf(text));
+    return marks;
   }
 
   private applyPending(): void {
@@ -182,34 +187,38 @@ export class AnswerMemory extends ChangeNotifier {
     if (!store || this.checked) return this.encoded;
     this.checked = true;
     this.encoded = [];
-    // Each entry is decoded once, by the check; a second copy of the same text gets its own.
-    const decoded = new Map<string, MemoryEntry>();
+    // The check finds where each entry's text starts; only an entry that is renamed is decoded.
+    const starts: number[] = [];
     const readable = (t: string): boolean => {
-      const entry = decodeEntry(t);
-      if (entry && !decoded.has(t)) decoded.set(t, entry);
-      return entry !== null;
+      const start = textStartOfEntry(t);
+      if (start >= 0) starts.push(start);
+      return start >= 0;
     };
-    const entries = readKeptList(store, ANSWER_MEMORY, readable).flatMap((t) => {
-      const entry = decoded.get(t) ?? decodeEntry(t);
-      decoded.delete(t);
-      return entry ? [{ entry, t }] : [];
-    });
-    const texts = new Set(entries.map(({ entry }) => entry.text));
+    const kept = readKeptList(store, ANSWER_MEMORY, readable);
+    const texts = kept.map((t, i) => t.slice(starts[i]));
+    // Made only when some entry is renamed: the texts as stored, and the new ones as they are taken.
+    let taken: Set<string> | null = null;
     let moved = false;
-    for (const { entry, t } of entries) {
+    for (const [i, t] of kept.entries()) {
+      let text = texts[i] ?? '';
       // A question renamed by a bank update keeps its memory, unless the new text already has one
       // (start-up has waited for the table of renames whenever a memory was stored).
-      const to = questionRenames.newText(entry.text);
-      const renamed = to !== undefined && !texts.has(to);
-      if (renamed) {
-        texts.add(to);
-        entry.text = to;
-        moved = true;
+      const to = questionRenames.newText(text);
+      let encoded = t;
+      if (to !== undefined && !(taken ??= new Set(texts)).has(to)) {
+        taken.add(to);
+        const entry = decodeEntry(t);
+        if (entry) {
+          entry.text = to;
+          text = to;
+          encoded = encodeEntry(entry);
+          moved = true;
+        }
       }
-      if (this.position.has(entry.text)) continue;
-      this.position.set(entry.text, this.encoded.length);
+      if (this.position.has(text)) continue;
+      this.position.set(text, this.encoded.length);
       // One kept as it is stays the text it was stored as: encoding every entry again was most of a big memory's first read.
-      this.encoded.push(renamed ? encodeEntry(entry) : t);
+      this.encoded.push(encoded);
     }
     if (moved) void store.setStringList(ANSWER_MEMORY, this.encoded);
     return this.encoded;

@@ -1,5 +1,5 @@
 import { answerMemory, type AnswerMemory } from './answer_memory';
-import { MINUTE_MS, toMinutes, type MemoryEntry } from './memory_codec';
+import { MINUTE_MS, toMinutes, type DueMark } from './memory_codec';
 import { dailyReviewsLeft, endOfDay, startOfDay } from './daily_review_log';
 import type { Question } from './question';
 import { banks } from './banks';
@@ -9,11 +9,11 @@ import { banks } from './banks';
  * answered that day. A question answered today (in the review, a test or another review) waits
  * for another day, so a review called done leaves nothing of itself due again.
  */
-export function dueToday(memory: AnswerMemory, nowMs: number): MemoryEntry[] {
+export function dueToday(memory: AnswerMemory, nowMs: number): DueMark[] {
   const startOfToday = toMinutes(startOfDay(nowMs));
-  const lastWrong = (e: MemoryEntry) => (e.recent[e.recent.length - 1]?.right === false ? 0 : 1);
+  const lastWrong = (e: DueMark) => (e.lastWrong ? 0 : 1);
   return memory
-    .dueEntries(toMinutes(endOfDay(nowMs)))
+    .dueMarks(toMinutes(endOfDay(nowMs)))
     .filter((e) => e.last === null || e.last < startOfToday)
     .sort((a, b) => lastWrong(a) - lastWrong(b) || a.due - b.due);
 }

@@ -109,6 +109,133 @@ export function decodeEntry(encoded: string): MemoryEntry | null {
   return entry;
 }
 
+/**
+ * Where the question text of a readable entry starts, or -1 for a text `decodeEntry` refuses: the
+ * same check, made in one pass over the characters and without building the entry, so a large
+ * memory is checked at start-up for the cost of reading it once.
+ */
+export function textStartOfEntry(encoded: string): number {
+  let from = 0;
+  let right = 0;
+  for (let field = 0; field < FIELDS; field++) {
+    const bar = encoded.indexOf('|', from);
+    if (bar < 0) return -1;
+    switch (field) {
+      case 0:
+        if (!isWhole(encoded, from, bar, 36)) return -1;
+        break;
+      case 1:
+        if (bar > from && !isWhole(encoded, from, bar, 36)) return -1;
+        break;
+      case 2:
+      case 3:
+        if (!isFiniteNumber(encoded, from, bar)) return -1;
+        break;
+      case 4:
+        if (!isWhole(encoded, from, bar, 10) || wholeAt(encoded, from, bar, 10) > 3) return -1;
+        break;
+      case 5:
+      case 6:
+        if (!isWhole(encoded, from, bar, 36)) return -1;
+        break;
+      case 7:
+        if (!isWhole(encoded, from, bar, 36)) return -1;
+        right = wholeAt(encoded, from, bar, 36);
+        break;
+      case 8:
+        if (!isWhole(encoded, from, bar, 36) || right > wholeAt(encoded, from, bar, 36)) return -1;
+        break;
+      case 9:
+        if (bar !== from + 1 || (encoded.charCodeAt(from) !== ZERO && encoded.charCodeAt(from) !== ZERO + 1)) return -1;
+        break;
+      default:
+        if (!areOutcomes(encoded, from, bar)) return -1;
+    }
+    from = bar + 1;
+  }
+  return from < encoded.length ? from : -1;
+}
+
+/** What the daily review needs of an entry, read without decoding the rest. */
+export interface DueMark {
+  text: string;
+  due: number;
+  last: number | null;
+  /** Whether the latest outcome was a wrong answer. */
+  lastWrong: boolean;
+}
+
+/** The due mark of an entry that `textStartOfEntry` has accepted. */
+export function dueMarkOf(encoded: string): DueMark {
+  const dueEnd = encoded.indexOf('|');
+  const lastEnd = encoded.indexOf('|', dueEnd + 1);
+  let recentStart = lastEnd + 1;
+  for (let field = 2; field < FIELDS - 1; field++) recentStart = encoded.indexOf('|', recentStart) + 1;
+  // The outcomes are the field just before the text, a mark and a time each, the latest last.
+  const recentEnd = encoded.indexOf('|', recentStart);
+  const textStart = recentEnd + 1;
+  return {
+    text: encoded.slice(textStart),
+    due: wholeAt(encoded, 0, dueEnd, 36),
+    last: lastEnd > dueEnd + 1 ? wholeAt(encoded, dueEnd + 1, lastEnd, 36) : null,
+    lastWrong: recentEnd > recentStart && encoded.charCodeAt(recentEnd - TIME_WIDTH - 1) === ZERO,
+  };
+}
+
+const ZERO = 48;
+const NINE = 57;
+const LOWER_A = 97;
+const LOWER_Z = 122;
+/** Digits of a whole number that always fit a double exactly (36^10 < 2^53); longer ones go through parseInt. */
+const EXACT_DIGITS = 10;
+
+function digitAt(text: string, at: number, radix: 10 | 36): number {
+  const c = text.charCodeAt(at);
+  if (c >= ZERO && c <= NINE) return c - ZERO;
+  return radix === 36 && c >= LOWER_A && c <= LOWER_Z ? c - LOWER_A + 10 : -1;
+}
+
+/** Whether text[from, to) is what `wholeOf` reads as a finite number. */
+function isWhole(text: string, from: number, to: number, radix: 10 | 36): boolean {
+  if (to <= from) return false;
+  for (let i = from; i < to; i++) if (digitAt(text, i, radix) < 0) return false;
+  return to - from <= EXACT_DIGITS || Number.isFinite(Number.parseInt(text.slice(from, to), radix));
+}
+
+/** The value of text[from, to), which `isWhole` has accepted. */
+function wholeAt(text: string, from: number, to: number, radix: 10 | 36): number {
+  if (to - from > EXACT_DIGITS) return Number.parseInt(text.slice(from, to), radix);
+  let value = 0;
+  for (let i = from; i < to; i++) value = value * radix + digitAt(text, i, radix);
+  return value;
+}
+
+/** Whether `Number` reads text[from, to) as a finite number; the plain decimals the codec writes need no slice. */
+function isFiniteNumber(text: string, from: number, to: number): boolean {
+  let i = text.charCodeAt(from) === 45 ? from + 1 : from;
+  let digits = 0;
+  let point = false;
+  for (; i < to; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= ZERO && c <= NINE) digits++;
+    else if (c === 46 && !point) point = true;
+    else break;
+  }
+  if (i === to && digits > 0 && to - from <= 20) return true;
+  return Number.isFinite(Number(text.slice(from, to)));
+}
+
+/** Whether text[from, to) is a row of outcomes that `decodeRecent` reads without a gap. */
+function areOutcomes(text: string, from: number, to: number): boolean {
+  const step = TIME_WIDTH + 1;
+  if ((to - from) % step !== 0) return false;
+  for (let i = from; i < to; i += step) {
+    const mark = text.charCodeAt(i);
+    if ((mark !== ZERO && mark !== ZERO + 1) || !isWhole(text, i + 1, i + step, 36)) return false;
+  }
+  return true;
+}
+
 function decodeRecent(code: string): Outcome[] {
   const step = TIME_WIDTH + 1;
   if (code.length % step !== 0) return [{ right: false, at: Number.NaN }];
