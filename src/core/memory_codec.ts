@@ -115,45 +115,84 @@ export function decodeEntry(encoded: string): MemoryEntry | null {
  * memory is checked at start-up for the cost of reading it once.
  */
 export function textStartOfEntry(encoded: string): number {
-  let from = 0;
+  const length = encoded.length;
+  let field = 0;
+  let start = 0;
+  // The field's value as a whole number, its digits so far, and for the two decimals whether
+  // they are plain (a sign, digits and a point) so far.
+  let value = 0;
+  let digits = 0;
+  let plain = true;
+  let point = false;
   let right = 0;
-  for (let field = 0; field < FIELDS; field++) {
-    const bar = encoded.indexOf('|', from);
-    if (bar < 0) return -1;
+  for (let i = 0; i < length; i++) {
+    const c = encoded.charCodeAt(i);
+    if (c === BAR) {
+      const size = i - start;
+      switch (field) {
+        case 0:
+        case 5:
+        case 6:
+          if (size === 0 || !fitsDouble(encoded, start, i)) return -1;
+          break;
+        case 1:
+          if (size > 0 && !fitsDouble(encoded, start, i)) return -1;
+          break;
+        case 2:
+        case 3:
+          if (!(plain && digits > 0 && size <= 20) && !Number.isFinite(Number(encoded.slice(start, i)))) return -1;
+          break;
+        case 4:
+          if (size === 0 || value > 3) return -1;
+          break;
+        case 7:
+          if (size === 0 || !fitsDouble(encoded, start, i)) return -1;
+          right = size > EXACT_DIGITS ? Number.parseInt(encoded.slice(start, i), 36) : value;
+          break;
+        case 8:
+          if (size === 0 || !fitsDouble(encoded, start, i)) return -1;
+          if (right > (size > EXACT_DIGITS ? Number.parseInt(encoded.slice(start, i), 36) : value)) return -1;
+          break;
+        case 9:
+          if (size !== 1) return -1;
+          break;
+        default:
+          if (size % OUTCOME_WIDTH !== 0) return -1;
+          return i + 1 < length ? i + 1 : -1;
+      }
+      field++;
+      start = i + 1;
+      value = 0;
+      digits = 0;
+      plain = true;
+      point = false;
+      continue;
+    }
     switch (field) {
-      case 0:
-        if (!isWhole(encoded, from, bar, 36)) return -1;
-        break;
-      case 1:
-        if (bar > from && !isWhole(encoded, from, bar, 36)) return -1;
-        break;
       case 2:
       case 3:
-        if (!isFiniteNumber(encoded, from, bar)) return -1;
+        if (c >= ZERO && c <= NINE) digits++;
+        else if (c === POINT && !point) point = true;
+        else if (!(c === MINUS && i === start)) plain = false;
         break;
       case 4:
-        if (!isWhole(encoded, from, bar, 10) || wholeAt(encoded, from, bar, 10) > 3) return -1;
-        break;
-      case 5:
-      case 6:
-        if (!isWhole(encoded, from, bar, 36)) return -1;
-        break;
-      case 7:
-        if (!isWhole(encoded, from, bar, 36)) return -1;
-        right = wholeAt(encoded, from, bar, 36);
-        break;
-      case 8:
-        if (!isWhole(encoded, from, bar, 36) || right > wholeAt(encoded, from, bar, 36)) return -1;
+        if (c < ZERO || c > NINE) return -1;
+        value = value * 10 + (c - ZERO);
         break;
       case 9:
-        if (bar !== from + 1 || (encoded.charCodeAt(from) !== ZERO && encoded.charCodeAt(from) !== ZERO + 1)) return -1;
+        if (c !== ZERO && c !== ONE) return -1;
         break;
-      default:
-        if (!areOutcomes(encoded, from, bar)) return -1;
+      case 10:
+        if ((i - start) % OUTCOME_WIDTH === 0 ? c !== ZERO && c !== ONE : digitAt(c) < 0) return -1;
+        break;
+      default: {
+        const d = digitAt(c);
+        if (d < 0) return -1;
+        value = value * 36 + d;
+      }
     }
-    from = bar + 1;
   }
-  return from < encoded.length ? from : -1;
+  return -1;
 }
 
 /** What the daily review needs of an entry, read without decoding the rest. */
@@ -176,64 +215,41 @@ export function dueMarkOf(encoded: string): DueMark {
   const textStart = recentEnd + 1;
   return {
     text: encoded.slice(textStart),
-    due: wholeAt(encoded, 0, dueEnd, 36),
-    last: lastEnd > dueEnd + 1 ? wholeAt(encoded, dueEnd + 1, lastEnd, 36) : null,
+    due: wholeAt(encoded, 0, dueEnd),
+    last: lastEnd > dueEnd + 1 ? wholeAt(encoded, dueEnd + 1, lastEnd) : null,
     lastWrong: recentEnd > recentStart && encoded.charCodeAt(recentEnd - TIME_WIDTH - 1) === ZERO,
   };
 }
 
+const BAR = 124;
 const ZERO = 48;
+const ONE = 49;
 const NINE = 57;
 const LOWER_A = 97;
 const LOWER_Z = 122;
+const POINT = 46;
+const MINUS = 45;
+/** A mark and a time: one outcome in the row of recent ones. */
+const OUTCOME_WIDTH = TIME_WIDTH + 1;
 /** Digits of a whole number that always fit a double exactly (36^10 < 2^53); longer ones go through parseInt. */
 const EXACT_DIGITS = 10;
 
-function digitAt(text: string, at: number, radix: 10 | 36): number {
-  const c = text.charCodeAt(at);
+function digitAt(c: number): number {
   if (c >= ZERO && c <= NINE) return c - ZERO;
-  return radix === 36 && c >= LOWER_A && c <= LOWER_Z ? c - LOWER_A + 10 : -1;
+  return c >= LOWER_A && c <= LOWER_Z ? c - LOWER_A + 10 : -1;
 }
 
-/** Whether text[from, to) is what `wholeOf` reads as a finite number. */
-function isWhole(text: string, from: number, to: number, radix: 10 | 36): boolean {
-  if (to <= from) return false;
-  for (let i = from; i < to; i++) if (digitAt(text, i, radix) < 0) return false;
-  return to - from <= EXACT_DIGITS || Number.isFinite(Number.parseInt(text.slice(from, to), radix));
+/** Whether the digits of text[from, to), known to be base-36 digits, read as a finite number. */
+function fitsDouble(text: string, from: number, to: number): boolean {
+  return to - from <= EXACT_DIGITS || Number.isFinite(Number.parseInt(text.slice(from, to), 36));
 }
 
-/** The value of text[from, to), which `isWhole` has accepted. */
-function wholeAt(text: string, from: number, to: number, radix: 10 | 36): number {
-  if (to - from > EXACT_DIGITS) return Number.parseInt(text.slice(from, to), radix);
+/** The value of text[from, to), base-36 digits that `textStartOfEntry` has accepted. */
+function wholeAt(text: string, from: number, to: number): number {
+  if (to - from > EXACT_DIGITS) return Number.parseInt(text.slice(from, to), 36);
   let value = 0;
-  for (let i = from; i < to; i++) value = value * radix + digitAt(text, i, radix);
+  for (let i = from; i < to; i++) value = value * 36 + digitAt(text.charCodeAt(i));
   return value;
-}
-
-/** Whether `Number` reads text[from, to) as a finite number; the plain decimals the codec writes need no slice. */
-function isFiniteNumber(text: string, from: number, to: number): boolean {
-  let i = text.charCodeAt(from) === 45 ? from + 1 : from;
-  let digits = 0;
-  let point = false;
-  for (; i < to; i++) {
-    const c = text.charCodeAt(i);
-    if (c >= ZERO && c <= NINE) digits++;
-    else if (c === 46 && !point) point = true;
-    else break;
-  }
-  if (i === to && digits > 0 && to - from <= 20) return true;
-  return Number.isFinite(Number(text.slice(from, to)));
-}
-
-/** Whether text[from, to) is a row of outcomes that `decodeRecent` reads without a gap. */
-function areOutcomes(text: string, from: number, to: number): boolean {
-  const step = TIME_WIDTH + 1;
-  if ((to - from) % step !== 0) return false;
-  for (let i = from; i < to; i += step) {
-    const mark = text.charCodeAt(i);
-    if ((mark !== ZERO && mark !== ZERO + 1) || !isWhole(text, i + 1, i + step, 36)) return false;
-  }
-  return true;
 }
 
 function decodeRecent(code: string): Outcome[] {
