@@ -28,11 +28,11 @@ export class IndexedDbBackend implements CommittingBackend {
    * Reads every stored text; the first time, copies in what `localStorage` holds and only then
    * removes it there. A database made just now holds only what its making copied in: nothing to read.
    */
-  static async load(opened: OpenedStore, legacy: Storage | null): Promise<IndexedDbBackend> {
+  static async load(opened: OpenedStore, legacyStore: () => Storage | null): Promise<IndexedDbBackend> {
     const { db, copied } = opened;
     if (copied) {
       // The copies came with the database, which exists only once they are stored.
-      removeLegacy(legacy, copied);
+      if (copied.size > 0) removeLegacy(legacyStore(), copied);
       return new IndexedDbBackend(db, new Map(copied));
     }
     const tx = db.transaction([VALUES, META], 'readonly');
@@ -47,7 +47,9 @@ export class IndexedDbBackend implements CommittingBackend {
       const text: unknown = texts[i];
       if (typeof key === 'string' && typeof text === 'string') stored.set(key, text);
     });
+    // Once moved, localStorage is not opened at all: its first use loads it whole, on this thread.
     if (moved !== true) {
+      const legacy = legacyStore();
       const old = legacy ? legacyTexts(legacy) : new Map<string, string>();
       await move(db, old);
       for (const [key, text] of old) stored.set(key, text);
@@ -186,7 +188,7 @@ export async function browserStoreBackend(opening: Promise<OpenedStore | null> =
   const opened = await opening;
   if (opened) {
     try {
-      return await IndexedDbBackend.load(opened, legacyStorage());
+      return await IndexedDbBackend.load(opened, legacyStorage);
     } catch (error) {
       // The old copy is untouched: it serves this run.
       log(`store: IndexedDB could not be read (${String(error)}); using local storage`);
