@@ -118,8 +118,8 @@ test('a list with a bad item or cut short keeps its texts, and the value read is
   expect(Object.keys(await storedValues(page)).filter((key) => key.startsWith('corrupt:'))).toHaveLength(2);
 });
 
-test('a score refused by a full store is written once there is room, and the notice follows what is saved', async ({ page, request }) => {
-  const questions = await bank(request, 'practice_questions');
+/** A device whose store refuses every write while the returned switch is on. */
+async function fullDevice(page: Page): Promise<(full: boolean) => Promise<void>> {
   await page.addInitScript(() => {
     const { put } = Object.getOwnPropertyDescriptors(IDBObjectStore.prototype);
     const write = put.value!;
@@ -128,11 +128,18 @@ test('a score refused by a full store is written once there is room, and the not
       return write.apply(this, args);
     };
   });
-  const fill = (full: boolean) =>
+  return (full) =>
     page.evaluate((yes) => {
       sessionStorage.setItem('full', yes ? 'yes' : 'no');
     }, full);
-  const notice = page.getByRole('alert').filter({ hasText: /Your progress can’t be saved/ });
+}
+
+const savingNotice = (page: Page) => page.getByRole('alert').filter({ hasText: /Your progress can’t be saved/ });
+
+test('a score refused by a full store is written once there is room, and the notice follows what is saved', async ({ page, request }) => {
+  const questions = await bank(request, 'practice_questions');
+  const fill = await fullDevice(page);
+  const notice = savingNotice(page);
   await openApp(page);
   await openTest(page, 'Practice Test 5', 'Test 2');
   await answerCurrent(page, questions, true);
@@ -163,4 +170,36 @@ test('a score refused by a full store is written once there is room, and the not
   await expect(notice).toHaveCount(0);
   await page.getByRole('button', { name: /^Practice Test 5 /, expanded: false }).tap();
   await expect(page.getByRole('button', { name: 'Practice Test 5, Test 2, 4 %, not passed', exact: true })).toBeVisible();
+});
+
+test('a write retried as the page goes, whose transaction goes with the page, is back at the next start', async ({ page }) => {
+  const fill = await fullDevice(page);
+  await page.addInitScript(() => {
+    // As a page torn down before its transaction committed: what it sends as it goes is dropped.
+    let leaving = false;
+    addEventListener('pagehide', () => {
+      leaving = sessionStorage.getItem('drop') === 'yes';
+    });
+    const { commit } = IDBTransaction.prototype;
+    IDBTransaction.prototype.commit = function (this: IDBTransaction) {
+      if (leaving) this.abort();
+      else commit.call(this);
+    };
+  });
+  const notice = savingNotice(page);
+  await openApp(page);
+  await fill(true);
+  await openTest(page, 'Practice Test 5', 'Test 4');
+  await expect(notice).toHaveCount(1);
+  await fill(false);
+  await page.evaluate(() => {
+    sessionStorage.setItem('drop', 'yes');
+  });
+  await page.goto('about:blank');
+  await openApp(page);
+  const stored = await storedValues(page);
+  expect(stored['Practice Test 5Test 4']).toHaveLength(24);
+  await expect(notice).toHaveCount(0);
+  // Once the device has confirmed it, the journal is gone.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('civora-unsaved-writes'))).toBeNull();
 });

@@ -3,7 +3,8 @@ import { useContext } from 'preact/hooks';
 import { log } from '../platform/log';
 import { yieldToMain } from '../platform/timers';
 import { activeTab } from '../platform/active_tab';
-import { retryWhenHidden } from '../platform/key_value_store';
+import { saveWhenLeaving } from '../platform/key_value_store';
+import { localStorageJournal } from '../platform/unsaved_journal';
 import { browserStoreBackend, openStoreDatabase } from '../platform/indexed_db_backend';
 import { storageNotice } from '../platform/storage_notice';
 import { otherTabNotice } from '../platform/other_tab_notice';
@@ -40,7 +41,7 @@ export class AppScope {
     // The database opens while the claim is made; it is read only once this tab is in charge.
     const database = openStoreDatabase();
     const handedOver = await activeTab.claim();
-    await appStore.init(browserStoreBackend(database));
+    await appStore.init(browserStoreBackend(database), localStorageJournal());
     const store = appStore.store;
     store.onPersistFailure(() => {
       storageNotice.report();
@@ -48,7 +49,9 @@ export class AppScope {
     store.onAllSaved(() => {
       storageNotice.recovered();
     });
-    retryWhenHidden(store);
+    // What the last page left unsaved may have been refused already, before anyone listened.
+    if (store.hasUnsaved) storageNotice.report();
+    saveWhenLeaving(store);
     if (Array.isArray(handedOver)) store.absorb(handedOver.filter(isEntry));
     activeTab.setYieldHandler(() => {
       store.stopPersisting();

@@ -1,13 +1,16 @@
-import { KeyValueStore, type AnyBackend } from '../platform/key_value_store';
+import { KeyValueStore, type AnyBackend, type UnsavedJournal } from '../platform/key_value_store';
 import { browserStoreBackend } from '../platform/indexed_db_backend';
 
 /** The app's one holder of the opened key-value store. */
 export class AppStore {
   prefs: KeyValueStore | null = null;
 
-  /** Opens the store on the given backend, by default the browser's (which may still be opening). */
-  async init(backend: AnyBackend | Promise<AnyBackend> = browserStoreBackend()): Promise<void> {
-    this.prefs = await KeyValueStore.open(await backend);
+  /**
+   * Opens the store on the given backend, by default the browser's (which may still be opening),
+   * with what the journal kept when the last page went away.
+   */
+  async init(backend: AnyBackend | Promise<AnyBackend> = browserStoreBackend(), journal: UnsavedJournal | null = null): Promise<void> {
+    this.prefs = await KeyValueStore.open(await backend, journal);
   }
 
   /** The opened store; using it before `init` is a programming error. */

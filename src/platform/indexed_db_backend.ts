@@ -4,6 +4,7 @@ import {
   decodeStored,
   STORAGE_PREFIX,
   type AnyBackend,
+  type CommitOptions,
   type CommittingBackend,
   type StoreValue,
 } from './key_value_store';
@@ -14,6 +15,8 @@ const VALUES = 'values';
 const META = 'meta';
 /** Set, in the same transaction as the copies, once every value of `localStorage` has been copied in. */
 const MOVED = 'movedFromLocalStorage';
+/** The mark of the last replacement of the whole progress, stored in the same transaction as its values. */
+const REPLACEMENT = 'lastReplacement';
 /** How long one task may spend sending writes: a restore of many keys leaves the page its turns. */
 const SEND_MS_PER_TASK = 8;
 
@@ -22,7 +25,15 @@ const SEND_MS_PER_TASK = 8;
  * later, which `localStorage` does not promise (Chromium writes it to disk seconds later).
  */
 export class IndexedDbBackend implements CommittingBackend {
-  private constructor(private readonly db: IDBDatabase, private texts: Map<string, string> | null) {}
+  private constructor(
+    private readonly db: IDBDatabase,
+    private texts: Map<string, string> | null,
+    private replacement: string | null,
+  ) {}
+
+  get lastReplacement(): string | null {
+    return this.replacement;
+  }
 
   /**
    * Reads every stored text; the first time, copies in what `localStorage` holds and only then
@@ -33,14 +44,16 @@ export class IndexedDbBackend implements CommittingBackend {
     if (copied) {
       // The copies came with the database, which exists only once they are stored.
       if (copied.size > 0) removeLegacy(legacyStore(), copied);
-      return new IndexedDbBackend(db, new Map(copied));
+      return new IndexedDbBackend(db, new Map(copied), null);
     }
     const tx = db.transaction([VALUES, META], 'readonly');
     const values = tx.objectStore(VALUES);
-    const [keys, texts, moved] = await Promise.all([
+    const meta = tx.objectStore(META);
+    const [keys, texts, moved, replacement] = await Promise.all([
       request(values.getAllKeys()),
       request<unknown[]>(values.getAll()),
-      request<unknown>(tx.objectStore(META).get(MOVED)),
+      request<unknown>(meta.get(MOVED)),
+      request<unknown>(meta.get(REPLACEMENT)),
     ]);
     const stored = new Map<string, string>();
     keys.forEach((key, i) => {
@@ -55,7 +68,7 @@ export class IndexedDbBackend implements CommittingBackend {
       for (const [key, text] of old) stored.set(key, text);
       removeLegacy(legacy, old);
     }
-    return new IndexedDbBackend(db, stored);
+    return new IndexedDbBackend(db, stored, typeof replacement === 'string' ? replacement : null);
   }
 
   readAll(damaged?: (key: string, raw: string) => void): Promise<Map<string, StoreValue>> {
@@ -69,7 +82,7 @@ export class IndexedDbBackend implements CommittingBackend {
     return Promise.resolve(values);
   }
 
-  commit(changes: ReadonlyMap<string, StoreValue | null>): Promise<void> {
+  commit(changes: ReadonlyMap<string, StoreValue | null>, { whole = false, replacement }: CommitOptions = {}): Promise<void> {
     return new Promise((resolve, reject) => {
       let tx: IDBTransaction | null = null;
       const fail = (error: unknown) => {
@@ -82,19 +95,24 @@ export class IndexedDbBackend implements CommittingBackend {
         reject(error instanceof Error ? error : new Error(String(error)));
       };
       try {
-        const open = this.db.transaction(VALUES, 'readwrite');
+        const open = this.db.transaction(replacement === undefined ? VALUES : [VALUES, META], 'readwrite');
         tx = open;
-        open.oncomplete = () => { resolve(); };
+        open.oncomplete = () => {
+          if (replacement !== undefined) this.replacement = replacement;
+          resolve();
+        };
         open.onabort = () => { reject(open.error ?? new DOMException('The write was not completed.', 'AbortError')); };
         const store = open.objectStore(VALUES);
+        if (replacement !== undefined) open.objectStore(META).put(replacement, REPLACEMENT);
         const queue = changes[Symbol.iterator]();
         let next = queue.next();
         // A long batch goes a slice per task, each sent from the last one's answer, which keeps
         // the one transaction open while the page gets its turns. Slices are cut by time, as a
-        // slow phone sends fewer writes in the same time.
+        // slow phone sends fewer writes in the same time. A page going away may get no later turn,
+        // and a transaction still waiting to send is dropped with it: then it all goes at once.
         const send = () => {
           try {
-            const until = performance.now() + SEND_MS_PER_TASK;
+            const until = whole ? Infinity : performance.now() + SEND_MS_PER_TASK;
             let last: IDBRequest | null = null;
             while (!next.done) {
               const [key, value] = next.value;

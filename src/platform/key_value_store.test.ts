@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { decodeStored, KeyValueStore, LocalStorageBackend, MemoryBackend, type CommittingBackend, type StoreValue } from './key_value_store';
+import { decodeStored, KeyValueStore, LocalStorageBackend, MemoryBackend, type CommitOptions, type CommittingBackend, type StoreValue } from './key_value_store';
+import { JOURNAL_KEY, localStorageJournal } from './unsaved_journal';
 
 describe('KeyValueStore', () => {
   it('answers reads from memory at once and persists writes right after', async () => {
@@ -288,30 +289,46 @@ describe('writes the device refused', () => {
 /** A device that confirms each batch when told, or refuses it. */
 class Transactions implements CommittingBackend {
   readonly data: Map<string, StoreValue>;
-  readonly batches: { changes: Map<string, StoreValue | null>; settle: (ok: boolean) => void }[] = [];
-  constructor(initial: Record<string, StoreValue> = {}) {
+  readonly batches: {
+    changes: Map<string, StoreValue | null>;
+    options: CommitOptions;
+    settle: (ok: boolean) => void;
+    /** Stored, with the page gone before the answer came. */
+    landUnanswered: () => void;
+  }[] = [];
+  constructor(initial: Record<string, StoreValue> = {}, public lastReplacement: string | null = null) {
     this.data = new Map(Object.entries(initial));
   }
   readAll(): Promise<Map<string, StoreValue>> {
     return Promise.resolve(new Map(this.data));
   }
-  commit(changes: ReadonlyMap<string, StoreValue | null>): Promise<void> {
+  commit(changes: ReadonlyMap<string, StoreValue | null>, options: CommitOptions = {}): Promise<void> {
+    const land = () => {
+      for (const [key, value] of changes) {
+        if (value === null) this.data.delete(key);
+        else this.data.set(key, value);
+      }
+      if (options.replacement !== undefined) this.lastReplacement = options.replacement;
+    };
     return new Promise((resolve, reject) => {
       this.batches.push({
         changes: new Map(changes),
+        options,
         settle: (ok) => {
           if (!ok) {
             reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
             return;
           }
-          for (const [key, value] of changes) {
-            if (value === null) this.data.delete(key);
-            else this.data.set(key, value);
-          }
+          land();
           resolve();
         },
+        landUnanswered: land,
       });
     });
+  }
+  /** The device as the next page finds it, when this page went with its batches unanswered. */
+  afterPageWent(): Transactions {
+    return new Transactions(Object.fromEntries(this.data), this.lastReplacement);
   }
   settleAll(ok: boolean): void {
     for (const batch of this.batches.splice(0)) batch.settle(ok);
@@ -462,5 +479,256 @@ describe('writing all or nothing (a restore)', () => {
     backend.settleAll(false);
     await expect(done).resolves.toBe(false);
     expect(Object.fromEntries(store.snapshot())).toEqual(before);
+  });
+});
+
+describe('what the device had not confirmed when the page went away', () => {
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  /** A page's local storage; `full` refuses every write, as a full device does. */
+  class PageStorage implements Storage {
+    readonly items = new Map<string, string>();
+    full = false;
+    get length(): number {
+      return this.items.size;
+    }
+    key(index: number): string | null {
+      return [...this.items.keys()][index] ?? null;
+    }
+    getItem(key: string): string | null {
+      return this.items.get(key) ?? null;
+    }
+    setItem(key: string, value: string): void {
+      if (this.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      this.items.set(key, value);
+    }
+    removeItem(key: string): void {
+      this.items.delete(key);
+    }
+    clear(): void {
+      this.items.clear();
+    }
+  }
+
+  const openPage = (device: Transactions, storage: PageStorage) => KeyValueStore.open(device, localStorageJournal(() => storage));
+  const journalOf = (storage: PageStorage) => {
+    const text = storage.getItem(JOURNAL_KEY);
+    return text === null ? null : Object.fromEntries((JSON.parse(text) as { entries: [string, unknown][] }).entries);
+  };
+
+  it('a write under way as the page goes is there at the next start, goes to the device, and only then leaves the journal', async () => {
+    const storage = new PageStorage();
+    const device = new Transactions({ 'Practice Test 5Test 4': ['old'] });
+    const store = await openPage(device, storage);
+    void store.setStringList('Practice Test 5Test 4', ['q1', 'q2']);
+    await tick();
+    store.saveBeforeLeaving();
+    // The page is gone before the device answered: its transaction is dropped with it.
+    const after = device.afterPageWent();
+    const next = await openPage(after, storage);
+    expect(next.getStringList('Practice Test 5Test 4')).toEqual(['q1', 'q2']);
+    await tick();
+    expect(after.batches.map((b) => [...b.changes])).toEqual([[['Practice Test 5Test 4', ['q1', 'q2']]]]);
+    expect(journalOf(storage)).toEqual({ 'Practice Test 5Test 4': ['q1', 'q2'] });
+    after.settleAll(true);
+    await tick();
+    expect(storage.getItem(JOURNAL_KEY)).toBeNull();
+    expect(after.data.get('Practice Test 5Test 4')).toEqual(['q1', 'q2']);
+  });
+
+  const nothing = () => Promise.resolve();
+  it.each<{
+    name: string;
+    act: (store: KeyValueStore, device: Transactions) => Promise<void>;
+    /** Done in the task the page goes in. */
+    last?: (store: KeyValueStore) => void;
+    journal: Record<string, unknown> | null;
+    sent: string[];
+  }>([
+    {
+      name: 'nothing when the device confirmed everything',
+      act: async (store, device) => {
+        void store.setString('a', '1');
+        await tick();
+        device.settleAll(true);
+        await tick();
+      },
+      journal: null,
+      sent: [],
+    },
+    {
+      name: 'a write refused and waiting for room, not the confirmed one',
+      act: async (store, device) => {
+        void store.setString('b', '2');
+        await tick();
+        device.batches[0]!.settle(true);
+        void store.setString('a', '1');
+        await tick();
+        device.batches[1]!.settle(false);
+        await tick();
+      },
+      journal: { a: '1' },
+      sent: ['a'],
+    },
+    {
+      name: 'writes made in the same task, a removal among them',
+      act: nothing,
+      last: (store) => {
+        void store.setString('a', '1');
+        void store.remove('kept');
+      },
+      journal: { a: '1', kept: null },
+      sent: ['a', 'kept'],
+    },
+    {
+      name: 'the latest value of a key written again while its batch was under way',
+      act: async (store) => {
+        void store.setString('a', '1');
+        await tick();
+      },
+      last: (store) => {
+        void store.setString('a', '2');
+      },
+      journal: { a: '2' },
+      sent: ['a'],
+    },
+  ])('the journal holds $name', async ({ act, last, journal, sent }) => {
+    const storage = new PageStorage();
+    const device = new Transactions({ kept: 'x' });
+    const store = await openPage(device, storage);
+    await act(store, device);
+    const before = device.batches.length;
+    last?.(store);
+    store.saveBeforeLeaving();
+    expect(journalOf(storage)).toEqual(journal);
+    // Whatever waited goes to the device too, in one go.
+    const now = device.batches.slice(before);
+    expect(now.flatMap((b) => [...b.changes.keys()])).toEqual(sent);
+    expect(now.every((b) => b.options.whole === true)).toBe(true);
+  });
+
+  it('follows the device while the page is hidden: a confirmed batch leaves it, a refused one stays, a newer value replaces', async () => {
+    const storage = new PageStorage();
+    const device = new Transactions();
+    const store = await openPage(device, storage);
+    void store.setString('a', '1');
+    await tick();
+    void store.setString('b', '1');
+    await tick();
+    store.saveBeforeLeaving();
+    expect(journalOf(storage)).toEqual({ a: '1', b: '1' });
+    device.batches[0]!.settle(true);
+    await tick();
+    expect(journalOf(storage)).toEqual({ b: '1' });
+    device.batches[1]!.settle(false);
+    await tick();
+    expect(journalOf(storage)).toEqual({ b: '1' });
+    // A hidden page may still write (a clock that runs out): the journal takes the newer value.
+    void store.setString('b', '2');
+    await tick();
+    expect(journalOf(storage)).toEqual({ b: '2' });
+    device.settleAll(true);
+    await tick();
+    expect(storage.getItem(JOURNAL_KEY)).toBeNull();
+  });
+
+  it('a page shown again lets the journal go, and the next start finds what the device confirmed after', async () => {
+    const storage = new PageStorage();
+    const device = new Transactions({ a: '0' });
+    const store = await openPage(device, storage);
+    void store.setString('a', '1');
+    await tick();
+    store.saveBeforeLeaving();
+    expect(journalOf(storage)).toEqual({ a: '1' });
+    store.returned();
+    expect(storage.getItem(JOURNAL_KEY)).toBeNull();
+    // Back on the page, the batch of '1' is dropped, '2' reaches the device, and the page is killed.
+    void store.setString('a', '2');
+    await tick();
+    device.batches[1]!.settle(true);
+    const next = await openPage(device.afterPageWent(), storage);
+    expect(next.getString('a')).toBe('2');
+  });
+
+  it('a journal kept before a restore does not bring the old values back after it', async () => {
+    const storage = new PageStorage();
+    const device = new Transactions({ a: '0', device: 'd' });
+    const store = await openPage(device, storage);
+    void store.setString('a', '1');
+    await tick();
+    device.batches[0]!.settle(false);
+    await tick();
+    // The file chooser hides the page: the refused write goes again and into the journal.
+    store.saveBeforeLeaving();
+    expect(journalOf(storage)).toEqual({ a: '1' });
+    const restoring = store.writeAllOrNothing(new Map([['a', 'R']]));
+    await tick();
+    device.batches.at(-1)!.settle(true);
+    expect(await restoring).toBe(true);
+    const next = await openPage(device.afterPageWent(), storage);
+    expect(next.getString('a')).toBe('R');
+  });
+
+  it.each([
+    { reached: true, a: 'R' },
+    { reached: false, a: '1' },
+  ])('a page that goes while a restore is under way: its old values count only where it never got there (reached: $reached)', async ({ reached, a }) => {
+    const storage = new PageStorage();
+    const device = new Transactions({ a: '0' });
+    const store = await openPage(device, storage);
+    void store.setString('a', '1');
+    await tick();
+    device.batches[0]!.settle(false);
+    await tick();
+    void store.writeAllOrNothing(new Map([['a', 'R']]));
+    await tick();
+    store.saveBeforeLeaving();
+    // Sent now, the old value would land after the restore and undo it.
+    expect(device.batches.slice(1).filter((b) => b.changes.has('a') && b.options.replacement === undefined)).toHaveLength(0);
+    expect(journalOf(storage)).toEqual({});
+    const restore = device.batches.find((b) => b.options.replacement !== undefined);
+    if (reached) restore!.landUnanswered();
+    const next = await openPage(device.afterPageWent(), storage);
+    expect(next.getString('a')).toBe(a);
+  });
+
+  it('a journal that cannot be read is kept under a "corrupt:" key and start-up goes on', async () => {
+    const storage = new PageStorage();
+    storage.setItem(JOURNAL_KEY, '{"entries":[["a","1"],["b"');
+    const device = new Transactions({ a: '0' });
+    const store = await openPage(device, storage);
+    expect(store.getString('a')).toBe('0');
+    const copies = store.getKeys().filter((key) => key.startsWith('corrupt:'));
+    expect(copies).toHaveLength(1);
+    expect(copies[0]).toMatch(new RegExp(`^corrupt:[\\d-]+T[\\d:.]+Z:${JOURNAL_KEY}$`));
+    expect(store.getString(copies[0]!)).toBe('{"entries":[["a","1"],["b"');
+    await tick();
+    device.settleAll(true);
+    await tick();
+    expect(storage.getItem(JOURNAL_KEY)).toBeNull();
+  });
+
+  it('with local storage full too, the device still gets the writes and no older journal is left behind', async () => {
+    const storage = new PageStorage();
+    const device = new Transactions();
+    const store = await openPage(device, storage);
+    void store.setString('a', '1');
+    await tick();
+    store.saveBeforeLeaving();
+    expect(journalOf(storage)).toEqual({ a: '1' });
+    void store.setString('a', '2');
+    storage.full = true;
+    store.saveBeforeLeaving();
+    expect(storage.getItem(JOURNAL_KEY)).toBeNull();
+    expect(device.batches.map((b) => b.changes.get('a'))).toEqual(['1', '2']);
+  });
+
+  it('a tab that has handed over leaves the journal to the tab now in charge', async () => {
+    const storage = new PageStorage();
+    const store = await openPage(new Transactions(), storage);
+    store.stopPersisting();
+    void store.setString('a', '1');
+    store.saveBeforeLeaving();
+    expect(storage.getItem(JOURNAL_KEY)).toBeNull();
   });
 });

@@ -14,7 +14,49 @@ export interface StoreBackend {
 export interface CommittingBackend {
   readAll(damaged?: (key: string, raw: string) => void): Promise<Map<string, StoreValue>>;
   /** Stores every change (null removes the key); rejects, having stored none, when the device refuses. */
-  commit(changes: ReadonlyMap<string, StoreValue | null>): Promise<void>;
+  commit(changes: ReadonlyMap<string, StoreValue | null>, options?: CommitOptions): Promise<void>;
+  /** The mark stored by the last replacement of the whole progress; undefined where none is kept. */
+  readonly lastReplacement?: string | null;
+}
+
+export interface CommitOptions {
+  /** Sent in one go: the page is going away and may get no later turn. */
+  whole?: boolean;
+  /** Stored in the same step as the changes, which replace the whole progress. */
+  replacement?: string;
+}
+
+/** A value, or null for a key removed. */
+export type JournalEntries = ReadonlyMap<string, StoreValue | null>;
+
+/** Values a replacement of the whole progress, under way as the page went, writes over. */
+export interface BeforeReplacement {
+  by: string;
+  entries: JournalEntries;
+}
+
+/** What the page left in the journal when it last went away. */
+export interface JournalContents {
+  /** The latest values the device had not confirmed. */
+  entries: JournalEntries;
+  /** These count only where that replacement never reached the device. */
+  unlessReplaced: BeforeReplacement | null;
+  /** False when something of the stored text could not be used. */
+  whole: boolean;
+  text: string;
+}
+
+/**
+ * Where the latest values the device has not confirmed are kept as the page goes away, in a store
+ * the browser writes at once: a transaction begun then may be dropped with the page.
+ */
+export interface UnsavedJournal {
+  /** Where it is kept, for the copy of a journal that could not be read. */
+  readonly name: string;
+  read(): JournalContents | null;
+  /** Throws when the browser refuses. */
+  write(entries: JournalEntries, unlessReplaced: BeforeReplacement | null): void;
+  remove(): void;
 }
 
 export type AnyBackend = StoreBackend | CommittingBackend;
@@ -48,6 +90,10 @@ export class KeyValueStore {
   private flushScheduled = false;
   private persisting = true;
   private refusedSinceSaved = false;
+  // Whether the journal may hold something of this store, so it is kept in step with the device.
+  private journalKept = false;
+  // The replacement of the whole progress under way, and the keys it writes.
+  private replacing: { by: string; keys: ReadonlySet<string> } | null = null;
   private failureListeners: PersistFailureListener[] = [];
   private savedListeners: (() => void)[] = [];
   private flushWaiters: ((ok: boolean) => void)[] = [];
@@ -57,12 +103,16 @@ export class KeyValueStore {
     private readonly values: Map<string, StoreValue>,
     // Stored texts that could not be read as they are, kept until something writes over them.
     private readonly damaged: Map<string, string>,
+    private readonly journal: UnsavedJournal | null,
   ) {}
 
-  static async open(backend: AnyBackend): Promise<KeyValueStore> {
+  /** Opens the store; what the journal holds from the last page goes over what the device holds. */
+  static async open(backend: AnyBackend, journal: UnsavedJournal | null = null): Promise<KeyValueStore> {
     const damaged = new Map<string, string>();
     const values = await backend.readAll((key, raw) => damaged.set(key, raw));
-    return new KeyValueStore(backend, values, damaged);
+    const store = new KeyValueStore(backend, values, damaged, journal);
+    store.takeJournal();
+    return store;
   }
 
   /** Any value as stored, or null. Lists come back as copies. */
@@ -136,9 +186,29 @@ export class KeyValueStore {
     return this.failed.size > 0;
   }
 
-  /** Tries the refused writes again now (the page is being hidden or closed). */
+  /** Tries the refused writes again now. */
   retryUnsaved(): void {
     if (this.failed.size > 0 && this.persisting) this.flush();
+  }
+
+  /**
+   * The page is being hidden or closed, perhaps for good: everything waiting goes to the device now,
+   * in one go, and what the device has not confirmed is kept in the journal too.
+   */
+  saveBeforeLeaving(): void {
+    if (!this.persisting) return;
+    if (this.pending.size > 0 || this.failed.size > 0) this.flush(true);
+    this.keepJournal();
+  }
+
+  /**
+   * The page is shown again after it was hidden: it will keep the journal again the next time it
+   * goes, and until then no older value of the journal may come back over a newer one.
+   */
+  returned(): void {
+    if (!this.journalKept) return;
+    this.journal?.remove();
+    this.journalKept = false;
   }
 
   /** Hears about every write the device refused; the in-memory copy keeps the value. */
@@ -209,14 +279,22 @@ export class KeyValueStore {
   async writeAllOrNothing(changes: ReadonlyMap<string, StoreValue | null>): Promise<boolean> {
     if (!this.persisting) return false;
     const backend = this.backend;
+    // The device keeps this mark with the changes: a journal written meanwhile tells by it whether they got there.
+    const by = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+    this.replacing = { by, keys: new Set(changes.keys()) };
+    if (this.journalKept) this.keepJournal();
     try {
-      if (commits(backend)) await backend.commit(changes);
+      if (commits(backend)) await backend.commit(changes, { replacement: by });
       else await writeKeyByKey(backend, changes, this.values);
     } catch (error) {
       log(`store: ${changes.size} changes refused, none kept: ${String(error)}`);
       // What could not be put back goes again, with the value memory still holds, as a refused write does.
       if (error instanceof NotPutBack) for (const key of error.keys) void this.schedule(key, this.values.get(key) ?? REMOVED);
       return false;
+    } finally {
+      this.replacing = null;
+      // What waited for the replacement goes now: where it got there, the replaced keys are dropped below first.
+      if (this.failed.size > 0) queueMicrotask(() => { this.retryUnsaved(); });
     }
     for (const [key, value] of changes) {
       this.damaged.delete(key);
@@ -226,8 +304,68 @@ export class KeyValueStore {
       if (value === null) this.values.delete(key);
       else this.values.set(key, value);
     }
+    // A journal written before must not put old values back over these.
+    if (this.journalKept) this.keepJournal();
     this.announceIfSaved();
     return true;
+  }
+
+  /** What the last page left unconfirmed is the latest: it goes over what was read, and to the device. */
+  private takeJournal(): void {
+    const journal = this.journal;
+    const left = journal?.read() ?? null;
+    if (!journal || !left) return;
+    this.journalKept = true;
+    const entries = new Map(left.entries);
+    const before = left.unlessReplaced;
+    const mark = commits(this.backend) ? this.backend.lastReplacement : undefined;
+    // Where the device cannot tell whether the replacement got there, its old values stay out.
+    if (before && mark !== undefined && mark !== before.by) for (const [key, value] of before.entries) entries.set(key, value);
+    let changed = 0;
+    for (const [key, value] of entries) {
+      const now = this.values.get(key);
+      if (value === null ? now === undefined : now !== undefined && sameValue(now, value)) continue;
+      changed++;
+      if (value === null) void this.remove(key);
+      else void this.set(key, Array.isArray(value) ? [...(value as string[])] : value);
+    }
+    if (!left.whole) {
+      const copy = `${CORRUPT_PREFIX}${new Date().toISOString()}:${journal.name}`;
+      log(`store: keeping the unreadable journal of unsaved writes under "${copy}"`);
+      void this.set(copy, left.text);
+      changed++;
+    }
+    log(`store: the last page left ${entries.size} unconfirmed values, ${changed} of them not on the device`);
+    // Nothing newer than the device: the journal has done its work.
+    if (changed === 0) this.keepJournal();
+  }
+
+  /**
+   * Writes what the device has not confirmed to the journal, or removes the journal when nothing
+   * is left. Each value is the latest, as memory holds it.
+   */
+  private keepJournal(): void {
+    const journal = this.journal;
+    if (!journal || !this.persisting) return;
+    const entries = new Map<string, StoreValue | null>();
+    const before = new Map<string, StoreValue | null>();
+    for (const key of new Set([...this.pending.keys(), ...this.failed.keys(), ...this.inFlight.keys()])) {
+      (this.replacing?.keys.has(key) === true ? before : entries).set(key, this.values.get(key) ?? null);
+    }
+    if (entries.size === 0 && before.size === 0) {
+      if (this.journalKept) journal.remove();
+      this.journalKept = false;
+      return;
+    }
+    try {
+      journal.write(entries, this.replacing && before.size > 0 ? { by: this.replacing.by, entries: before } : null);
+      this.journalKept = true;
+    } catch (error) {
+      // An older journal must not outlive the values it holds.
+      journal.remove();
+      this.journalKept = false;
+      log(`store: could not keep ${entries.size + before.size} unconfirmed values aside: ${String(error)}`);
+    }
   }
 
   /** Once the device has answered every write made so far. */
@@ -268,7 +406,7 @@ export class KeyValueStore {
     return done;
   }
 
-  private flush(): void {
+  private flush(whole = false): void {
     this.flushScheduled = false;
     // What was refused before goes first, unless a newer value of the same key is pending.
     const batch = new Map(this.failed);
@@ -292,13 +430,18 @@ export class KeyValueStore {
       if (copy !== undefined && (this.failed.has(copy) || this.inFlight.has(copy))) {
         // The old text is not safe yet: writing over it would destroy it.
         this.failed.set(key, value);
+      } else if (this.replacing?.keys.has(key) === true) {
+        // Sent now, it would land after the replacement and undo it there; it waits for the outcome.
+        this.failed.set(key, value);
       } else {
         ready.push([key, value]);
       }
     }
     const backend = this.backend;
     if (commits(backend)) {
-      this.commit(backend, ready, waiters);
+      this.commit(backend, ready, waiters, whole);
+      // While a journal is kept, it follows every newer value.
+      if (this.journalKept) this.keepJournal();
       return;
     }
     let ok = ready.length === batch.size;
@@ -319,16 +462,17 @@ export class KeyValueStore {
       }
     }
     for (const resolve of waiters) resolve(ok);
+    if (this.journalKept) this.keepJournal();
     this.announceIfSaved();
   }
 
   /** One batch to a backend that confirms later; batches may overlap, the device keeps their order. */
-  private commit(backend: CommittingBackend, ready: readonly [string, Pending][], waiters: ((ok: boolean) => void)[]): void {
+  private commit(backend: CommittingBackend, ready: readonly [string, Pending][], waiters: ((ok: boolean) => void)[], whole: boolean): void {
     const deferred = this.failed.size > 0;
     const versions = new Map(ready.map(([key]) => [key, this.versions.get(key)]));
     for (const [key] of ready) this.inFlight.set(key, (this.inFlight.get(key) ?? 0) + 1);
     const changes = new Map(ready.map(([key, value]) => [key, value === REMOVED ? null : value]));
-    const done = (changes.size === 0 ? Promise.resolve() : backend.commit(changes)).then(
+    const done = (changes.size === 0 ? Promise.resolve() : backend.commit(changes, { whole })).then(
       () => {
         for (const [key] of ready) this.copyOf.delete(key);
         return true;
@@ -349,6 +493,7 @@ export class KeyValueStore {
       for (const resolve of waiters) resolve(ok && !deferred);
       // A key held back for its copy goes as soon as the copy is safe.
       if (ok && [...this.failed.keys()].some((key) => this.copyOf.has(key)) && this.persisting) this.flush();
+      if (ok && this.journalKept) this.keepJournal();
       this.announceIfSaved();
     });
     this.commits.add(settled);
@@ -567,12 +712,20 @@ class UnavailableBackend implements StoreBackend {
   }
 }
 
-/** Refused writes get another try when the page is hidden or closed, the last moments that may save them. */
-export function retryWhenHidden(store: KeyValueStore, page: Window = window): void {
+/**
+ * When the page is hidden or closed, the last moments that may save anything, what waits goes to the
+ * device and what it has not confirmed to the journal. Shown again (back from the browser's page
+ * cache, or a tab come back), the page lets the journal go.
+ */
+export function saveWhenLeaving(store: KeyValueStore, page: Window = window): void {
   page.document.addEventListener('visibilitychange', () => {
-    if (page.document.visibilityState === 'hidden') store.retryUnsaved();
+    if (page.document.visibilityState === 'hidden') store.saveBeforeLeaving();
+    else store.returned();
   });
   page.addEventListener('pagehide', () => {
-    store.retryUnsaved();
+    store.saveBeforeLeaving();
+  });
+  page.addEventListener('pageshow', (event) => {
+    if (event.persisted) store.returned();
   });
 }
