@@ -180,7 +180,7 @@ test('a write retried as the page goes, whose transaction goes with the page, is
     addEventListener('pagehide', () => {
       leaving = sessionStorage.getItem('drop') === 'yes';
     });
-    const { commit } = IDBTransaction.prototype;
+    const commit = Object.getOwnPropertyDescriptor(IDBTransaction.prototype, 'commit')!.value as (this: IDBTransaction) => void;
     IDBTransaction.prototype.commit = function (this: IDBTransaction) {
       if (leaving) this.abort();
       else commit.call(this);
