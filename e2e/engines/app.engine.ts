@@ -121,6 +121,36 @@ test('a test: right and wrong choices, swipes and Next, the before-finish dialog
   await screen.find(button(pattern('^Practice Test 1, Test 1, 8 %, not passed$')));
 });
 
+test('a write refused by a full store, retried as the page goes and dropped with it, is back at the next start', async ({ app: screen }) => {
+  await openShell(screen);
+  await screen.driver.evaluate(() => {
+    // A full device while "full" is set; and, while "drop" is set, a transaction dropped with the page.
+    const put = Object.getOwnPropertyDescriptor(IDBObjectStore.prototype, 'put')!.value as IDBObjectStore['put'];
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      if (sessionStorage.getItem('full') === 'yes') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put.apply(this, args);
+    };
+    const commit = Object.getOwnPropertyDescriptor(IDBTransaction.prototype, 'commit')!.value as (this: IDBTransaction) => void;
+    IDBTransaction.prototype.commit = function (this: IDBTransaction) {
+      if (sessionStorage.getItem('drop') === 'yes') this.abort();
+      else commit.call(this);
+    };
+    sessionStorage.setItem('full', 'yes');
+  });
+  await openTest(screen, 'Practice Test 5', 'Test 4');
+  await screen.until('the refused write', () => screen.log(), (lines) => lines.some((line) => line.includes('store: could not save "Practice Test 5Test 4"')));
+  expect((await stored(screen))['Practice Test 5Test 4']).toBeUndefined();
+  await screen.driver.evaluate(() => {
+    sessionStorage.setItem('full', 'no');
+    sessionStorage.setItem('drop', 'yes');
+  });
+  await screen.driver.goto('about:blank');
+  await openShell(screen);
+  expect((await stored(screen))['Practice Test 5Test 4']).toHaveLength(24);
+  // Once the device has confirmed it, the journal is gone.
+  await screen.until('the journal let go', () => screen.driver.evaluate(() => localStorage.getItem('civora-unsaved-writes')), (text) => text === null);
+});
+
 test('a mock exam: choices shown as chosen only, a reload, the exam continued with its choices and clock, and finished', async ({ app: screen }) => {
   const bank = [
     ...((await (await fetch(`${screen.origin}/json/numbers_and_dates.json`)).json()) as BankQuestion[]),
