@@ -326,12 +326,6 @@ export const ALLOWED_GIVE_AWAYS: readonly AllowedGiveAway[] = [
   },
   {
     answered: "What did the Scottish scientist Alexander Fleming discover while working in London?",
-    giver: "What is Edward Jenner remembered for?",
-    place: { option: "Discovering penicillin in a laboratory dish" },
-    reason: "a wrong option naming the discovery, not its discoverer",
-  },
-  {
-    answered: "What did the Scottish scientist Alexander Fleming discover while working in London?",
     giver: "Penicillin, the first antibiotic, was discovered in which year?",
     place: 'question',
     reason: "names the discovery, not its discoverer",
@@ -641,12 +635,6 @@ export const ALLOWED_GIVE_AWAYS: readonly AllowedGiveAway[] = [
     giver: "The law that brought Great Britain's many earlier anti-discrimination laws together in a single Act was passed in which year?",
     place: 'question',
     reason: "another law (the Equality Act); only the word 'Act' is shared",
-  },
-  {
-    answered: "In Scotland, through which body can parents have a say in how their children's school is run?",
-    giver: "What is a Parent-Teacher Association (PTA) mainly for?",
-    place: { option: "Collecting council tax and school fees from parents on behalf of the local council" },
-    reason: "a wrong option naming the council, not the Parent Council",
   },
   {
     answered: "The king of Wessex remembered as 'the Great' for fighting back against the Vikings ruled in which century?",

@@ -484,4 +484,32 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
     from: "Mothering Sunday, when children give cards or gifts to their mothers, falls how long before Easter?",
     to: "Mothering Sunday falls how long before Easter?",
   },
+  {
+    from: "Which trading company came to rule much of India before the British government took direct control in 1858?",
+    to: "Which trading company came to rule much of South Asia before the British government took direct control in 1858?",
+  },
+  {
+    from: "Which English colony in North America was named in honour of Elizabeth I, the 'Virgin Queen'?",
+    to: "Which English colony in North America was named in honour of Elizabeth I?",
+  },
+  {
+    from: "Is the statement below TRUE or FALSE? Because they enforce the law, police officers are above the law and cannot be prosecuted.",
+    to: "Is the statement below TRUE or FALSE? A police officer who breaks the law is disciplined by the force rather than prosecuted in court.",
+  },
+  {
+    from: "Is the statement below TRUE or FALSE? The Hundred Years War between England and France lasted exactly one hundred years.",
+    to: "Is the statement below TRUE or FALSE? The Hundred Years War between England and France lasted for less than a hundred years.",
+  },
+  {
+    from: "Is the statement below TRUE or FALSE? During the Second World War, the government moved children from the countryside into the big cities for safety.",
+    to: "Is the statement below TRUE or FALSE? During the Second World War, most children evacuated from the big cities were sent overseas.",
+  },
+  {
+    from: "Is the statement below TRUE or FALSE? It is legal to hold and use a mobile phone while driving as long as you drive slowly.",
+    to: "Is the statement below TRUE or FALSE? Holding and using a mobile phone while driving is allowed when you are stopped in traffic.",
+  },
+  {
+    from: "Is the statement below TRUE or FALSE? Members of the Scottish Parliament are elected by exactly the same first-past-the-post system used for MPs.",
+    to: "Is the statement below TRUE or FALSE? In elections to the Scottish Parliament, each voter has a single vote, as in elections for MPs.",
+  },
 ];
