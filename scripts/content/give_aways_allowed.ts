@@ -170,9 +170,9 @@ export const ALLOWED_GIVE_AWAYS: readonly AllowedGiveAway[] = [
   },
   {
     answered: "Which TWO of these battles did English armies win during the Hundred Years War?",
-    giver: "Which king led the English army at the Battle of Agincourt?",
+    giver: "Which English king won the Battle of Agincourt against the French?",
     place: 'question',
-    reason: "must name the battle it asks about; says neither who won nor that it was part of the Hundred Years War",
+    reason: "must name the battle it asks about; does not say it was part of the Hundred Years War",
   },
   {
     answered: "Which TWO of these battles did English armies win during the Hundred Years War?",

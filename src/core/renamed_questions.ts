@@ -14,7 +14,7 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
   },
   {
     from: "Which English king won the Battle of Agincourt against the French in 1415?",
-    to: "Which king led the English army at the Battle of Agincourt?",
+    to: "Which English king won the Battle of Agincourt against the French?",
   },
   {
     from: "Henry V won the Battle of Agincourt against the French in which year?",
@@ -511,9 +511,5 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
   {
     from: "Is the statement below TRUE or FALSE? Members of the Scottish Parliament are elected by exactly the same first-past-the-post system used for MPs.",
     to: "Is the statement below TRUE or FALSE? In elections to the Scottish Parliament, each voter has a single vote, as in elections for MPs.",
-  },
-  {
-    from: "Which English king won the Battle of Agincourt against the French?",
-    to: "Which king led the English army at the Battle of Agincourt?",
   },
 ];
