@@ -146,6 +146,24 @@ test('the wrong-answers review links each explanation to its passage; by keyboar
   await expect(link).toBeFocused();
 });
 
+test('on a slow phone, the page opened at a passage still takes the keyboard once it has come', async ({ page, request }) => {
+  const questions = await bank(request, 'practice_questions');
+  const q = questions.find((x) => x.section !== undefined && x.anchor !== undefined)!;
+  await seedStore(page, { falseQuestionList: [q.question] });
+  await openApp(page);
+  await page.getByRole('button', { name: 'Wrong answers', exact: true }).tap();
+  await answerCurrent(page, questions, false);
+  // A page slow to draw: the frame's page comes in its own process while the app is still busy.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 30 });
+  await linkOf(page, q).tap();
+  await expect(page.locator('iframe.detail__frame')).toBeFocused({ timeout: 20_000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await expectPassage(page, q.anchor ?? '');
+  // Reached by a tap, the frame draws no focus ring.
+  await expect(page.locator('iframe.detail__frame')).toHaveCSS('outline-style', 'none');
+});
+
 test.describe('flashcards', () => {
   const deck = [
     // An address from before the pages were named after their titles: it still opens its page.

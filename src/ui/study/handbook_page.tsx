@@ -1,4 +1,4 @@
-import { useRef } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import type { RouteSpec } from '../../platform/route_stack';
 import { useRoutes } from '../route_stack_view';
 import { Icon } from '../icon';
@@ -65,8 +65,30 @@ export function SectionPage({ choice, address, returnLabel }: DetailProps) {
   const step = (to: number) => {
     routes.replace(sectionPageRoute(to));
   };
+  const pageRef = useRef<HTMLDivElement>(null);
   const frameRef = useRef<HTMLIFrameElement>(null);
+  const focusedRef = useRef(false);
   const soughtRef = useRef(false);
+  // The ring of a focus that came by keyboard, kept when the focus moves on into the frame.
+  const [ring, setRing] = useState(false);
+  // Opened for a passage, the reader starts in the page, where the passage is; but only once the
+  // page has come. In Chromium a frame focused before its page arrives loses the focus when the
+  // page is put in its own process, and a busy device may never get it back: nothing on screen
+  // then holds the focus. Until then the reader is on the title, as on any new screen, and a
+  // reader who has moved on meanwhile is left where they are.
+  const focusPage = () => {
+    if (focusedRef.current) return;
+    focusedRef.current = true;
+    const page = pageRef.current;
+    const frame = frameRef.current;
+    const active = document.activeElement;
+    const untouched = active === null || active === document.body || (page !== null && (active.contains(page) || active === page.querySelector('h1')));
+    if (!frame || !untouched) return;
+    // Focused by a script, a frame whose page runs in another process matches :focus-within only,
+    // never :focus-visible: it shows the ring that the title showed.
+    setRing(active?.matches(':focus-visible') === true);
+    frame.focus({ preventScroll: true });
+  };
   // Chromium may load a frame's page before the frame knows its size, and scrolls to the passage
   // in that narrow first layout only (found at the page's end once the real width came). Once the
   // page has loaded and two frames have been drawn, the passage is sought again, as the same
@@ -83,7 +105,7 @@ export function SectionPage({ choice, address, returnLabel }: DetailProps) {
   };
 
   return (
-    <div class="detail">
+    <div class="detail" ref={pageRef}>
       <TopBar title={choice.caption} onClose={() => routes.pop()} />
       <div class="detail__read">
         <ReadAloudButton texts={() => pageTexts(address)} />
@@ -91,16 +113,18 @@ export function SectionPage({ choice, address, returnLabel }: DetailProps) {
       <main class="detail__body">
         <iframe
           ref={frameRef}
-          class="detail__frame"
+          class={`detail__frame${ring ? ' detail__frame--ring' : ''}`}
           src={address}
           title={choice.caption}
           // Our pages get no rights at all; an outside site that needs scripts runs them in an opaque origin.
           sandbox={handbookFrameSandbox}
           allow="autoplay 'none'"
           referrerpolicy="no-referrer"
-          // Opened for a passage, the reader starts in the page, where the passage is.
-          data-autofocus={returnLabel === undefined ? undefined : ''}
-          onLoad={address.includes('#') ? seekPassageAgain : undefined}
+          onBlur={() => { setRing(false); }}
+          onLoad={() => {
+            if (returnLabel !== undefined) focusPage();
+            if (address.includes('#')) seekPassageAgain();
+          }}
         />
         {returnLabel === undefined ? (
           <nav class="detail__steps" aria-label="Previous and next section">
