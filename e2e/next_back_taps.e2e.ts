@@ -8,18 +8,22 @@ import { bank, counterOf, currentPage, openTest, settled } from './study';
  */
 async function holdFrames(page: Page): Promise<(ms: number) => Promise<void>> {
   await page.evaluate(() => {
-    let queue: FrameRequestCallback[] = [];
+    let queue: [number, FrameRequestCallback][] = [];
+    let last = 0;
     let now = performance.now();
     const held = window as unknown as { stepFrames: (ms: number) => void };
     window.requestAnimationFrame = (callback) => {
-      queue.push(callback);
-      return 0;
+      queue.push([++last, callback]);
+      return last;
+    };
+    window.cancelAnimationFrame = (id) => {
+      queue = queue.filter(([queued]) => queued !== id);
     };
     held.stepFrames = (ms) => {
       now += ms;
       const due = queue;
       queue = [];
-      for (const callback of due) callback(now);
+      for (const [, callback] of due) callback(now);
     };
   });
   return (ms) => page.evaluate((gap) => { (window as unknown as { stepFrames: (ms: number) => void }).stepFrames(gap); }, ms);
@@ -72,6 +76,42 @@ test.describe('Next and Back tapped while the pager slides', () => {
     await expect(passed.locator('.option-tile--plain')).toHaveCount(await passed.locator('.option-tile').count());
     const texts = (await storedValues(page))['Practice Test 4Test 4'] as string[];
     expect((await storedValues(page))[texts[1]!]).toEqual([]);
+  });
+
+  test('a phone turned during a slide lands on the question the slide was headed for', async ({ page }) => {
+    await openApp(page);
+    await openTest(page, 'Practice Test 4', 'Test 6');
+    const step = await holdFrames(page);
+    for (const { label, lands } of [
+      { label: 'Next', lands: 2 },
+      { label: 'Back', lands: 1 },
+    ]) {
+      // Tapped upright, where the bar is on screen; turned on its side during the slide.
+      await page.setViewportSize({ width: 390, height: 844 });
+      await settled(page);
+      const before = await page.locator('.page-view').evaluate((el) => el.clientWidth);
+      const at = await centreOf(page, label);
+      await page.touchscreen.tap(at.x, at.y);
+      // The slide just begun, the pager gets its new width.
+      await step(16);
+      await step(16);
+      await page.setViewportSize({ width: 844, height: 390 });
+      await page.locator('.page-view').evaluate(
+        (el, old) => new Promise<void>((resolve) => {
+          const seen = new ResizeObserver(() => {
+            if (el.clientWidth === old) return;
+            seen.disconnect();
+            resolve();
+          });
+          seen.observe(el);
+        }),
+        before,
+      );
+      for (let i = 0; i < 40; i++) await step(16);
+      await expect(counterOf(page)).toHaveText(`${lands} / 24`);
+      await expect(currentPage(page)).toHaveAttribute('aria-label', `${lands} of 24`);
+      await settled(page);
+    }
   });
 
   test('a page sliding in shows its own Back and its last label before it lands', async ({ page, request }) => {

@@ -148,6 +148,40 @@ describe('PageController', () => {
     expect(controller.page).toBe(3);
   });
 
+  // A slide's start and end are counted in the width it began with; a view that changes width
+  // meanwhile (a turned phone) must still land on a whole page, the one the slide was headed for.
+  it.each([
+    { turn: 'next', width: 440, framesBefore: 2, lands: 3, crossed: [[2, 3]] },
+    { turn: 'next', width: 360, framesBefore: 5, lands: 3, crossed: [[2, 3]] },
+    { turn: 'previous', width: 440, framesBefore: 3, lands: 1, crossed: [[2, 1]] },
+    { turn: 'previous', width: 360, framesBefore: 1, lands: 1, crossed: [[2, 1]] },
+  ] as const)('$turn from page 2, the view $width px wide after $framesBefore frames, lands on page $lands', async ({ turn, width, framesBefore, lands, crossed }) => {
+    const { controller, position, crossings, runFrames } = attached(5, 400);
+    controller.jumpToPage(2);
+    crossings.length = 0;
+    const slide = turn === 'next' ? controller.nextPage({ duration: 100 }) : controller.previousPage({ duration: 300 });
+    runFrames(framesBefore);
+    position.setViewport(width, 5);
+    runFrames(30);
+    await slide;
+    expect(position.pixels).toBe(lands * width);
+    expect(controller.page).toBe(lands);
+    expect(crossings).toEqual(crossed);
+  });
+
+  it('a view laid out again at the same width leaves a slide under way to go on', async () => {
+    const { controller, position, runFrames } = attached(5, 400);
+    const slide = controller.nextPage({ duration: 160 });
+    runFrames(3);
+    const under = position.pixels;
+    position.setViewport(400, 5);
+    expect(position.pixels).toBe(under);
+    expect(position.isAnimating).toBe(true);
+    runFrames(20);
+    await slide;
+    expect(controller.page).toBe(1);
+  });
+
   it('a drag stops an animation under way and settles its promise', async () => {
     const { controller, position, runFrames } = attached();
     const done = controller.animateToPage(4, { duration: 300 });

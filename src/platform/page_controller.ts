@@ -67,12 +67,19 @@ export class PagePosition {
     return Math.max(0, this.pageCountValue - 1) * this.widthValue;
   }
 
-  /** The view was laid out (again): keeps the page it shows across a width change. */
+  /**
+   * The view was laid out (again): keeps the page it shows across a width change. A slide under way
+   * was counted in the old width, so it lands at once on the page it was headed for.
+   */
   setViewport(width: number, pageCount: number): void {
-    const page = this.page ?? this.initialPage;
+    if (width === this.widthValue && pageCount === this.pageCountValue) return;
+    const heading = this.isAnimating ? this.restingPage : null;
+    if (heading !== null) this.stop();
+    const page = heading ?? this.page ?? this.initialPage;
     this.widthValue = width;
     this.pageCountValue = pageCount;
-    this.setPixels(Math.round(page) * width, true);
+    // A slide cut short may not have crossed its midpoint yet: the page it lands on is reported.
+    this.setPixels(Math.round(page) * width, heading === null);
   }
 
   /** Moves to a position, clamped to the first and last page (no bounce). */
