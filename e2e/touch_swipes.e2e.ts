@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { counterOf, openTest, settled } from './study';
+import { counterOf, currentPage, openTest, settled } from './study';
 
 /**
  * A one-finger swipe as a phone sends it: touch points through the browser's input, not mouse
@@ -38,6 +38,20 @@ test.describe('a touch swipe', () => {
       await expect(counterOf(page)).toHaveText('1 / 24');
     });
   }
+
+  test('then the keyboard: Enter on Next turns the page, the first time', async ({ page }) => {
+    await openTest(page, 'Practice Test 2', 'Test 2');
+    await swipe(page, { x: WIDTH * 0.8, y: 450 }, { x: WIDTH * 0.2, y: 450 });
+    await expect(counterOf(page)).toHaveText('2 / 24');
+    await settled(page);
+    await currentPage(page).getByRole('button', { name: 'Next', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(counterOf(page)).toHaveText('3 / 24');
+    await settled(page);
+    await currentPage(page).getByRole('button', { name: 'Back', exact: true }).focus();
+    await page.keyboard.press('Space');
+    await expect(counterOf(page)).toHaveText('2 / 24');
+  });
 
   test('from the left edge never leaves a test or the app', async ({ page }) => {
     const start = page.url();

@@ -57,7 +57,8 @@ describe('PageView', () => {
     fireEvent.pointerUp(button(1), { pointerId: 1, pointerType: 'touch' });
     if (moved) await act(() => { controller.jumpToPage(0.6); });
     const at = { 'the region': viewport, 'the next page\'s button': button(2), 'the pressed button': button(1) }[delivered];
-    fireEvent.click(at!);
+    // A tap's click counts one press (a key's counts none).
+    fireEvent.click(at!, { detail: 1 });
     expect(pressed).toEqual(goes);
   });
 
@@ -73,6 +74,23 @@ describe('PageView', () => {
     fireEvent.pointerDown(button(1), { pointerId: 1, pointerType: 'touch' });
     fireEvent.pointerCancel(button(1), { pointerId: 1, pointerType: 'touch' });
     await act(() => { controller.jumpToPage(0.6); });
+    fireEvent.click(button(2), { detail: 1 });
+    expect(pressed).toEqual(['button 2']);
+  });
+
+  // No click follows a swipe or a long press: a key's click after one is the key's own.
+  it.each([
+    { after: 'a swipe', moves: true },
+    { after: 'a long press', moves: false },
+  ])('presses the button a key is on after $after', async ({ moves }) => {
+    const { controller, pressed, button, viewport } = threePages();
+    fireEvent.pointerDown(button(1), { pointerId: 1, pointerType: 'touch', clientX: 300, clientY: 100 });
+    if (moves) {
+      fireEvent.pointerMove(viewport, { pointerId: 1, pointerType: 'touch', clientX: 250, clientY: 100 });
+      fireEvent.pointerMove(viewport, { pointerId: 1, pointerType: 'touch', clientX: 100, clientY: 100 });
+      fireEvent.pointerUp(viewport, { pointerId: 1, pointerType: 'touch', clientX: 100, clientY: 100 });
+    }
+    await act(() => { controller.jumpToPage(1); });
     fireEvent.click(button(2));
     expect(pressed).toEqual(['button 2']);
   });

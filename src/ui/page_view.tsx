@@ -167,6 +167,12 @@ export function PageView({ controller, pageCount, renderPage, onPageChanged, lab
   const onClickCapture = (event: MouseEvent) => {
     const press = pressRef.current;
     pressRef.current = null;
+    // A click of the keyboard (or of assistive technology, or our own below) ends no press or drag:
+    // after a swipe, which no click follows, Enter on Next must still turn the page.
+    if (event.detail === 0) {
+      suppressClickRef.current = false;
+      return;
+    }
     if (suppressClickRef.current) {
       suppressClickRef.current = false;
       event.stopPropagation();
