@@ -725,10 +725,25 @@ describe('what the device had not confirmed when the page went away', () => {
 
   it('a tab that has handed over leaves the journal to the tab now in charge', async () => {
     const storage = new PageStorage();
-    const store = await openPage(new Transactions(), storage);
-    store.stopPersisting();
-    void store.setString('a', '1');
-    store.saveBeforeLeaving();
-    expect(storage.getItem(JOURNAL_KEY)).toBeNull();
+    const device = new Transactions();
+    const old = await openPage(device, storage);
+    void old.setString('a', '1');
+    await tick();
+    old.saveBeforeLeaving();
+    old.stopPersisting();
+    // The new tab starts from what the old one left, then is hidden with its own write under way.
+    const current = await openPage(device, storage);
+    void current.setString('b', '2');
+    await tick();
+    current.saveBeforeLeaving();
+    const kept = storage.getItem(JOURNAL_KEY);
+    expect(journalOf(storage)).toEqual({ a: '1', b: '2' });
+    // The old tab shown again, written to and hidden again touches none of it.
+    old.returned();
+    void old.setString('c', '3');
+    old.saveBeforeLeaving();
+    device.batches[0]!.settle(true);
+    await tick();
+    expect(storage.getItem(JOURNAL_KEY)).toBe(kept);
   });
 });

@@ -253,6 +253,8 @@ export class KeyValueStore {
     this.flush();
     this.persisting = false;
     this.failed.clear();
+    // The journal is the new window's from now on: it has read what this one left there.
+    this.journalKept = false;
   }
 
   get isPersisting(): boolean {
