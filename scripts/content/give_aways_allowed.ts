@@ -116,9 +116,9 @@ export const ALLOWED_GIVE_AWAYS: readonly AllowedGiveAway[] = [
   },
   {
     answered: "Besides English, which language is widely spoken and taught in schools in Wales?",
-    giver: "Is the statement below TRUE or FALSE? Welsh is the only language other than English that is spoken in the UK.",
+    giver: "Is the statement below TRUE or FALSE? Many languages besides English and Welsh are spoken in the UK.",
     place: 'question',
-    reason: "a false statement; the language's name is the nation's",
+    reason: "names Welsh among the UK's languages, not where it is spoken; the language's name is the nation's",
   },
   {
     answered: "Besides English, which TWO languages are spoken by some people in Northern Ireland?",
@@ -404,13 +404,13 @@ export const ALLOWED_GIVE_AWAYS: readonly AllowedGiveAway[] = [
   },
   {
     answered: "Which Scottish town is known around the world as the home of golf?",
-    giver: "Is the statement below TRUE or FALSE? Golf's oldest major championship, The Open, is always held at St Andrews.",
+    giver: "Is the statement below TRUE or FALSE? Golf's oldest major championship, The Open, moves each year between several courses, St Andrews among them.",
     place: 'question',
-    reason: "a false statement; all 415's options are golfing towns",
+    reason: "one of several courses; all 415's options are golfing towns",
   },
   {
     answered: "Which tennis tournament, the oldest in the world, is played on grass courts in south-west London each summer?",
-    giver: "Which Scottish tennis player won the Wimbledon men's singles title in 2013, ending a long wait for a British men's champion?",
+    giver: "Which tennis player won the Wimbledon men's singles title in 2013, ending a long wait for a British men's champion?",
     place: 'question',
     reason: "names Wimbledon as tennis, as all 416's options are",
   },
@@ -593,12 +593,6 @@ export const ALLOWED_GIVE_AWAYS: readonly AllowedGiveAway[] = [
     giver: "What is the Cabinet?",
     place: { option: "The group of senior judges who sit together in the Supreme Court" },
     reason: "a wrong option naming judges, not who sentences",
-  },
-  {
-    answered: "After a defendant has been found guilty in the Crown Court, who decides the sentence?",
-    giver: "If a judge decides that a government department has acted unlawfully, what can happen?",
-    place: 'question',
-    reason: "a judge ruling on a department, not on a sentence",
   },
   {
     answered: "After a defendant has been found guilty in the Crown Court, who decides the sentence?",

@@ -398,7 +398,8 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
   },
   {
     from: "Which 18th-century poet wrote in the Scots language and is known for the song Auld Lang Syne?",
-    to: "Which 18th-century poet wrote in the Scots language?",
+    to: "In 1926, a General Strike brought much of the country to a halt. Which workers was it called to support?",
+    newFact: true,
   },
   {
     from: "Which sea lies between Great Britain and the island of Ireland?",
@@ -511,5 +512,84 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
   {
     from: "Is the statement below TRUE or FALSE? Members of the Scottish Parliament are elected by exactly the same first-past-the-post system used for MPs.",
     to: "Is the statement below TRUE or FALSE? In elections to the Scottish Parliament, each voter has a single vote, as in elections for MPs.",
+  },
+  {
+    from: "After the Black Death, which social class of landowners below the nobility grew in importance?",
+    to: "After the Black Death, which class of landowners grew in wealth and importance?",
+  },
+  {
+    from: "Is the statement below TRUE or FALSE? In the UK, Christmas is celebrated only by practising Christians.",
+    to: "Is the statement below TRUE or FALSE? In the UK, people of other faiths or none celebrate Christmas too, alongside practising Christians.",
+    newFact: true,
+  },
+  {
+    from: "If a judge decides that a government department has acted unlawfully, what can happen?",
+    to: "What can happen when a government department's decision is challenged in court?",
+  },
+  {
+    from: "What are jurors expected to do during a trial?",
+    to: "If you are arrested in the UK, what are you entitled to at the police station?",
+    newFact: true,
+  },
+  {
+    from: "What must learner drivers in England display on the car they are driving?",
+    to: "What must be shown on a car in England when its driver has not yet passed the driving test?",
+  },
+  {
+    from: "Which 18th-century poet wrote in the Scots language?",
+    to: "In 1926, a General Strike brought much of the country to a halt. Which workers was it called to support?",
+    newFact: true,
+  },
+  {
+    from: "Is the statement below TRUE or FALSE? Every member of the Commonwealth was once part of the British Empire.",
+    to: "Is the statement below TRUE or FALSE? A few members of the Commonwealth were never British colonies.",
+    newFact: true,
+  },
+  {
+    from: "Is the statement below TRUE or FALSE? All of the British overseas territories are located in Europe.",
+    to: "Is the statement below TRUE or FALSE? Most British overseas territories are located in Europe.",
+    newFact: true,
+  },
+  {
+    from: "Is the statement below TRUE or FALSE? The first Christian communities in Britain appeared only after the Romans had left.",
+    to: "Is the statement below TRUE or FALSE? The first Christian communities in Britain appeared while the Romans still ruled.",
+    newFact: true,
+  },
+  {
+    from: "Is the statement below TRUE or FALSE? After the Second World War, Britain kept all of its colonies until the end of the 20th century.",
+    to: "Is the statement below TRUE or FALSE? After the Second World War, Britain kept most of its colonies until the end of the 20th century.",
+    newFact: true,
+  },
+  {
+    from: "Is the statement below TRUE or FALSE? Welsh is the only language other than English that is spoken in the UK.",
+    to: "Is the statement below TRUE or FALSE? Many languages besides English and Welsh are spoken in the UK.",
+    newFact: true,
+  },
+  {
+    from: "Is the statement below TRUE or FALSE? Golf's oldest major championship, The Open, is always held at St Andrews.",
+    to: "Is the statement below TRUE or FALSE? Golf's oldest major championship, The Open, moves each year between several courses, St Andrews among them.",
+    newFact: true,
+  },
+  {
+    from: "Is the statement below TRUE or FALSE? After the Great Reform Act, every adult man could vote in parliamentary elections.",
+    to: "Is the statement below TRUE or FALSE? After the Great Reform Act, most working men could vote in parliamentary elections.",
+    newFact: true,
+  },
+  {
+    from: "Is the statement below TRUE or FALSE? Income tax is used only to pay the salaries of Members of Parliament.",
+    to: "Is the statement below TRUE or FALSE? Most of the money raised by income tax pays the salaries of Members of Parliament.",
+    newFact: true,
+  },
+  {
+    from: "Is the statement below TRUE or FALSE? If you are summoned for jury service, you can simply ignore the letter without any consequences.",
+    to: "Is the statement below TRUE or FALSE? If you are summoned for jury service, you need not reply to the letter or attend.",
+  },
+  {
+    from: "Which national park, in the Scottish Highlands, is the largest in the UK?",
+    to: "Which is the largest national park in the UK?",
+  },
+  {
+    from: "Which Scottish tennis player won the Wimbledon men's singles title in 2013, ending a long wait for a British men's champion?",
+    to: "Which tennis player won the Wimbledon men's singles title in 2013, ending a long wait for a British men's champion?",
   },
 ];
