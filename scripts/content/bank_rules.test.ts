@@ -211,6 +211,17 @@ describe('checkRenames', () => {
   ])('%s', (_, renames, expected) => {
     expect(checkRenames(renames, texts)).toEqual(expected);
   });
+
+  const statements = new Set(['Is the statement below TRUE or FALSE? New.']);
+  const allTexts = new Set([...texts, ...statements]);
+  it.each([
+    ['a plain rename to a statement', { from: 'Old.', to: 'Is the statement below TRUE or FALSE? New.' }, ['"Old." is renamed to a True/False statement without saying whether it keeps the fact (newFact)']],
+    ['a rename to a statement that keeps the fact', { from: 'Old.', to: 'Is the statement below TRUE or FALSE? New.', newFact: false }, []],
+    ['a rename to a statement of another fact', { from: 'Old.', to: 'Is the statement below TRUE or FALSE? New.', newFact: true }, []],
+    ['a plain rename to a question with options of its own', { from: 'Old?', to: 'New?' }, []],
+  ])('%s', (_, rename, expected) => {
+    expect(checkRenames([rename], allTexts, statements)).toEqual(expected);
+  });
 });
 
 describe('absolute words in options', () => {

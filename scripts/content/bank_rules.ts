@@ -290,13 +290,23 @@ export function nearDuplicates(items: readonly NamedElement[], threshold = NEAR_
   return found;
 }
 
-/** A renamed text must be gone from the banks, its new text present, and no new text renamed again. */
-export function checkRenames(renames: readonly { from: string; to: string }[], texts: ReadonlySet<string>): string[] {
+/**
+ * A renamed text must be gone from the banks, its new text present, and no new text renamed again. A
+ * rename to a True/False statement (`trueFalse` holds their texts) must say whether it keeps the fact:
+ * a stored "True" or "False" fits any statement, so a changed fact under a plain rename is credited or
+ * marked against what the learner never answered.
+ */
+export function checkRenames(
+  renames: readonly { from: string; to: string; newFact?: boolean }[],
+  texts: ReadonlySet<string>,
+  trueFalse: ReadonlySet<string> = new Set(),
+): string[] {
   const errors: string[] = [];
   const froms = new Set<string>();
-  for (const { from, to } of renames) {
+  for (const { from, to, newFact } of renames) {
     if (texts.has(from)) errors.push(`renamed text "${from}" is still a question in a bank`);
     if (!texts.has(to)) errors.push(`"${from}" is renamed to "${to}", which is no question in either bank`);
+    if (trueFalse.has(to) && newFact === undefined) errors.push(`"${from}" is renamed to a True/False statement without saying whether it keeps the fact (newFact)`);
     if (froms.has(from)) errors.push(`"${from}" is renamed twice`);
     froms.add(from);
   }

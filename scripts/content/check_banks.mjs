@@ -70,8 +70,13 @@ const scan = giveAways.checkGiveAways(named, allowed.ALLOWED_GIVE_AWAYS);
 figures.push(...scan.figures);
 errors.push(...scan.errors);
 const texts = new Set([practice, numberDate].flatMap((bank) => (bank ? bank.questions.map((q) => q.question) : [])));
-errors.push(...check.checkRenames(renamed.RENAMED_QUESTIONS, texts));
-figures.push(`renamed question texts whose stored progress moves at start-up: ${renamed.RENAMED_QUESTIONS.length}`);
+const trueFalse = new Set(
+  [practice, numberDate].flatMap((bank) => (bank ? bank.questions.filter((q) => q.options.join() === 'True,False').map((q) => q.question) : [])),
+);
+errors.push(...check.checkRenames(renamed.RENAMED_QUESTIONS, texts, trueFalse));
+figures.push(
+  `renamed question texts whose stored progress moves at start-up: ${renamed.RENAMED_QUESTIONS.length}, of which ${renamed.RENAMED_QUESTIONS.filter((r) => r.newFact).length} retired (the new text asks another fact)`,
+);
 for (const line of figures) console.log(line);
 
 if (errors.length > 0) {

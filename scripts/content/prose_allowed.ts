@@ -62,6 +62,8 @@ export const PROSE_ALLOWED: ProseAllowed = {
       "Tilbury", "Tippett", "Torvill", "Troon", "Trossachs", "Tyne", "Usk", "Vindolanda", "Wat", "Webber", "Wembley",
       "Westwood", "Wi-Fi", "Wigmore", "Wilding", "Wiltshire", "Windermere", "Windrush", "Wirral", "Wuthering",
       "Wyddfa", "Wye", "Zaha",
+      "Balliol", "Beaton", "Crompton", "Cuillin", "Edgehill", "Flinders", "Fulford", "Gallipoli", "Hawksmoor", "Kinsale",
+      "Northallerton", "Passchendaele", "Pynson", "Wexford", "Worde", "Wynkyn",
       ],
     },
     {

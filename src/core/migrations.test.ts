@@ -95,8 +95,10 @@ describe('upgrading the stored progress on the shipped banks', () => {
     void store().setStringList('starredQuestionList', [OLD_CHARTISTS]);
     migrate();
     expect(testRecords.getSavedQuestionsTest(test).map((q) => q.question)).toEqual([NEW_CHARTISTS, PRINCIPLE]);
-    expect(store().getStringList('starredQuestionList')).toEqual([NEW_CHARTISTS]);
-    // The old right answers are no options of the new question, so none of its right options reads as chosen.
+    // The star and the answer were given to the old question: they stay with its text, which no review shows.
+    expect(store().getStringList('starredQuestionList')).toEqual([OLD_CHARTISTS]);
+    expect(store().getStringList(OLD_CHARTISTS)).toEqual(['Every man should have the right to vote', 'Voting should take place by secret ballot']);
+    // None of the new question's right options reads as chosen.
     const question = banks.getQuestionByTitle(NEW_CHARTISTS);
     const chosen = store().getStringList(NEW_CHARTISTS) ?? [];
     expect(question?.answers.filter((i) => chosen.includes(question.options[i]?.text ?? ''))).toEqual([]);

@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { Question } from './question';
 import { ProgressArchive } from './progress_archive';
+import { kindOf, testKeys } from './store_schema';
 import type { Rename } from './question_renames';
 
 /** What the migrations know of the present: the table of renamed questions and the banks' questions. */
@@ -24,20 +25,24 @@ export const MIGRATIONS: readonly Migration[] = [
   {
     // A renamed question's answer key moves to its new text (unless the new text already has one),
     // and every list of question texts (the schema knows which keys hold one) names the new one
-    // instead, once. The memory of answers renames the questions inside its encoded entries itself,
-    // as it reads them.
+    // instead, once. A retired text (the new one asks another fact) keeps its answer key and its
+    // place in the other lists, as a question gone from the bank does; only a saved test names the
+    // new question in its place, so that it still opens whole, with that question unanswered.
+    // The memory of answers renames the questions inside its encoded entries itself, as it reads them.
     name: 'renamed questions',
     up: (store, { renames }) => {
-      const renamed = new Map(renames.map((r) => [r.from, r.to]));
-      if (renamed.size === 0) return 0;
+      if (renames.length === 0) return 0;
+      const sameFact = new Map(renames.flatMap((r) => (r.newFact ? [] : [[r.from, r.to] as const])));
+      const inPlace = new Map(renames.map((r) => [r.from, r.to]));
       const archive = new ProgressArchive(() => store);
       let written = 0;
       for (const key of archive.keysNaming('key')) {
-        const to = renamed.get(key);
+        const to = sameFact.get(key);
         const texts = listAt(store, key);
         if (to !== undefined && texts && !store.containsKey(to)) written += write(store, to, texts);
       }
       for (const key of archive.keysNaming('entries')) {
+        const renamed = kindOf(key) === testKeys ? inPlace : sameFact;
         const texts = listAt(store, key);
         if (texts?.some((t) => renamed.has(t))) written += write(store, key, [...new Set(texts.map((t) => renamed.get(t) ?? t))]);
       }

@@ -46,7 +46,8 @@ export function hasExamShape(value: unknown): boolean {
 /**
  * The stored exam, or null for a value that does not read: cut short, of the wrong type, a clock
  * that cannot be, a choice its question does not have, or a question the banks no longer hold.
- * A renamed question is found under its new text.
+ * A renamed question is found under its new text; a retired one's place holds the question that
+ * took it, with nothing chosen.
  */
 export function decodeExam(value: unknown, lookup: (text: string) => Question | null): StoredExam | null {
   if (!hasExamShape(value)) return null;
@@ -65,15 +66,19 @@ export function decodeExam(value: unknown, lookup: (text: string) => Question | 
     const match = ENTRY.exec(entry);
     if (!match) return null;
     const text = match[3] ?? '';
-    const question = lookup(questionRenames.newText(text) ?? text);
+    const renamed = questionRenames.newText(text);
+    // A retired question's place goes to the question that took it, unanswered and unflagged.
+    const taker = renamed === undefined ? questionRenames.placeOf(text) : undefined;
+    const retired = taker !== undefined;
+    const question = lookup(renamed ?? taker ?? text);
     if (!question || questions.includes(question)) return null;
-    const indices = match[1] ? match[1].split(',').map(Number) : [];
+    const indices = match[1] && !retired ? match[1].split(',').map(Number) : [];
     const distinct = new Set(indices);
     const fits = indices.every((i) => i < question.optionTexts.length) && distinct.size === indices.length;
     if (!fits || indices.length > question.answers.length) return null;
     questions.push(question);
     chosen.push([...distinct].sort((a, b) => a - b));
-    flagged.push(match[2] === 'f');
+    flagged.push(match[2] === 'f' && !retired);
   }
   return { questions, chosen, flagged, startedAt, deadline, page };
 }

@@ -1,9 +1,11 @@
 /**
  * Question texts changed by a bank update, old text first. Progress stored under an old text is moved to
  * the new one at start-up (see migrations). A text that merged into its twin in the other
- * bank appears here too. Entries stay for good: a device may start an old version's store at any time.
+ * bank appears here too. `newFact` marks a new text that asks another fact, which retires the old one
+ * (see `Rename`); every rename to a True/False statement says which it is, since "True" and "False" fit
+ * any statement. Entries stay for good: a device may start an old version's store at any time.
  */
-export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
+export const RENAMED_QUESTIONS: readonly { from: string; to: string; newFact?: boolean }[] = [
   {
     from: "Who led the Scottish army that defeated the English at the Battle of Bannockburn in 1314?",
     to: "Who led the Scottish army that defeated the English at the Battle of Bannockburn?",
@@ -91,6 +93,7 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
   {
     from: "Is the statement below TRUE or FALSE? St Patrick's Day, 17 March, is a public holiday in Northern Ireland.",
     to: "Is the statement below TRUE or FALSE? St Patrick's Day is a public holiday in Northern Ireland.",
+    newFact: false,
   },
   {
     from: "In which year was the red dragon on a green and white background officially recognised as the flag of Wales?",
@@ -307,6 +310,7 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
   {
     from: "Is the statement below TRUE or FALSE? On polling day for a general election, polling stations stay open until 10pm.",
     to: "Is the statement below TRUE or FALSE? On the day of a general election, voting in person can go on until 10pm.",
+    newFact: false,
   },
   {
     from: "Which three crosses are combined in the Union Flag?",
@@ -315,6 +319,7 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
   {
     from: "Is the statement below TRUE or FALSE? In the referendum of 2014, a majority of voters in Scotland chose to remain part of the UK.",
     to: "Is the statement below TRUE or FALSE? In the referendum on Scottish independence, a majority of voters in Scotland chose to remain part of the UK.",
+    newFact: false,
   },
   {
     from: "Roughly how high is Ben Nevis, the highest mountain in the UK?",
@@ -331,6 +336,7 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
   {
     from: "Is the statement below TRUE or FALSE? Queen Anne was on the throne when England and Scotland were united as Great Britain in 1707.",
     to: "Is the statement below TRUE or FALSE? Queen Anne was on the throne when England and Scotland were united as Great Britain.",
+    newFact: false,
   },
   {
     from: "Which TWO of these were leading thinkers of the Scottish Enlightenment in the 18th century?",
@@ -351,6 +357,7 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
   {
     from: "Is the statement below TRUE or FALSE? In 1918 some women over the age of 30 gained the right to vote in parliamentary elections.",
     to: "Is the statement below TRUE or FALSE? In 1918 some women gained the right to vote in parliamentary elections.",
+    newFact: false,
   },
   {
     from: "What do people traditionally do on Valentine's Day, 14 February?",
@@ -363,6 +370,7 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
   {
     from: "Is the statement below TRUE or FALSE? On Remembrance Day, 11 November, a two-minute silence is held at 11 am.",
     to: "Is the statement below TRUE or FALSE? On Remembrance Day, a silence is held at 11 am.",
+    newFact: false,
   },
   {
     from: "At what time of day on 11 November 1918 did the fighting of the First World War stop?",
@@ -371,10 +379,12 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
   {
     from: "Is the statement below TRUE or FALSE? In Scotland, a criminal trial jury has 12 members, the same as in England.",
     to: "Is the statement below TRUE or FALSE? In Scotland, a criminal trial jury has the same number of members as in England.",
+    newFact: false,
   },
   {
     from: "Is the statement below TRUE or FALSE? The Scottish Parliament that opened in 1999 was the first to sit in Scotland since 1707.",
     to: "Is the statement below TRUE or FALSE? The devolved Scottish Parliament was the first to sit in Scotland since the union with England.",
+    newFact: false,
   },
   {
     from: "Which Prime Minister led the Labour government elected in 1997 that introduced devolution for Scotland and Wales?",
@@ -412,6 +422,7 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
   {
     from: "Is the statement below TRUE or FALSE? In a constitutional monarchy, the elected government makes decisions and the monarch's formal powers are mostly used on ministers' advice.",
     to: "Is the statement below TRUE or FALSE? By convention, the King gives royal assent to every bill Parliament passes, including one he personally disagrees with.",
+    newFact: true,
   },
   {
     from: "Which part of the UK shares a land border with another country?",
@@ -428,6 +439,7 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
   {
     from: "Is the statement below TRUE or FALSE? Tolerance in the UK applies only to followers of the major world religions, not to people who have no religion.",
     to: "Is the statement below TRUE or FALSE? Tolerance means agreeing with the beliefs of people of other faiths, as well as respecting them.",
+    newFact: true,
   },
   {
     from: "Louise Brown, born in Oldham in 1978, was the world's first what?",
@@ -436,6 +448,7 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
   {
     from: "What is 26 December, the day after Christmas Day, called in the UK?",
     to: "Where is the name 'Boxing Day' thought to come from?",
+    newFact: true,
   },
   {
     from: "Which national park in Cumbria contains England's largest natural lake and its highest mountain?",
@@ -448,6 +461,7 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
   {
     from: "Where does the UK Parliament meet?",
     to: "What keeps the UK's climate mild for a country so far north?",
+    newFact: true,
   },
   {
     from: "Which nation of the UK covers the largest area of land?",
@@ -468,14 +482,17 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
   {
     from: "Which TWO of these were demands made by the Chartists?",
     to: "How did the Chartists campaign for their demands?",
+    newFact: true,
   },
   {
     from: "Is the statement below TRUE or FALSE? The Chartists saw all of their demands become law straight away in the 1840s.",
     to: "Is the statement below TRUE or FALSE? The Chartists saw most of their demands become law in the 1840s.",
+    newFact: false,
   },
   {
     from: "When is Mothering Sunday celebrated in the UK?",
     to: "What do children traditionally do on Mothering Sunday?",
+    newFact: true,
   },
   {
     from: "In which building do the House of Commons and the House of Lords meet?",
@@ -583,6 +600,7 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string }[] = [
   {
     from: "Is the statement below TRUE or FALSE? If you are summoned for jury service, you can simply ignore the letter without any consequences.",
     to: "Is the statement below TRUE or FALSE? If you are summoned for jury service, you need not reply to the letter or attend.",
+    newFact: false,
   },
   {
     from: "Which national park, in the Scottish Highlands, is the largest in the UK?",

@@ -165,6 +165,23 @@ const answerKeys: KeyKind = {
 export const falseQuestionKeys = list('wrong answers', FALSE_QUESTION_LIST, 'the wrong answers’ question texts, oldest first');
 export const starredQuestionKeys = list('starred', STARRED_QUESTION_LIST, 'the starred question texts, in the order starred');
 
+/** The saved tests: each a test's question texts, in its order. */
+export const testKeys: KeyKind = {
+  name: 'test',
+  type: 'list of texts',
+  scope: 'progress',
+  meaning: 'the question texts of a test, in its order, under its group title + test name',
+  questionTexts: 'entries',
+  matches: (key) => TEST_KEY.test(key),
+  unusable: (key, value) => {
+    const test = catalogueTestName(key);
+    if (test === null) return `The test entry "${clip(key)}" belongs to no test of Civora.`;
+    const length = (value as readonly string[]).length;
+    if (length === 0) return `${test} lists no questions.`;
+    return length > TEST_LENGTH ? `${test} lists ${length.toLocaleString('en-GB')} questions, and a test has ${TEST_LENGTH}.` : null;
+  },
+};
+
 /** Every kind of key, in the order they are tried: a key is of the first kind that matches it. */
 export const KEY_KINDS: readonly KeyKind[] = [
   {
@@ -244,21 +261,7 @@ export const KEY_KINDS: readonly KeyKind[] = [
     ...exactly(MOCK_EXAM_RECENT),
   },
   ...[ANSWER_MEMORY, WAITING_ANSWERS, SCORE_HISTORY].map(unreadableCopies),
-  {
-    name: 'test',
-    type: 'list of texts',
-    scope: 'progress',
-    meaning: 'the question texts of a test, in its order, under its group title + test name',
-    questionTexts: 'entries',
-    matches: (key) => TEST_KEY.test(key),
-    unusable: (key, value) => {
-      const test = catalogueTestName(key);
-      if (test === null) return `The test entry "${clip(key)}" belongs to no test of Civora.`;
-      const length = (value as readonly string[]).length;
-      if (length === 0) return `${test} lists no questions.`;
-      return length > TEST_LENGTH ? `${test} lists ${length.toLocaleString('en-GB')} questions, and a test has ${TEST_LENGTH}.` : null;
-    },
-  },
+  testKeys,
   answerKeys,
 ];
 
