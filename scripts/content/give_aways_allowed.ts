@@ -343,12 +343,6 @@ export const ALLOWED_GIVE_AWAYS: readonly AllowedGiveAway[] = [
     reason: "a figure for the event cannot be asked without naming it; kept, the two teach one fact",
   },
   {
-    answered: "What change was made to Britain's money in the 20th century?",
-    giver: "The UK changed to a decimal currency, with 100 pence in the pound, in which year?",
-    place: 'question',
-    reason: "the year of the change cannot be asked without naming it; 341 no longer dates it",
-  },
-  {
     answered: "Which saint is the patron saint of Scotland?",
     giver: "What was the Declaration of Arbroath of 1320?",
     place: { option: "A charter founding Scotland's first university at St Andrews" },

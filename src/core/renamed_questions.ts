@@ -413,7 +413,8 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string; newFact?: b
   },
   {
     from: "Which sea lies between Great Britain and the island of Ireland?",
-    to: "Which sea lies between Great Britain and the large island to its west?",
+    to: "What is the name of the arrangement that lets people travel between the UK and the Republic of Ireland without passport controls?",
+    newFact: true,
   },
   {
     from: "What must candidates bring with them to the Civora test centre?",
@@ -609,5 +610,27 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string; newFact?: b
   {
     from: "Which Scottish tennis player won the Wimbledon men's singles title in 2013, ending a long wait for a British men's champion?",
     to: "Which tennis player won the Wimbledon men's singles title in 2013, ending a long wait for a British men's champion?",
+  },
+  {
+    from: "The UK changed to a decimal currency, with 100 pence in the pound, in which year?",
+    to: "The UK changed to a decimal currency in which year?",
+  },
+  {
+    from: "The Battle of Bosworth Field, which ended the Wars of the Roses, was fought in which year?",
+    to: "The Battle of Bosworth Field was fought in which year?",
+  },
+  {
+    from: "Which sea lies between Great Britain and the large island to its west?",
+    to: "What is the name of the arrangement that lets people travel between the UK and the Republic of Ireland without passport controls?",
+    newFact: true,
+  },
+  {
+    from: "Which traditional puppet show, often seen at the seaside, features a quarrelsome husband and wife?",
+    to: "Which traditional puppet show, with a crocodile, a policeman and a string of sausages, is often seen at the seaside?",
+  },
+  {
+    from: "Is the statement below TRUE or FALSE? Great Britain and the United Kingdom mean exactly the same thing.",
+    to: "Is the statement below TRUE or FALSE? Great Britain includes Northern Ireland.",
+    newFact: true,
   },
 ];
