@@ -115,12 +115,6 @@ export const ALLOWED_GIVE_AWAYS: readonly AllowedGiveAway[] = [
     reason: "the language's name is the nation's; the wrong options are other Celtic and British languages",
   },
   {
-    answered: "Besides English, which language is widely spoken and taught in schools in Wales?",
-    giver: "Is the statement below TRUE or FALSE? Many languages besides English and Welsh are spoken in the UK.",
-    place: 'question',
-    reason: "names Welsh among the UK's languages, not where it is spoken; the language's name is the nation's",
-  },
-  {
     answered: "Besides English, which TWO languages are spoken by some people in Northern Ireland?",
     giver: "What did supporters of Irish Home Rule in the 19th century want?",
     place: { option: "The Irish language to replace English in Irish schools" },
@@ -395,12 +389,6 @@ export const ALLOWED_GIVE_AWAYS: readonly AllowedGiveAway[] = [
     giver: "Diwali is usually celebrated over how many days?",
     place: 'question',
     reason: "names Diwali, not who celebrates it",
-  },
-  {
-    answered: "Which Scottish town is known around the world as the home of golf?",
-    giver: "Is the statement below TRUE or FALSE? Golf's oldest major championship, The Open, moves each year between several courses, St Andrews among them.",
-    place: 'question',
-    reason: "one of several courses; all 415's options are golfing towns",
   },
   {
     answered: "Which tennis tournament, the oldest in the world, is played on grass courts in south-west London each summer?",

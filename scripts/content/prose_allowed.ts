@@ -64,7 +64,7 @@ export const PROSE_ALLOWED: ProseAllowed = {
       "Wyddfa", "Wye", "Zaha",
       "Balliol", "Beaton", "Crompton", "Cuillin", "Edgehill", "Flinders", "Fulford", "Gallipoli", "Hawksmoor", "Kinsale",
       "Northallerton", "Passchendaele", "Pynson", "Wexford", "Worde", "Wynkyn", "Minch", "Norn", "Roehampton", "Loamshire",
-      "Cranford", "Pinky", "Gower", "Palladian", "Schengen",
+      "Cranford", "Pinky", "Gower", "Palladian", "Schengen", "Stoneleigh",
       ],
     },
     {

@@ -580,12 +580,12 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string; newFact?: b
   },
   {
     from: "Is the statement below TRUE or FALSE? Welsh is the only language other than English that is spoken in the UK.",
-    to: "Is the statement below TRUE or FALSE? Many languages besides English and Welsh are spoken in the UK.",
+    to: "Is the statement below TRUE or FALSE? Many languages besides English are spoken in the UK.",
     newFact: true,
   },
   {
     from: "Is the statement below TRUE or FALSE? Golf's oldest major championship, The Open, is always held at St Andrews.",
-    to: "Is the statement below TRUE or FALSE? Golf's oldest major championship, The Open, moves each year between several courses, St Andrews among them.",
+    to: "Is the statement below TRUE or FALSE? Golf's oldest major championship, The Open, moves between courses in Scotland, England and Northern Ireland.",
     newFact: true,
   },
   {
@@ -595,13 +595,13 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string; newFact?: b
   },
   {
     from: "Is the statement below TRUE or FALSE? Income tax is used only to pay the salaries of Members of Parliament.",
-    to: "Is the statement below TRUE or FALSE? Most of the money raised by income tax pays the salaries of Members of Parliament.",
+    to: "Is the statement below TRUE or FALSE? Income tax and National Insurance are collected by local councils, not by a government department.",
     newFact: true,
   },
   {
     from: "Is the statement below TRUE or FALSE? If you are summoned for jury service, you can simply ignore the letter without any consequences.",
-    to: "Is the statement below TRUE or FALSE? If you are summoned for jury service, you need not reply to the letter or attend.",
-    newFact: false,
+    to: "Is the statement below TRUE or FALSE? If you are summoned for jury service and ignore the letter, you can be fined.",
+    newFact: true,
   },
   {
     from: "Which national park, in the Scottish Highlands, is the largest in the UK?",
