@@ -50,7 +50,7 @@ describe('upgrading the stored progress on the shipped banks', () => {
     expect(store().getStringList('Where did Allied forces land on D-Day?')).toEqual(['Normandy']);
     expect(store().getStringList('The Battle of Bannockburn, a Scottish victory over the English, was fought in which year?')).toEqual(['1314']);
     // The merged twin has other wrong options: the stale one becomes one of its own, so it still reads as wrong.
-    expect(store().getStringList(ST_GEORGE)).toEqual(['17 March', '23 April']);
+    expect(store().getStringList(ST_GEORGE)).toEqual(['25 April', '23 April']);
     expect(store().getStringList('falseQuestionList')).toEqual([ST_GEORGE, PRINCIPLE]);
     expect(store().getStringList('starredQuestionList')).toEqual(['Which English king won the Battle of Agincourt against the French?']);
     expect(store().getString('resultTestPractice')).toBe('75.00');
