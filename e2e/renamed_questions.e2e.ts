@@ -35,3 +35,36 @@ test('a store written with old question texts keeps its saved test, stars and wr
   expect(stored.starredQuestionList).toEqual([NEW_AGINCOURT]);
   expect(stored.falseQuestionList).toEqual([NEW_D_DAY]);
 });
+
+// A True/False statement renamed by a bank update to state another fact: "True" fits both texts.
+const OLD_MONARCHY =
+  "Is the statement below TRUE or FALSE? In a constitutional monarchy, the elected government makes decisions and the monarch's formal powers are mostly used on ministers' advice.";
+const NEW_MONARCHY =
+  'Is the statement below TRUE or FALSE? By convention, the King gives royal assent to every bill Parliament passes, including one he personally disagrees with.';
+
+test('a saved test holding a statement that now states another fact opens whole, with the new statement unanswered and unstarred', async ({ page, request }) => {
+  const others = (await bank(request, 'practice_questions')).map((q) => q.question).filter((t) => t !== NEW_MONARCHY).slice(0, 23);
+  await seedStore(page, {
+    'Practice Test 1Test 1': [OLD_MONARCHY, ...others],
+    [OLD_MONARCHY]: ['True'],
+    ...Object.fromEntries(others.map((t) => [t, []])),
+    starredQuestionList: [OLD_MONARCHY],
+    flashStarredQuestionList: [],
+  });
+  await openApp(page);
+
+  await openTest(page, 'Practice Test 1', 'Test 1');
+  expect(await currentQuestionText(page)).toBe(NEW_MONARCHY);
+  const card = currentPage(page);
+  await expect(card.locator('.option-tile')).toHaveCount(2);
+  await expect(card.locator('.option-tile[aria-pressed="true"]')).toHaveCount(0);
+  await expect(card.locator('.card-action[aria-pressed="true"]')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('retired-statement.png') });
+
+  const stored = await storedValues(page);
+  expect(stored['Practice Test 1Test 1']).toEqual([NEW_MONARCHY, ...others]);
+  // What the learner gave the old statement stays with its text, which no review shows.
+  expect(stored[OLD_MONARCHY]).toEqual(['True']);
+  expect(stored[NEW_MONARCHY]).toEqual([]);
+  expect(stored.starredQuestionList).toEqual([OLD_MONARCHY]);
+});

@@ -27,7 +27,8 @@ export const MIGRATIONS: readonly Migration[] = [
     // and every list of question texts (the schema knows which keys hold one) names the new one
     // instead, once. A retired text (the new one asks another fact) keeps its answer key and its
     // place in the other lists, as a question gone from the bank does; only a saved test names the
-    // new question in its place, so that it still opens whole, with that question unanswered.
+    // new question in its place, and the new text gets an empty answer key, since a saved test opens
+    // only when each of its questions has one: it opens whole, with that question unanswered.
     // The memory of answers renames the questions inside its encoded entries itself, as it reads them.
     name: 'renamed questions',
     up: (store, { renames }) => {
@@ -37,9 +38,9 @@ export const MIGRATIONS: readonly Migration[] = [
       const archive = new ProgressArchive(() => store);
       let written = 0;
       for (const key of archive.keysNaming('key')) {
-        const to = sameFact.get(key);
+        const to = inPlace.get(key);
         const texts = listAt(store, key);
-        if (to !== undefined && texts && !store.containsKey(to)) written += write(store, to, texts);
+        if (to !== undefined && texts && !store.containsKey(to)) written += write(store, to, sameFact.has(key) ? texts : []);
       }
       for (const key of archive.keysNaming('entries')) {
         const renamed = kindOf(key) === testKeys ? inPlace : sameFact;

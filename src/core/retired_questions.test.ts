@@ -51,14 +51,15 @@ const PLACES: Place[] = [
     stored: (old) => ({ [old]: ['True'] }),
     read: (r) => Promise.resolve(appStore.store.getStringList(r.to)),
     kept: () => ['True'],
-    retired: () => null,
+    retired: () => [],
   },
   {
-    name: "a saved test's questions",
-    stored: (old) => ({ [TEST]: [old, PRINCIPLE] }),
-    read: () => Promise.resolve(testRecords.getSavedQuestionsTest(TEST).map((q) => q.question)),
-    kept: (r) => [r.to, PRINCIPLE],
-    retired: (r) => [r.to, PRINCIPLE],
+    // The test screen opens a saved test only when each of its questions has an answer key.
+    name: "a saved test's questions, each with its answer key",
+    stored: (old) => ({ [TEST]: [old, PRINCIPLE], [old]: ['True'], [PRINCIPLE]: [] }),
+    read: () => Promise.resolve(testRecords.getSavedQuestionsTest(TEST).map((q) => [q.question, appStore.store.getStringList(q.question)])),
+    kept: (r) => [[r.to, ['True']], [PRINCIPLE, []]],
+    retired: (r) => [[r.to, []], [PRINCIPLE, []]],
   },
   {
     name: 'the wrong answers',
@@ -161,7 +162,8 @@ describe('a renamed question whose new text asks another fact', () => {
   it('leaves what was stored under the old text as it was, and finds nothing to do when run again', async () => {
     const stored = { [RETIRED.from]: ['True'], [STARRED_QUESTION_LIST]: [RETIRED.from], [TEST]: [RETIRED.from, PRINCIPLE] };
     await setUpDomain({ practice: bankFile('practice_questions.json'), numberDate: bankFile('numbers_and_dates.json'), stored });
-    expect(migrate()).toBe(1);
+    // The saved test names the new text, which gets an empty answer key: two writes.
+    expect(migrate()).toBe(2);
     expect(appStore.store.getStringList(RETIRED.from)).toEqual(['True']);
     expect(appStore.store.getStringList(STARRED_QUESTION_LIST)).toEqual([RETIRED.from]);
     expect(migrate()).toBe(0);
