@@ -64,7 +64,7 @@ export const PROSE_ALLOWED: ProseAllowed = {
       "Wyddfa", "Wye", "Zaha",
       "Balliol", "Beaton", "Crompton", "Cuillin", "Edgehill", "Flinders", "Fulford", "Gallipoli", "Hawksmoor", "Kinsale",
       "Northallerton", "Passchendaele", "Pynson", "Wexford", "Worde", "Wynkyn", "Minch", "Norn", "Roehampton", "Loamshire",
-      "Cranford", "Pinky", "Gower", "Palladian", "Schengen", "Stoneleigh",
+      "Cranford", "Pinky", "Gower", "Palladian", "Schengen", "Uffington", "DVLA",
       ],
     },
     {
@@ -74,7 +74,7 @@ export const PROSE_ALLOWED: ProseAllowed = {
       "Crossbenchers", "Cymru", "Ddraig", "Deco", "Dulce", "Dáil", "Eid", "El", "Eryri", "Goch", "Habeas", "Hansard",
       "Hashanah", "Helly", "Hogmanay", "Holi", "Holyrood", "Justiciary", "Khalsa", "Kippur", "Laverbread", "Magna", "Maundy",
       "Môn", "Nouveau", "Principia", "Qur'an", "Rosh", "Senedd", "Shrove", "Simnel", "Stormont", "Syne", "Tynwald",
-      "Vaisakhi", "Ynys", "Yom", "bara", "brith", "skink",
+      "Vaisakhi", "Ynys", "Yom", "Mawlid", "Ashura", "cawl",
       ],
     },
     {

@@ -413,7 +413,7 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string; newFact?: b
   },
   {
     from: "Which sea lies between Great Britain and the island of Ireland?",
-    to: "What is the name of the arrangement that lets people travel between the UK and the Republic of Ireland without passport controls?",
+    to: "What is the name of the arrangement under which people can cross between the UK and the Republic of Ireland without passport controls?",
     newFact: true,
   },
   {
@@ -580,7 +580,7 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string; newFact?: b
   },
   {
     from: "Is the statement below TRUE or FALSE? Welsh is the only language other than English that is spoken in the UK.",
-    to: "Is the statement below TRUE or FALSE? Many languages besides English are spoken in the UK.",
+    to: "Is the statement below TRUE or FALSE? Scots and Scottish Gaelic are the same language.",
     newFact: true,
   },
   {
@@ -600,7 +600,7 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string; newFact?: b
   },
   {
     from: "Is the statement below TRUE or FALSE? If you are summoned for jury service, you can simply ignore the letter without any consequences.",
-    to: "Is the statement below TRUE or FALSE? If you are summoned for jury service and ignore the letter, you can be fined.",
+    to: "Is the statement below TRUE or FALSE? If you are summoned for jury service, you must reply to the letter even if you want to be excused.",
     newFact: true,
   },
   {
@@ -621,7 +621,7 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string; newFact?: b
   },
   {
     from: "Which sea lies between Great Britain and the large island to its west?",
-    to: "What is the name of the arrangement that lets people travel between the UK and the Republic of Ireland without passport controls?",
+    to: "What is the name of the arrangement under which people can cross between the UK and the Republic of Ireland without passport controls?",
     newFact: true,
   },
   {
@@ -632,5 +632,9 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string; newFact?: b
     from: "Is the statement below TRUE or FALSE? Great Britain and the United Kingdom mean exactly the same thing.",
     to: "Is the statement below TRUE or FALSE? Great Britain includes Northern Ireland.",
     newFact: true,
+  },
+  {
+    from: "Which famous flower show is held each May in the grounds of the Royal Hospital in London?",
+    to: "Which famous flower show is held each May in London?",
   },
 ];
