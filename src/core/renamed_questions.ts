@@ -514,22 +514,27 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string; newFact?: b
   {
     from: "Is the statement below TRUE or FALSE? Because they enforce the law, police officers are above the law and cannot be prosecuted.",
     to: "Is the statement below TRUE or FALSE? A police officer who breaks the law is disciplined by the force rather than prosecuted in court.",
+    newFact: false,
   },
   {
     from: "Is the statement below TRUE or FALSE? The Hundred Years War between England and France lasted exactly one hundred years.",
     to: "Is the statement below TRUE or FALSE? The Hundred Years War between England and France lasted for less than a hundred years.",
+    newFact: true,
   },
   {
     from: "Is the statement below TRUE or FALSE? During the Second World War, the government moved children from the countryside into the big cities for safety.",
     to: "Is the statement below TRUE or FALSE? During the Second World War, most children evacuated from the big cities were sent overseas.",
+    newFact: true,
   },
   {
     from: "Is the statement below TRUE or FALSE? It is legal to hold and use a mobile phone while driving as long as you drive slowly.",
     to: "Is the statement below TRUE or FALSE? Holding and using a mobile phone while driving is allowed when you are stopped in traffic.",
+    newFact: true,
   },
   {
     from: "Is the statement below TRUE or FALSE? Members of the Scottish Parliament are elected by exactly the same first-past-the-post system used for MPs.",
     to: "Is the statement below TRUE or FALSE? In elections to the Scottish Parliament, each voter has a single vote, as in elections for MPs.",
+    newFact: true,
   },
   {
     from: "After the Black Death, which social class of landowners below the nobility grew in importance?",
