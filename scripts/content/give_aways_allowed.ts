@@ -7,24 +7,6 @@ import type { AllowedGiveAway } from './give_aways.ts';
  */
 export const ALLOWED_GIVE_AWAYS: readonly AllowedGiveAway[] = [
   {
-    answered: "Which fundamental principle is most closely linked to people choosing their representatives in free and fair elections?",
-    giver: "Which description best fits the UK's system of government?",
-    place: { option: "A parliamentary democracy with elected representatives" },
-    reason: "526's right option; stored answers pin its text, and the principle is named by the word itself",
-  },
-  {
-    answered: "Which TWO things must most adults applying for settlement or citizenship be able to show?",
-    giver: "Why are applicants for citizenship expected to have a good understanding of life in the UK?",
-    place: 'question',
-    reason: "the knowledge requirement is the premise of the whole test the learner studies for",
-  },
-  {
-    answered: "Which TWO of these take place at a citizenship ceremony?",
-    giver: "When does a successful applicant actually become a British citizen?",
-    place: { option: "At the citizenship ceremony, after making the oath or affirmation and the pledge" },
-    reason: "48's right option; stored answers pin its text",
-  },
-  {
     answered: "Which language skills does the approved English test for citizenship assess?",
     giver: "Which TWO of these can normally be used to meet the English-language requirement for citizenship?",
     place: { option: "An approved English speaking and listening test" },

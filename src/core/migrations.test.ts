@@ -104,6 +104,32 @@ describe('upgrading the stored progress on the shipped banks', () => {
     expect(question?.answers.filter((i) => chosen.includes(question.options[i]?.text ?? ''))).toEqual([]);
   });
 
+  // Values and duties items that now ask their fact in another form: the old right answers are no right options of the new one.
+  it.each([
+    ['Which of these is NOT one of the fundamental principles of British life?', ['Absolute rule by the monarch']],
+    ['According to the shared values of the UK, what place do extremism and intolerance have in British society?', ['They have no place in British society']],
+    ['Which of these is an example of treating others with fairness?', ['Giving everyone the same chance to be heard']],
+    ['Which of these is a good way of looking after the area where you live?', ['Joining a local clean-up of a park']],
+    ['A shop refuses to serve a customer because of the colour of their skin. Which freedom is being denied?', ['Freedom from unfair discrimination']],
+    ['Which TWO of these take place at a citizenship ceremony?', ['Making an oath or affirmation of allegiance', 'Making the citizenship pledge']],
+    ['A new family moves in next door. What is a good way to be a good neighbour?', ['Introduce yourself and offer to help them settle in']],
+    ['Which of these shows consideration for your neighbours?', ['Keeping noise down, especially late at night']],
+    ['Which of these is a responsibility rather than a freedom?', ['Treating others with fairness']],
+    ['Who might choose to make the affirmation rather than swear the oath at a citizenship ceremony?', ['Someone who would rather not make a religious promise']],
+    ['Which fundamental principle is most closely linked to people choosing their representatives in free and fair elections?', ['Democracy']],
+    ['Applicants for naturalisation must show that they are of good character. Which of these could count against them?', ['A recent serious criminal conviction']],
+    ['Is the statement below TRUE or FALSE? Getting to know your neighbours can make it easier to become part of your local community.', ['True']],
+  ])('restores a saved test holding "%s" under its new form, crediting none of its old answers', (old, chosen) => {
+    const test = 'Practice Test 4Test 1';
+    void store().setStringList(test, [PRINCIPLE, old]);
+    void store().setStringList(old, chosen);
+    migrate();
+    const [, renamed] = testRecords.getSavedQuestionsTest(test);
+    expect(renamed?.question).not.toBe(old);
+    const kept = store().getStringList(renamed?.question ?? '') ?? [];
+    expect(renamed?.answers.filter((i) => kept.includes(renamed.options[i]?.text ?? ''))).toEqual([]);
+  });
+
   it('changes nothing when run again, and never overwrites progress stored under a new text', () => {
     void store().setStringList(ST_GEORGE, ['23 April']);
     expect(migrate()).toBeGreaterThan(0);

@@ -642,4 +642,80 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string; newFact?: b
     from: "Which famous flower show is held each May in the grounds of the Royal Hospital in London?",
     to: "Which famous flower show is held each May in London?",
   },
+  {
+    from: "Which of these is NOT one of the fundamental principles of British life?",
+    to: "Which of these is NOT among the fundamental principles of British life?",
+  },
+  {
+    from: "According to the shared values of the UK, what place do extremism and intolerance have in British society?",
+    to: "Is the statement below TRUE or FALSE? Under the UK's shared values, people should keep strong political or religious views to themselves.",
+  },
+  {
+    from: "One responsibility expected of new residents concerns their own household. What is it?",
+    to: "Which of these is on the list of responsibilities for people who settle in the UK?",
+  },
+  {
+    from: "Which of these is an example of treating others with fairness?",
+    to: "Which of these is one of the responsibilities expected of residents, rather than a fundamental principle or a freedom?",
+  },
+  {
+    from: "Which of these is a good way of looking after the area where you live?",
+    to: "Nadia puts her rubbish out properly and recycles what she can. Which of these does she best show?",
+  },
+  {
+    from: "Is the statement below TRUE or FALSE? Special arrangements can be made for someone who wishes to take the Civora test in Welsh or Scottish Gaelic.",
+    to: "Is the statement below TRUE or FALSE? Special arrangements can be made for someone who wishes to take the Civora test, the test on life in the UK, in Welsh or Scottish Gaelic.",
+  },
+  {
+    from: "A new family moves in next door. What is a good way to be a good neighbour?",
+    to: "Is the statement below TRUE or FALSE? When a new family moves in next door, it is best to leave them alone until they have settled in.",
+  },
+  {
+    from: "Which of these shows consideration for your neighbours?",
+    to: "Good neighbours in the UK keep noise down. When does this matter most?",
+  },
+  {
+    from: "Which of these is an example of the kind of extremism that has no place in British society?",
+    to: "Which of these can be a crime in the UK?",
+  },
+  {
+    from: "A shop refuses to serve a customer because of the colour of their skin. Which freedom is being denied?",
+    to: "In the UK, people are protected from unfair discrimination because of their race, colour, religion or sex. Which of these is also protected?",
+  },
+  {
+    from: "Why are applicants for citizenship expected to have a good understanding of life in the UK?",
+    to: "Why does the UK ask people who settle here to learn about its values, history and traditions?",
+  },
+  {
+    from: "Which TWO of these take place at a citizenship ceremony?",
+    to: "Which of these do new citizens receive at their citizenship ceremony?",
+  },
+  {
+    from: "Is the statement below TRUE or FALSE? Getting to know your neighbours can make it easier to become part of your local community.",
+    to: "Everyone living in the UK should register with which of these, near their home?",
+  },
+  {
+    from: "Which TWO of these are examples of being a good neighbour?",
+    to: "Which TWO of these are expected of good neighbours in the UK?",
+  },
+  {
+    from: "Which of these is a responsibility rather than a freedom?",
+    to: "Which of these is a freedom the UK offers, rather than a responsibility?",
+  },
+  {
+    from: "Applicants for naturalisation must show that they are of good character. Which of these could count against them?",
+    to: "Is the statement below TRUE or FALSE? The good character requirement for naturalisation looks at whether the applicant pays the taxes they owe.",
+  },
+  {
+    from: "Amira volunteers at a food bank and helps to run a youth football club. Which fundamental principle of British life does this best show?",
+    to: "Amira volunteers at a food bank and helps to run a youth football club. Which of these does she best show?",
+  },
+  {
+    from: "Which fundamental principle is most closely linked to people choosing their representatives in free and fair elections?",
+    to: "In the UK's democracy, how can citizens remove a government they no longer support?",
+  },
+  {
+    from: "Who might choose to make the affirmation rather than swear the oath at a citizenship ceremony?",
+    to: "Why might someone make the affirmation rather than swear the oath at a citizenship ceremony?",
+  },
 ];
