@@ -104,7 +104,7 @@ describe('upgrading the stored progress on the shipped banks', () => {
     expect(question?.answers.filter((i) => chosen.includes(question.options[i]?.text ?? ''))).toEqual([]);
   });
 
-  // Values and duties items that now ask their fact in another form: the old right answers are no right options of the new one.
+  // Values and duties items retired for another form of their fact: the saved test opens whole, none of the old answers credited.
   it.each([
     ['Which of these is NOT one of the fundamental principles of British life?', ['Absolute rule by the monarch']],
     ['According to the shared values of the UK, what place do extremism and intolerance have in British society?', ['They have no place in British society']],
@@ -119,7 +119,7 @@ describe('upgrading the stored progress on the shipped banks', () => {
     ['Which fundamental principle is most closely linked to people choosing their representatives in free and fair elections?', ['Democracy']],
     ['Applicants for naturalisation must show that they are of good character. Which of these could count against them?', ['A recent serious criminal conviction']],
     ['Is the statement below TRUE or FALSE? Getting to know your neighbours can make it easier to become part of your local community.', ['True']],
-  ])('restores a saved test holding "%s" under its new form, crediting none of its old answers', (old, chosen) => {
+  ])('restores a saved test holding "%s" with its new form in its place, crediting none of its old answers', (old, chosen) => {
     const test = 'Practice Test 4Test 1';
     void store().setStringList(test, [PRINCIPLE, old]);
     void store().setStringList(old, chosen);

@@ -645,10 +645,12 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string; newFact?: b
   {
     from: "Which of these is NOT one of the fundamental principles of British life?",
     to: "Which of these is NOT among the fundamental principles of British life?",
+    newFact: true,
   },
   {
     from: "According to the shared values of the UK, what place do extremism and intolerance have in British society?",
     to: "Is the statement below TRUE or FALSE? Under the UK's shared values, people should keep strong political or religious views to themselves.",
+    newFact: true,
   },
   {
     from: "One responsibility expected of new residents concerns their own household. What is it?",
@@ -657,22 +659,27 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string; newFact?: b
   {
     from: "Which of these is an example of treating others with fairness?",
     to: "Which of these is one of the responsibilities expected of residents, rather than a fundamental principle or a freedom?",
+    newFact: true,
   },
   {
     from: "Which of these is a good way of looking after the area where you live?",
     to: "Nadia puts her rubbish out properly and recycles what she can. Which of these does she best show?",
+    newFact: true,
   },
   {
     from: "Is the statement below TRUE or FALSE? Special arrangements can be made for someone who wishes to take the Civora test in Welsh or Scottish Gaelic.",
     to: "Is the statement below TRUE or FALSE? Special arrangements can be made for someone who wishes to take the Civora test, the test on life in the UK, in Welsh or Scottish Gaelic.",
+    newFact: false,
   },
   {
     from: "A new family moves in next door. What is a good way to be a good neighbour?",
     to: "Is the statement below TRUE or FALSE? When a new family moves in next door, it is best to leave them alone until they have settled in.",
+    newFact: true,
   },
   {
     from: "Which of these shows consideration for your neighbours?",
     to: "Good neighbours in the UK keep noise down. When does this matter most?",
+    newFact: true,
   },
   {
     from: "Which of these is an example of the kind of extremism that has no place in British society?",
@@ -681,6 +688,7 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string; newFact?: b
   {
     from: "A shop refuses to serve a customer because of the colour of their skin. Which freedom is being denied?",
     to: "In the UK, people are protected from unfair discrimination because of their race, colour, religion or sex. Which of these is also protected?",
+    newFact: true,
   },
   {
     from: "Why are applicants for citizenship expected to have a good understanding of life in the UK?",
@@ -689,10 +697,12 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string; newFact?: b
   {
     from: "Which TWO of these take place at a citizenship ceremony?",
     to: "Which of these do new citizens receive at their citizenship ceremony?",
+    newFact: true,
   },
   {
     from: "Is the statement below TRUE or FALSE? Getting to know your neighbours can make it easier to become part of your local community.",
     to: "Everyone living in the UK should register with which of these, near their home?",
+    newFact: true,
   },
   {
     from: "Which TWO of these are examples of being a good neighbour?",
@@ -701,10 +711,12 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string; newFact?: b
   {
     from: "Which of these is a responsibility rather than a freedom?",
     to: "Which of these is a freedom the UK offers, rather than a responsibility?",
+    newFact: true,
   },
   {
     from: "Applicants for naturalisation must show that they are of good character. Which of these could count against them?",
     to: "Is the statement below TRUE or FALSE? The good character requirement for naturalisation looks at whether the applicant pays the taxes they owe.",
+    newFact: true,
   },
   {
     from: "Amira volunteers at a food bank and helps to run a youth football club. Which fundamental principle of British life does this best show?",
@@ -713,9 +725,11 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string; newFact?: b
   {
     from: "Which fundamental principle is most closely linked to people choosing their representatives in free and fair elections?",
     to: "In the UK's democracy, how can citizens remove a government they no longer support?",
+    newFact: true,
   },
   {
     from: "Who might choose to make the affirmation rather than swear the oath at a citizenship ceremony?",
     to: "Why might someone make the affirmation rather than swear the oath at a citizenship ceremony?",
+    newFact: true,
   },
 ];
