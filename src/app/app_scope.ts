@@ -64,7 +64,7 @@ export class AppScope {
     await Promise.all([banks.getData(), renames]);
     await yieldToMain();
     log(`we have ${banks.practiceQuestions.length} + ${banks.numberDateQuestions.length} questions`);
-    upgradeStoredProgress(store, { renames: await renames, questions: [...banks.numberDateQuestions, ...banks.practiceQuestions] });
+    upgradeStoredProgress(store, { renames: await renames, questionsWithText: (text) => banks.questionsWithText(text) });
     const starred = starredQuestions.getSavedQuestions();
     await wrongAnswers.getSavedQuestions();
     await starred;

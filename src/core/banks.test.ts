@@ -31,6 +31,18 @@ describe('Banks.getData', () => {
     expect(banks.getQuestionByTitle('Kept?')).toBe(banks.numberDateQuestions[0]);
   });
 
+  it.each([
+    { name: 'once in each bank', practice: ['Other?', 'Both?'], numberDate: ['Both?'], found: [['numberDate', 0], ['practice', 1]] },
+    { name: 'twice in the practice bank', practice: ['Both?', 'Other?', 'Both?'], numberDate: ['Date?'], found: [['practice', 0], ['practice', 2]] },
+    { name: 'in no bank', practice: ['Other?'], numberDate: ['Date?'], found: [] },
+  ] as const)('every question of a text $name, the numbers-and-dates bank first, each in file order', async ({ practice, numberDate, found }) => {
+    await setUpDomain({ practice: practice.map((question) => element({ question })), numberDate: numberDate.map((question) => element({ question })) });
+    const expected = found.map(([bank, i]) => (bank === 'practice' ? banks.practiceQuestions : banks.numberDateQuestions)[i]);
+    const got = banks.questionsWithText('Both?');
+    expect(got).toHaveLength(expected.length);
+    got.forEach((question, i) => { expect(question).toBe(expected[i]); });
+  });
+
   it('accepts an empty bank', async () => {
     await setUpDomain({ practice: [], numberDate: [] });
     expect(banks.practiceQuestions).toEqual([]);

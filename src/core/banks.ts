@@ -12,7 +12,7 @@ export class Banks {
   numberDateQuestions: Question[] = [];
   // First match per text in each bank; built on the first lookup after a bank is replaced, so
   // start-up does not wait for it.
-  private index: { numberDate: Map<string, Question>; practice: Map<string, Question> } | null = null;
+  private index: { numberDate: TextIndex; practice: TextIndex } | null = null;
   private pending: BankTexts | null = null;
   readAsset: AssetReader = loadAssetString;
 
@@ -37,16 +37,22 @@ export class Banks {
   /** The first question with exactly this text, numbers-and-dates bank first. */
   getQuestionByTitle(text: string): Question | null {
     const { numberDate, practice } = this.textIndex();
-    return numberDate.get(text) ?? practice.get(text) ?? null;
+    return numberDate.first.get(text) ?? practice.first.get(text) ?? null;
+  }
+
+  /** Every question with exactly this text: the numbers-and-dates bank's first, each bank in file order. */
+  questionsWithText(text: string): Question[] {
+    const { numberDate, practice } = this.textIndex();
+    return [...withText(this.numberDateQuestions, numberDate, text), ...withText(this.practiceQuestions, practice, text)];
   }
 
   /** The first question with exactly this text, practice bank first. */
   getPracticeQuestionFirst(text: string): Question | null {
     const { numberDate, practice } = this.textIndex();
-    return practice.get(text) ?? numberDate.get(text) ?? null;
+    return practice.first.get(text) ?? numberDate.first.get(text) ?? null;
   }
 
-  private textIndex(): { numberDate: Map<string, Question>; practice: Map<string, Question> } {
+  private textIndex(): { numberDate: TextIndex; practice: TextIndex } {
     return (this.index ??= { numberDate: firstByText(this.numberDateQuestions), practice: firstByText(this.practiceQuestions) });
   }
 
@@ -62,11 +68,27 @@ export class Banks {
   }
 }
 
-/** The first question of the bank for each text. */
-function firstByText(bank: readonly Question[]): Map<string, Question> {
-  const index = new Map<string, Question>();
-  for (const question of bank) if (!index.has(question.question)) index.set(question.question, question);
-  return index;
+/** The first question of the bank for each text, and whether two share one. */
+function firstByText(bank: readonly Question[]): TextIndex {
+  const first = new Map<string, Question>();
+  let repeats = false;
+  for (const question of bank) {
+    if (first.has(question.question)) repeats = true;
+    else first.set(question.question, question);
+  }
+  return { first, repeats };
+}
+
+interface TextIndex {
+  first: Map<string, Question>;
+  repeats: boolean;
+}
+
+/** The bank's questions with this text, in file order: found in the index unless two share a text. */
+function withText(bank: readonly Question[], { first, repeats }: TextIndex, text: string): Question[] {
+  const found = first.get(text);
+  if (!found) return [];
+  return repeats ? bank.filter((question) => question.question === text) : [found];
 }
 
 /** Decodes one bank file; the whole file fails on any element that breaks the format. */

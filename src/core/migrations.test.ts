@@ -9,8 +9,8 @@ import { appStore } from './app_store';
 
 const store = () => appStore.store;
 const bankFile = (name: string): unknown[] => JSON.parse(readFileSync(`public/json/${name}`, 'utf8')) as unknown[];
-const allQuestions = () => [...banks.numberDateQuestions, ...banks.practiceQuestions];
-const migrate = () => upgradeStoredProgress(store(), { renames: RENAMED_QUESTIONS, questions: allQuestions() });
+const inBanks = (text: string) => banks.questionsWithText(text);
+const migrate = () => upgradeStoredProgress(store(), { renames: RENAMED_QUESTIONS, questionsWithText: inBanks });
 
 // Texts as an earlier version of the banks had them.
 const OLD_BANNOCKBURN_YEAR = 'Robert the Bruce defeated the English army at the Battle of Bannockburn in which year?';
@@ -153,7 +153,7 @@ describe('which keys follow a rename', () => {
     ['flaggedQuestionList'],
   ])('the list %s names the new text in the old one\'s place', async (key) => {
     await setUpDomain({ practice: [], numberDate: [], stored: { [key]: [OLD_AGINCOURT_KING, KEPT] } });
-    upgradeStoredProgress(store(), { renames: RENAMED_QUESTIONS, questions: [] });
+    upgradeStoredProgress(store(), { renames: RENAMED_QUESTIONS, questionsWithText: () => [] });
     expect(store().getStringList(key)).toEqual([NEW_AGINCOURT_KING, KEPT]);
   });
 
@@ -166,7 +166,7 @@ describe('which keys follow a rename', () => {
       [`corrupt:2026-12-01T10:00:00.000Z:${OLD_AGINCOURT_KING}`]: '["Henry V"',
     };
     await setUpDomain({ practice: [], numberDate: [], stored });
-    expect(upgradeStoredProgress(store(), { renames: RENAMED_QUESTIONS, questions: [] })).toBe(0);
+    expect(upgradeStoredProgress(store(), { renames: RENAMED_QUESTIONS, questionsWithText: () => [] })).toBe(0);
     expect(store().snapshot()).toEqual(Object.entries(stored));
   });
 });
@@ -180,8 +180,22 @@ describe('repairing chosen options', () => {
     ['a stale choice without any right option, as after a right option was reworded', ['Right', 'B', 'C', 'D'], [0], ['Old right'], ['Old right']],
   ])('%s', async (_, options, answers, stored, expected) => {
     await setUpDomain({ practice: [element({ question: 'Q?', options, answers })], numberDate: [], stored: { 'Q?': stored } });
-    upgradeStoredProgress(store(), { renames: [], questions: allQuestions() });
+    upgradeStoredProgress(store(), { renames: [], questionsWithText: inBanks });
     expect(store().getStringList('Q?')).toEqual(expected);
+  });
+});
+
+describe('repairing chosen options under a text that both banks hold', () => {
+  it('repairs them against each question of that text in turn, the numbers-and-dates one first, and nothing else', async () => {
+    await setUpDomain({
+      numberDate: [element({ question: 'Both?', options: ['Right', 'B', 'C', 'D'], answers: [0] })],
+      practice: [element({ question: 'Other?' }), element({ question: 'Both?', options: ['X', 'Right', 'Y', 'Z'], answers: [1] })],
+      stored: { 'Both?': ['Old wrong', 'Right'], 'Gone?': ['Old wrong'], starredQuestionList: ['Both?'] },
+    });
+    expect(upgradeStoredProgress(store(), { renames: [], questionsWithText: inBanks })).toBe(2);
+    expect(store().getStringList('Both?')).toEqual(['X', 'Right']);
+    expect(store().getStringList('Gone?')).toEqual(['Old wrong']);
+    expect(store().getStringList('starredQuestionList')).toEqual(['Both?']);
   });
 });
 
@@ -202,8 +216,8 @@ describe('the sequence of migrations', () => {
       },
     });
     const steps = [step('first', 'A', 'B'), step('second', 'B', 'C')];
-    expect(upgradeStoredProgress(store(), { renames: [], questions: [] }, steps)).toBe(2);
+    expect(upgradeStoredProgress(store(), { renames: [], questionsWithText: () => [] }, steps)).toBe(2);
     expect(store().getStringList('Q?')).toEqual(['C']);
-    expect(upgradeStoredProgress(store(), { renames: [], questions: [] }, steps)).toBe(0);
+    expect(upgradeStoredProgress(store(), { renames: [], questionsWithText: () => [] }, steps)).toBe(0);
   });
 });

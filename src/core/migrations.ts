@@ -7,7 +7,8 @@ import type { Rename } from './question_renames';
 /** What the migrations know of the present: the table of renamed questions and the banks' questions. */
 export interface MigrationContext {
   readonly renames: readonly Rename[];
-  readonly questions: readonly Question[];
+  /** Every bank question with this text, the numbers-and-dates bank's first, each bank in file order. */
+  readonly questionsWithText: (text: string) => readonly Question[];
 }
 
 /**
@@ -56,12 +57,15 @@ export const MIGRATIONS: readonly Migration[] = [
     // restored test then still shows that question answered wrongly. Only an answer that still holds
     // a right option is repaired; without one, the right option's text itself changed and no guess is made.
     name: 'rewritten wrong options',
-    up: (store, { questions }) => {
+    up: (store, { questionsWithText }) => {
       let written = 0;
-      for (const question of questions) {
-        const chosen = listAt(store, question.question);
-        const repaired = chosen && repairChoices(question, chosen);
-        if (repaired) written += write(store, question.question, repaired);
+      // From the keys stored, not from every question of the banks: a learner keeps far fewer.
+      for (const key of store.getKeys()) {
+        for (const question of questionsWithText(key)) {
+          const chosen = listAt(store, question.question);
+          const repaired = chosen && repairChoices(question, chosen);
+          if (repaired) written += write(store, question.question, repaired);
+        }
       }
       return written;
     },

@@ -139,7 +139,7 @@ export class BackupViewModel extends ChangeNotifier {
     }
     log(`restore: ${progress.entries.size} entries from ${progress.exportedAt.toISOString()}`);
     await yieldToMain();
-    upgradeStoredProgress(this.deps.store(), { renames, questions: [...banks.numberDateQuestions, ...banks.practiceQuestions] });
+    upgradeStoredProgress(this.deps.store(), { renames, questionsWithText: (text) => banks.questionsWithText(text) });
     await yieldToMain();
     starredQuestions.replace([]);
     starredQuestions.replaceFlash([]);
