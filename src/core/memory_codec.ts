@@ -115,6 +115,22 @@ export function decodeEntry(encoded: string): MemoryEntry | null {
  * memory is checked at start-up for the cost of reading it once.
  */
 export function textStartOfEntry(encoded: string): number {
+  const written = WRITTEN.exec(encoded);
+  if (written) {
+    const [prefix, right = '', answered = ''] = written;
+    return Number.parseInt(right, 36) <= Number.parseInt(answered, 36) && prefix.length < encoded.length ? prefix.length : -1;
+  }
+  return textStartOfOtherEntry(encoded);
+}
+
+/**
+ * The fields as the codec writes them, each short enough to be a finite number whatever its
+ * digits, the right answers and the answers caught: an entry of this shape is readable exactly
+ * when it has no more right answers than answers and a text. Any other shape is read field by field.
+ */
+const WRITTEN = /^[0-9a-z]{1,10}\|(?:[0-9a-z]{1,10})?\|-?\d{1,9}(?:\.\d{1,9})?\|-?\d{1,9}(?:\.\d{1,9})?\|[0-3]\|[0-9a-z]{1,10}\|[0-9a-z]{1,10}\|([0-9a-z]{1,10})\|([0-9a-z]{1,10})\|[01]\|(?:[01][0-9a-z]{6})*\|/;
+
+function textStartOfOtherEntry(encoded: string): number {
   const length = encoded.length;
   let field = 0;
   let start = 0;
