@@ -32,7 +32,7 @@ const PRINCIPLE = 'Which of these is one of the fundamental principles of Britis
 const TEST = 'Practice Test 1Test 1';
 const T0 = Date.UTC(2026, 11, 20, 9, 30);
 const migrate = () =>
-  upgradeStoredProgress(appStore.store, { renames: RENAMED_QUESTIONS, questions: [...banks.numberDateQuestions, ...banks.practiceQuestions] });
+  upgradeStoredProgress(appStore.store, { renames: RENAMED_QUESTIONS, questionsWithText: (text) => banks.questionsWithText(text) });
 
 interface Place {
   name: string;
