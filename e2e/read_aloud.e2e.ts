@@ -83,7 +83,9 @@ test('"Read aloud" on a page opened at a question\'s passage starts at that pass
   await openTest(page, 'Practice Test 1', 'Test 1');
   const text = await currentQuestionText(page);
   const shown = questions.find((x) => x.question === text)!;
-  await currentPage(page).locator('.option-tile').nth(shown.answers.includes(0) ? 1 : 0).tap();
+  // A wrong option settles the question; for one that asks for two, the second option may be right too.
+  const wrong = shown.options.findIndex((_, i) => !shown.answers.includes(i));
+  await currentPage(page).locator('.option-tile').nth(wrong).tap();
   await currentPage(page).getByRole('button', { name: /^Read more in the handbook: / }).tap();
   const passage = page.frameLocator('iframe.detail__frame').locator(`[id="${shown.anchor ?? ''}"]`);
   await expect(passage).toBeVisible();
