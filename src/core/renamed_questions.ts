@@ -732,4 +732,8 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string; newFact?: b
     to: "Why might someone make the affirmation rather than swear the oath at a citizenship ceremony?",
     newFact: true,
   },
+  {
+    from: "How do self-employed people usually pay their income tax?",
+    to: "How do sole traders, such as a freelance plumber, usually pay their income tax?",
+  },
 ];
