@@ -734,6 +734,6 @@ export const RENAMED_QUESTIONS: readonly { from: string; to: string; newFact?: b
   },
   {
     from: "How do self-employed people usually pay their income tax?",
-    to: "How do sole traders, such as a freelance plumber, usually pay their income tax?",
+    to: "How do sole traders, such as a freelance web designer, usually pay their income tax?",
   },
 ];
