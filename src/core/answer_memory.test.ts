@@ -63,8 +63,7 @@ describe('the scheduler, through a fake clock', () => {
     answerMemory.record('Practice 1?', true, T0);
     const due = answerMemory.entryOf('Practice 1?')!.due;
     expect(due).toBeGreaterThan(toMinutes(T0));
-    expect(answerMemory.dueCount(due - 1)).toBe(0);
-    expect(answerMemory.dueCount(due)).toBe(1);
+    expect(answerMemory.dueMarks(due - 1)).toEqual([]);
     expect(answerMemory.dueMarks(due).map((e) => e.text)).toEqual(['Practice 1?']);
   });
 

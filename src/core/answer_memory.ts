@@ -95,14 +95,6 @@ export class AnswerMemory extends ChangeNotifier {
     return encoded === undefined ? null : decodeEntry(encoded);
   }
 
-  /** How many questions are due by `cutoffMinutes`; reads only the fixed-width due prefix of each entry. */
-  dueCount(cutoffMinutes: number): number {
-    const cutoff = dueCutoff(cutoffMinutes);
-    let count = 0;
-    for (const text of this.unchecked()) if (isDueEncoded(text, cutoff)) count++;
-    return count;
-  }
-
   /** The entries due by `cutoffMinutes`, as much of each as the daily review orders them by. */
   dueMarks(cutoffMinutes: number): DueMark[] {
     const cutoff = dueCutoff(cutoffMinutes);
@@ -166,7 +158,7 @@ export class AnswerMemory extends ChangeNotifier {
     void appStore.prefs?.setStringList(WAITING_ANSWERS, answers.map(encodeWaiting));
   }
 
-  /** The stored list as it is, read once per opened store: enough for counting what is due. */
+  /** The stored list as it is, read once per opened store, before any entry is checked. */
   private unchecked(): readonly string[] {
     const store = appStore.prefs;
     if (!store) return [];
