@@ -154,7 +154,9 @@ test('a mock exam goes on in the tab that took over: the old one stops its clock
   await openApp(page);
   await startMock(page);
   const q = await shownQuestion(page, questions);
-  const [first = 0, second = 1] = wrongOptions(q);
+  // Two different options: a True/False item has one wrong option only, so the second may be the right one.
+  const [first = 0] = wrongOptions(q);
+  const second = [...wrongOptions(q), ...q.answers].find((i) => i !== first) ?? 1;
   await tapOptions(page, [first]);
 
   const other = await secondTab(page, log);
